@@ -1,0 +1,63 @@
+/** Layering of the app: see README "Layers". */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'core-not-to-pages',
+      comment:
+        'core/ and provider/ are shared by every screen family and run none of their code (the shapes of the answers they keep are fine)',
+      severity: 'error',
+      from: { path: '^src/(core|provider)/' },
+      to: { path: '^src/pages/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'views-not-to-services',
+      comment: 'a view talks to its view model; only view models own services',
+      severity: 'error',
+      from: { path: '^src/pages/[^/]+/view/' },
+      to: { path: '^src/pages/[^/]+/service/' },
+    },
+    {
+      name: 'services-only-api-and-models',
+      comment: 'a service builds a body, calls Api.request and parses with a model',
+      severity: 'error',
+      from: { path: '^src/pages/[^/]+/service/' },
+      to: {
+        path: '^src/',
+        pathNot: [
+          '^src/core/utils/(service|static_values|device_info)/',
+          '^src/core/utils/firebase/fcm_token',
+          '^src/core/models/',
+          '^src/pages/[^/]+/model/',
+        ],
+      },
+    },
+    {
+      name: 'no-dev-deps-in-app',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '\\.test\\.tsx?$|/__tests__/|^src/test_utils/' },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
+    {
+      name: 'not-to-unresolvable',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist|dev-backend|e2e)' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.json'],
+      conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
+    },
+  },
+};

@@ -1,0 +1,47 @@
+import sharp from 'sharp';
+
+export type PictureType = { ext: string; mime: string };
+
+const byFormat: Record<string, PictureType> = {
+  jpeg: { ext: 'jpg', mime: 'image/jpeg' },
+  png: { ext: 'png', mime: 'image/png' },
+  webp: { ext: 'webp', mime: 'image/webp' },
+  // libvips reports AVIF and HEIC alike as "heif"; the compression tells them apart.
+  'heif:av1': { ext: 'avif', mime: 'image/avif' },
+  'heif:hevc': { ext: 'heic', mime: 'image/heic' },
+};
+
+export const mimeByExt: Record<string, string> = Object.fromEntries(
+  Object.values(byFormat).map((t) => [t.ext, t.mime]),
+);
+
+export type PictureInfo = PictureType & { width: number; height: number };
+
+/** Reads the picture's header; null when the bytes are not a picture of an accepted format. */
+export async function readPictureInfo(bytes: Buffer): Promise<PictureInfo | null> {
+  if (bytes.length === 0) return null;
+  let meta: sharp.Metadata;
+  try {
+    meta = await sharp(bytes).metadata();
+  } catch {
+    return null;
+  }
+  const key = meta.format === 'heif' ? `heif:${meta.compression}` : String(meta.format);
+  const type = byFormat[key];
+  if (!type || !meta.width || !meta.height) return null;
+  // EXIF orientations 5 to 8 turn the picture a quarter: the shown sides are swapped.
+  const turned = (meta.orientation ?? 1) >= 5;
+  return {
+    ...type,
+    width: turned ? meta.height : meta.width,
+    height: turned ? meta.width : meta.height,
+  };
+}
+
+const base64Shape = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** Strict RFC 4648 standard-alphabet decoding; Buffer.from alone skips stray characters. */
+export function decodeBase64(text: string): Buffer | null {
+  if (text.length % 4 !== 0 || !base64Shape.test(text)) return null;
+  return Buffer.from(text, 'base64');
+}

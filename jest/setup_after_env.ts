@@ -1,0 +1,18 @@
+import { resetStateForTest } from '../src/test_utils/reset_state';
+
+declare global {
+  var __nodeFetch: {
+    fetch: typeof fetch;
+    Headers: typeof Headers;
+    Request: typeof Request;
+    Response: typeof Response;
+    TextDecoder: typeof TextDecoder;
+    TextEncoder: typeof TextEncoder;
+  };
+}
+
+Object.assign(globalThis, globalThis.__nodeFetch);
+
+beforeEach(() => {
+  resetStateForTest();
+});

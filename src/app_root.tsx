@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { I18nextProvider } from 'react-i18next';
+
+import { CustomColorsLigth } from './core/extensions/custom_colors_ligth';
+import { i18next } from './core/localization/i18n';
+import { debugLog } from './core/log/debug_log';
+import { main } from './main';
+import { MyApp } from './my_app';
+import { StoresProvider } from './provider/stores_context';
+
+type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; detail: string };
+
+/** Texts here are literal: this screen shows when localisation itself could not start. */
+function StartFailedView({ detail, onRetry }: { detail: string; onRetry: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.title} accessibilityRole="header">
+        Zelo Avatar could not start
+      </Text>
+      <Text style={styles.body}>{detail}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onRetry}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Runs the start-up order, then holds the stores above the whole screen tree. */
+export function AppRoot() {
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+
+  const run = useCallback(() => {
+    main().then(
+      () => setPhase({ kind: 'ready' }),
+      (error: unknown) => {
+        debugLog('Start-up failed ', error);
+        const detail =
+          error instanceof Error && error.name === 'SettingsError' ? error.message : '';
+        setPhase({
+          kind: 'failed',
+          detail: detail || 'Something went wrong while getting ready. Please try again.',
+        });
+      },
+    );
+  }, []);
+
+  useEffect(run, [run]);
+
+  const retry = () => {
+    setPhase({ kind: 'starting' });
+    run();
+  };
+
+  if (phase.kind === 'starting') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (phase.kind === 'failed') return <StartFailedView detail={phase.detail} onRetry={retry} />;
+  return (
+    <StoresProvider>
+      <I18nextProvider i18n={i18next}>
+        <MyApp />
+      </I18nextProvider>
+    </StoresProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: CustomColorsLigth.surface1,
+  },
+  title: {
+    color: CustomColorsLigth.onSurface1,
+    fontSize: 22,
+    marginBottom: 12,
+    textAlign: 'center',
+  },
+  body: {
+    color: CustomColorsLigth.onSurfaceVariant1,
+    fontSize: 15,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  button: {
+    backgroundColor: CustomColorsLigth.primary1,
+    borderRadius: 24,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+  },
+  buttonText: { color: CustomColorsLigth.onPrimary1, fontSize: 16, fontWeight: '600' },
+});

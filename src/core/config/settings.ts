@@ -1,0 +1,70 @@
+import { z } from 'zod';
+
+/** Hosts that may be spoken to over plain http: loopback, and the Android emulator's host. */
+const PLAIN_HTTP_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
+
+const apiBaseUrl = z
+  .string({ error: 'EXPO_PUBLIC_API_BASE_URL is not set' })
+  .url({ error: 'EXPO_PUBLIC_API_BASE_URL is not a URL' })
+  .refine((value) => value.endsWith('/'), 'EXPO_PUBLIC_API_BASE_URL must end with "/"')
+  .refine((value) => {
+    const url = new URL(value);
+    return (
+      url.protocol === 'https:' || (url.protocol === 'http:' && PLAIN_HTTP_HOSTS.has(url.hostname))
+    );
+  }, 'EXPO_PUBLIC_API_BASE_URL must be https (plain http only on a loopback or emulator-host address)');
+
+const adjustToken = (name: string, length: number) =>
+  z
+    .string()
+    .regex(
+      new RegExp(`^[a-z0-9]{${length}}$`),
+      `${name} must be ${length} lower-case letters or digits`,
+    )
+    .optional();
+
+const settingsSchema = z.object({
+  apiBaseUrl,
+  adjustAppTokenIos: adjustToken('EXPO_PUBLIC_ADJUST_APP_TOKEN_IOS', 12),
+  adjustAppTokenAndroid: adjustToken('EXPO_PUBLIC_ADJUST_APP_TOKEN_ANDROID', 12),
+  adjustEventTokenIos: adjustToken('EXPO_PUBLIC_ADJUST_EVENT_TOKEN_IOS', 6),
+  adjustEventTokenAndroid: adjustToken('EXPO_PUBLIC_ADJUST_EVENT_TOKEN_ANDROID', 6),
+});
+
+export type Settings = z.infer<typeof settingsSchema>;
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+/** The build's own values: Metro writes each EXPO_PUBLIC_ variable in at build time. */
+function buildValues(): Record<keyof Settings, string | undefined> {
+  const blank = (value: string | undefined) => (value ? value : undefined);
+  return {
+    apiBaseUrl: blank(process.env.EXPO_PUBLIC_API_BASE_URL),
+    adjustAppTokenIos: blank(process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN_IOS),
+    adjustAppTokenAndroid: blank(process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN_ANDROID),
+    adjustEventTokenIos: blank(process.env.EXPO_PUBLIC_ADJUST_EVENT_TOKEN_IOS),
+    adjustEventTokenAndroid: blank(process.env.EXPO_PUBLIC_ADJUST_EVENT_TOKEN_ANDROID),
+  };
+}
+
+export function parseSettings(values: Record<string, string | undefined>): Settings {
+  const result = settingsSchema.safeParse(values);
+  if (!result.success) {
+    throw new SettingsError(result.error.issues.map((issue) => issue.message).join('\n'));
+  }
+  return result.data;
+}
+
+let current: Settings | undefined;
+
+/** Checked once; a bad value stops the start with a message naming the setting. */
+export function settings(): Settings {
+  current ??= parseSettings(buildValues());
+  return current;
+}
+
+export function setSettingsForTest(values: Partial<Settings>): void {
+  current = { ...parseSettings({ apiBaseUrl: 'http://127.0.0.1/api/' }), ...values };
+}

@@ -1,0 +1,35 @@
+import { ZodError } from 'zod';
+
+import { ApiAnswerError, ApiStatusError } from '../utils/service/api';
+
+export type FailureKind = 'offline' | 'service' | 'unreadable' | 'unknown';
+
+/** What kind of failure the user is looking at, so every screen words it the same way. */
+export function failureKind(error: unknown): FailureKind {
+  if (error instanceof ApiStatusError) return 'service';
+  if (
+    error instanceof ApiAnswerError ||
+    error instanceof SyntaxError ||
+    error instanceof ZodError
+  ) {
+    return 'unreadable';
+  }
+  // fetch rejects with a TypeError when no answer arrived at all.
+  if (error instanceof TypeError && /network|fetch|load failed/i.test(error.message)) {
+    return 'offline';
+  }
+  if (error instanceof TypeError) return 'unreadable';
+  return 'unknown';
+}
+
+const KEYS: Record<FailureKind, string> = {
+  offline: 'error_offline',
+  service: 'error_service',
+  unreadable: 'error_unreadable',
+  unknown: 'error_unknown',
+};
+
+/** The translation key of the message for this failure. */
+export function userMessageKey(error: unknown): string {
+  return KEYS[failureKind(error)];
+}

@@ -1,0 +1,80 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type Waiter = { resolve: () => void; seen: boolean };
+const waiters = new Map<string, Waiter>();
+let opened = 0;
+
+type ParamsOf<N extends RouteName> = RootStackParamList[N];
+type Args<N extends RouteName> = ParamsOf<N> extends undefined ? [] : [params: ParamsOf<N>];
+
+function routeKeys(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): Set<string> {
+  return new Set((state?.routes ?? []).map((route) => route.key ?? ''));
+}
+
+/** Settles the promise of every opened route that has left the stack; the container calls it. */
+export function onNavigationStateChange(): void {
+  const present = routeKeys(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
+  for (const [key, waiter] of waiters) {
+    if (present.has(key)) {
+      waiter.seen = true;
+    } else if (waiter.seen) {
+      waiters.delete(key);
+      waiter.resolve();
+    }
+  }
+}
+
+function open<N extends RouteName>(
+  name: N,
+  params: ParamsOf<N> | undefined,
+  move: (route: { key: string; name: N; params: ParamsOf<N> | undefined }) => void,
+): Promise<void> {
+  if (!navigationRef.isReady()) return Promise.reject(new Error('The screen stack is not ready'));
+  const route = { key: `${name}-${++opened}`, name, params };
+  return new Promise<void>((resolve) => {
+    waiters.set(route.key, { resolve, seen: false });
+    move(route);
+    onNavigationStateChange();
+  });
+}
+
+/** Opens a screen on top; settles when that screen is removed again. */
+export function push<N extends RouteName>(name: N, ...args: Args<N>): Promise<void> {
+  return open(name, args[0], (route) => navigationRef.dispatch(CommonActions.navigate(route)));
+}
+
+/** The new screen takes the current one's place; settles when it is removed. */
+export function replace<N extends RouteName>(name: N, ...args: Args<N>): Promise<void> {
+  return open(name, args[0], (route) => {
+    const below = (navigationRef.getRootState()?.routes ?? [])
+      .slice(0, -1)
+      .map(({ key, name: belowName, params }) => ({ key, name: belowName, params }));
+    navigationRef.dispatch(CommonActions.reset({ index: below.length, routes: [...below, route] }));
+  });
+}
+
+/** The new screen becomes the only one; settles when it is removed. */
+export function replaceAll<N extends RouteName>(name: N, ...args: Args<N>): Promise<void> {
+  return open(name, args[0], (route) =>
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] })),
+  );
+}
+
+export function pop(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export function resetNavigationForTest(): void {
+  waiters.clear();
+}

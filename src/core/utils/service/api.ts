@@ -1,0 +1,69 @@
+import { settings } from '../../config/settings';
+import { debugLog } from '../../log/debug_log';
+import { DeviceInfoStatic } from '../device_info/device_info_static';
+import { RateUsUtils } from '../rate_us/rate_us_utils';
+import { decodeBody } from './decode_body';
+
+export type JsonObject = Record<string, unknown>;
+
+export class ApiStatusError extends Error {
+  override name = 'ApiStatusError';
+  constructor(readonly status: number) {
+    super('Failed to load post');
+  }
+}
+
+export class ApiAnswerError extends Error {
+  override name = 'ApiAnswerError';
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The command's members in their own order, with `deviceId` in place or appended last. */
+export function buildBody(data: string | undefined): string {
+  const deviceId = DeviceInfoStatic.deviceInfo.deviceId;
+  if (data === undefined) return JSON.stringify({ deviceId });
+  const body: unknown = JSON.parse(data);
+  if (!isObject(body)) throw new TypeError('Request data must be a JSON object');
+  body.deviceId = deviceId;
+  return JSON.stringify(body);
+}
+
+/** The request line without the push token's value. */
+function loggedBody(body: string): string {
+  return body.includes('"fcmToken"')
+    ? JSON.stringify({ ...(JSON.parse(body) as JsonObject), fcmToken: undefined })
+    : body;
+}
+
+export class Api {
+  /** Posts one command; the answer must be status 200 and a JSON object. */
+  static async request(command: string, options: { data?: string } = {}): Promise<JsonObject> {
+    const url = settings().apiBaseUrl + command;
+    const body = buildBody(options.data);
+    debugLog('API Request URL ' + command + ' DATA ' + loggedBody(body));
+
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'text/plain; charset=utf-8' },
+      body,
+    });
+    if (response.status !== 200) throw new ApiStatusError(response.status);
+
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const text = decodeBody(bytes, response.headers.get('content-type'));
+    debugLog('API Response URL ' + command + ' DATA ' + text);
+
+    const answer: unknown = JSON.parse(text);
+    if (!isObject(answer)) throw new ApiAnswerError('The answer is not a JSON object');
+
+    const rateUs = answer.rateUs;
+    if (rateUs !== undefined && rateUs !== null) {
+      if (typeof rateUs !== 'boolean') throw new TypeError('rateUs must be a boolean');
+      if (rateUs) await RateUsUtils.rateUs();
+    }
+    return answer;
+  }
+}

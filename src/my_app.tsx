@@ -1,0 +1,61 @@
+import { NavigationContainer, DarkTheme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MAX_APP_WIDTH } from './core/extensions/context_extension';
+import { CustomColorsLigth } from './core/extensions/custom_colors_ligth';
+import { appTheme } from './core/extensions/theme';
+import { navigationRef, onNavigationStateChange } from './core/navigation/navigation';
+import { DialogHost } from './core/utils/alert/dialog_host';
+import { SnackBarHost } from './core/utils/snack_bar/snack_bar';
+import { AppNavigator } from './navigation/app_navigator';
+
+export const APP_TITLE = 'Zelo Avatar';
+
+const navigationTheme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: CustomColorsLigth.surface1 },
+};
+
+/** The application shell: theme, the one screen stack with the start screen first, dialogs. */
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme.paper}>
+          <View style={styles.page}>
+            <View style={styles.column}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                onStateChange={onNavigationStateChange}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+              <DialogHost />
+              <SnackBarHost />
+            </View>
+          </View>
+          <StatusBar style="light" />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#0B0D0C', alignItems: 'center' },
+  // A phone-wide column in the middle of a desktop browser window.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? MAX_APP_WIDTH : undefined,
+    backgroundColor: CustomColorsLigth.surface1,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,3 @@
+export type OptionModel = {
+  title: string;
+};

@@ -1,0 +1,19 @@
+import { createStore } from 'zustand/vanilla';
+
+export const TEXT_TO_IMAGE_TAB = 0;
+export const PACKAGES_TAB = 1;
+
+export type BottomNavigationProviderState = {
+  selectedIndex: number;
+  /** Notifies also for the tab already selected: a tap on it builds its screen anew. */
+  setSelectedIndex(index: number): void;
+};
+
+export function createBottomNavigationProvider() {
+  return createStore<BottomNavigationProviderState>()((set) => ({
+    selectedIndex: PACKAGES_TAB,
+    setSelectedIndex: (selectedIndex) => set({ selectedIndex }),
+  }));
+}
+
+export type BottomNavigationProvider = ReturnType<typeof createBottomNavigationProvider>;

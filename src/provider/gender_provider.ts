@@ -1,0 +1,16 @@
+import { createStore } from 'zustand/vanilla';
+
+/** "0" or "1" once chosen; empty until then. */
+export type GenderProviderState = {
+  selectedOption: string;
+  setSelectedOption(option: string): void;
+};
+
+export function createGenderProvider() {
+  return createStore<GenderProviderState>()((set) => ({
+    selectedOption: '',
+    setSelectedOption: (selectedOption) => set({ selectedOption }),
+  }));
+}
+
+export type GenderProvider = ReturnType<typeof createGenderProvider>;

@@ -1,0 +1,20 @@
+import { createStore } from 'zustand/vanilla';
+
+import { withoutFirst } from './gallery_provider';
+
+/** The device file paths ticked in the open album, in ticking order. */
+export type ImportedGalleryProviderState = {
+  selectedItems: string[];
+  addSelectedItem(path: string): void;
+  removeSelectedItem(path: string): void;
+};
+
+export function createImportedGalleryProvider() {
+  return createStore<ImportedGalleryProviderState>()((set, get) => ({
+    selectedItems: [],
+    addSelectedItem: (path) => set({ selectedItems: [...get().selectedItems, path] }),
+    removeSelectedItem: (path) => set({ selectedItems: withoutFirst(get().selectedItems, path) }),
+  }));
+}
+
+export type ImportedGalleryProvider = ReturnType<typeof createImportedGalleryProvider>;

@@ -1,0 +1,16 @@
+import { resetNavigationForTest } from '../core/navigation/navigation';
+import { resetDialogsForTest } from '../core/utils/alert/dialog_host_store';
+import { resetDeviceInfoStatic } from '../core/utils/device_info/device_info_static';
+import { resetFcmToken } from '../core/utils/firebase/fcm_token';
+import { resetSnackBarForTest } from '../core/utils/snack_bar/snack_bar';
+import { resetStaticValues } from '../core/utils/static_values/static_values';
+
+/** Every process-wide holder back to its start value, so no test sees another's state. */
+export function resetStateForTest(): void {
+  resetStaticValues();
+  resetDeviceInfoStatic();
+  resetFcmToken();
+  resetDialogsForTest();
+  resetSnackBarForTest();
+  resetNavigationForTest();
+}
