@@ -14,11 +14,11 @@ export function failureKind(error: unknown): FailureKind {
   ) {
     return 'unreadable';
   }
-  // fetch rejects with a TypeError when no answer arrived at all.
-  if (error instanceof TypeError && /network|fetch|load failed/i.test(error.message)) {
-    return 'offline';
+  // fetch rejects with a TypeError when no answer arrived at all; compared by name because
+  // the error may come from another realm (a web worker, Node's own fetch in tests).
+  if (error instanceof Error && error.name === 'TypeError') {
+    return /network|fetch|load failed/i.test(error.message) ? 'offline' : 'unreadable';
   }
-  if (error instanceof TypeError) return 'unreadable';
   return 'unknown';
 }
 
