@@ -1,3 +1,4 @@
+import { i18next, initLocalization } from '../src/core/localization/i18n';
 import { resetStateForTest } from '../src/test_utils/reset_state';
 
 declare global {
@@ -15,4 +16,8 @@ Object.assign(globalThis, globalThis.__nodeFetch);
 
 beforeEach(() => {
   resetStateForTest();
+});
+
+beforeAll(async () => {
+  if (!i18next.isInitialized) await initLocalization();
 });

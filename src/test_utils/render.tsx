@@ -1,0 +1,51 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appTheme } from '../core/extensions/theme';
+import { i18next } from '../core/localization/i18n';
+import { navigationRef, onNavigationStateChange } from '../core/navigation/navigation';
+import { DialogHost } from '../core/utils/alert/dialog_host';
+import { SnackBarHost } from '../core/utils/snack_bar/snack_bar';
+import { StoresProvider } from '../provider/stores_context';
+import { createStores, type Stores } from '../provider/stores';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const TestStack = createStackNavigator();
+
+/**
+ * Renders `ui` as the only screen of a real stack, with fresh stores (or the given ones), the
+ * theme, translations, and the dialog and snack-bar hosts, as the app has them.
+ */
+export function renderWithProviders(
+  ui: ReactElement,
+  { stores = createStores(), ...options }: { stores?: Stores } & RenderOptions = {},
+) {
+  const result = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <StoresProvider stores={stores}>
+        <I18nextProvider i18n={i18next}>
+          <PaperProvider theme={appTheme.paper}>
+            <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+              <TestStack.Navigator screenOptions={{ headerShown: false }}>
+                <TestStack.Screen name="TestScreen">{() => ui}</TestStack.Screen>
+              </TestStack.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+            <SnackBarHost />
+          </PaperProvider>
+        </I18nextProvider>
+      </StoresProvider>
+    </SafeAreaProvider>,
+    options,
+  );
+  return { ...result, stores };
+}
