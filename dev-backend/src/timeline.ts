@@ -42,8 +42,15 @@ export class Timeline {
     });
   }
 
-  /** Makes a package's avatars and marks it ready; used by the timeline and by seeding. */
-  async makeReady(pkg: PackageRow, at: number, notify: boolean): Promise<void> {
+  /** Makes a package ready at once, in turn with the timeline's own steps (for seeding). */
+  finishPackage(packageId: string, notify: boolean): Promise<void> {
+    return this.serial(async () => {
+      const pkg = this.ctx.packages.findById(packageId);
+      if (pkg && pkg.phase !== 'ready') await this.makeReady(pkg, this.ctx.now(), notify);
+    });
+  }
+
+  private async makeReady(pkg: PackageRow, at: number, notify: boolean): Promise<void> {
     const { pictures, packages, devices, pushes, settings } = this.ctx;
     const selfies = await Promise.all(
       pictures
@@ -65,6 +72,11 @@ export class Timeline {
         at,
       );
     }
+  }
+
+  /** Settles when the step under way, if any, has finished. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined);
   }
 
   private serial<T>(work: () => Promise<T>): Promise<T> {

@@ -28,6 +28,7 @@ export class PackageStore {
   private readonly remove;
   private readonly readyOfDevice;
   private readonly byId;
+  private readonly training;
 
   constructor(db: Db) {
     this.insert = db.prepare(
@@ -46,6 +47,9 @@ export class PackageStore {
     );
     this.remove = db.prepare('DELETE FROM packages WHERE id = ?');
     this.byId = db.prepare('SELECT * FROM packages WHERE id = ?');
+    this.training = db.prepare(
+      "SELECT * FROM packages WHERE phase IN ('queued', 'training') ORDER BY seq",
+    );
     this.readyOfDevice = db.prepare(
       "SELECT COUNT(*) AS n FROM packages WHERE device_id = ? AND phase = 'ready'",
     );
@@ -65,6 +69,11 @@ export class PackageStore {
   /** For the timeline and the dev controls only: commands always go through findOwned. */
   findById(id: string): PackageRow | undefined {
     return this.byId.get(id) as PackageRow | undefined;
+  }
+
+  inTraining(deviceId?: string): PackageRow[] {
+    const all = this.training.all() as PackageRow[];
+    return deviceId === undefined ? all : all.filter((p) => p.device_id === deviceId);
   }
 
   listOfDevice(deviceId: string): PackageWithCount[] {
