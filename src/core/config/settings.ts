@@ -5,14 +5,22 @@ const PLAIN_HTTP_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']
 
 const apiBaseUrl = z
   .string({ error: 'EXPO_PUBLIC_API_BASE_URL is not set' })
-  .url({ error: 'EXPO_PUBLIC_API_BASE_URL is not a URL' })
-  .refine((value) => value.endsWith('/'), 'EXPO_PUBLIC_API_BASE_URL must end with "/"')
-  .refine((value) => {
-    const url = new URL(value);
-    return (
-      url.protocol === 'https:' || (url.protocol === 'http:' && PLAIN_HTTP_HOSTS.has(url.hostname))
-    );
-  }, 'EXPO_PUBLIC_API_BASE_URL must be https (plain http only on a loopback or emulator-host address)');
+  .superRefine((value, context) => {
+    const fail = (message: string) => context.addIssue({ code: 'custom', message });
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      return fail('EXPO_PUBLIC_API_BASE_URL is not a URL');
+    }
+    if (!value.endsWith('/')) fail('EXPO_PUBLIC_API_BASE_URL must end with "/"');
+    const plainAllowed = url.protocol === 'http:' && PLAIN_HTTP_HOSTS.has(url.hostname);
+    if (url.protocol !== 'https:' && !plainAllowed) {
+      fail(
+        'EXPO_PUBLIC_API_BASE_URL must be https (plain http only on a loopback or emulator-host address)',
+      );
+    }
+  });
 
 const adjustToken = (name: string, length: number) =>
   z

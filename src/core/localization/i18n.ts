@@ -39,6 +39,7 @@ export async function initLocalization(): Promise<void> {
       fallbackLng: FALLBACK_LOCALE,
       load: 'currentOnly',
       returnNull: false,
+      showSupportNotice: false,
       interpolation: { escapeValue: false },
     });
 }

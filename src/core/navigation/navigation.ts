@@ -35,6 +35,20 @@ export function onNavigationStateChange(): void {
   }
 }
 
+type StackRoute = { key: string; name: RouteName; params?: object };
+
+/** The present stack, less its top `drop` routes. Our own keys, so removal can be seen. */
+function routesBelow(drop: number): StackRoute[] {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return routes
+    .slice(0, routes.length - drop)
+    .map(({ key, name, params }) => ({ key, name: name as RouteName, params }));
+}
+
+function resetTo(routes: StackRoute[]): void {
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+}
+
 function open<N extends RouteName>(
   name: N,
   params: ParamsOf<N> | undefined,
@@ -49,26 +63,19 @@ function open<N extends RouteName>(
   });
 }
 
-/** Opens a screen on top; settles when that screen is removed again. */
+/** Opens a screen on top; settles when that screen is removed. */
 export function push<N extends RouteName>(name: N, ...args: Args<N>): Promise<void> {
-  return open(name, args[0], (route) => navigationRef.dispatch(CommonActions.navigate(route)));
+  return open(name, args[0], (route) => resetTo([...routesBelow(0), route]));
 }
 
 /** The new screen takes the current one's place; settles when it is removed. */
 export function replace<N extends RouteName>(name: N, ...args: Args<N>): Promise<void> {
-  return open(name, args[0], (route) => {
-    const below = (navigationRef.getRootState()?.routes ?? [])
-      .slice(0, -1)
-      .map(({ key, name: belowName, params }) => ({ key, name: belowName, params }));
-    navigationRef.dispatch(CommonActions.reset({ index: below.length, routes: [...below, route] }));
-  });
+  return open(name, args[0], (route) => resetTo([...routesBelow(1), route]));
 }
 
 /** The new screen becomes the only one; settles when it is removed. */
 export function replaceAll<N extends RouteName>(name: N, ...args: Args<N>): Promise<void> {
-  return open(name, args[0], (route) =>
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] })),
-  );
+  return open(name, args[0], (route) => resetTo([route]));
 }
 
 export function pop(): void {

@@ -1,42 +1,80 @@
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { type DialogEntry, dialogStack } from './dialog_host_store';
 
-function DialogLayer({ entry }: { entry: DialogEntry }) {
+const FADE_IN_MS = 150;
+
+function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      accessibilityViewIsModal={isTop}
+      // A dialog under another one is out of reach for screen readers until it is on top again.
+      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!isTop}
+      aria-hidden={!isTop}
+    >
       <Pressable
+        testID="dialog-scrim"
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={entry.controls.dismiss}
         accessible={false}
         importantForAccessibility="no"
+        aria-hidden
+        tabIndex={-1}
       />
       <View style={styles.centre} pointerEvents="box-none">
         {entry.render(entry.controls)}
       </View>
-    </View>
+    </Animated.View>
   );
 }
 
-/** Draws the open dialogs over the screens; the back button closes only a dismissible top one. */
+/**
+ * Draws the open dialogs over the screens. The back button (and Escape in a browser) closes
+ * only a dismissible top dialog, and never reaches the screens while a dialog is open.
+ */
 export function DialogHost() {
   const dialogs = useStore(dialogStack, (state) => state.dialogs);
 
   useEffect(() => {
-    if (dialogs.length === 0) return;
+    const top = dialogs.at(-1);
+    if (!top) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dialogs.at(-1)?.controls.dismiss();
+      top.controls.dismiss();
       return true;
     });
-    return () => subscription.remove();
+    if (Platform.OS !== 'web' || typeof document === 'undefined') {
+      return () => subscription.remove();
+    }
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') top.controls.dismiss();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      subscription.remove();
+      document.removeEventListener('keydown', onKeyDown);
+    };
   }, [dialogs]);
 
   return (
     <>
-      {dialogs.map((entry) => (
-        <DialogLayer key={entry.id} entry={entry} />
+      {dialogs.map((entry, index) => (
+        <DialogLayer key={entry.id} entry={entry} isTop={index === dialogs.length - 1} />
       ))}
     </>
   );

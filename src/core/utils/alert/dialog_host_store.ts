@@ -6,6 +6,8 @@ export type DialogControls = {
   close(value?: unknown): void;
   /** A tap outside or the back button: closes only a dismissible dialog, without a value. */
   dismiss(): void;
+  /** A dialog doing work on the user's behalf holds off dismissal until that work ends. */
+  setBarrierDismissible(dismissible: boolean): void;
 };
 
 export type DialogEntry = {
@@ -28,6 +30,7 @@ export function showDialog<T = undefined>(
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = ++nextId;
+    let dismissible = options.barrierDismissible;
     const close = (value?: unknown) => {
       const { dialogs } = dialogStack.getState();
       if (!dialogs.some((entry) => entry.id === id)) return;
@@ -37,7 +40,10 @@ export function showDialog<T = undefined>(
     const controls: DialogControls = {
       close,
       dismiss: () => {
-        if (options.barrierDismissible) close(undefined);
+        if (dismissible) close(undefined);
+      },
+      setBarrierDismissible: (value) => {
+        dismissible = value;
       },
     };
     const entry = { id, barrierDismissible: options.barrierDismissible, render, controls };

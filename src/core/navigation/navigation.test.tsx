@@ -1,0 +1,79 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  navigationRef,
+  onNavigationStateChange,
+  pop,
+  push,
+  replace,
+  replaceAll,
+} from './navigation';
+import type { RootStackParamList } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function renderStack() {
+  render(
+    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="InitView">{() => <Text>start screen</Text>}</Stack.Screen>
+        <Stack.Screen name="DialogGalleryView">{() => <Text>other screen</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+
+/** Makes a move and tracks whether the screen it opened has been removed again. */
+function openTracked(move: () => Promise<void>) {
+  const state = { settled: false };
+  act(() => {
+    void move().then(() => (state.settled = true));
+  });
+  return state;
+}
+
+describe('screen stack moves', () => {
+  beforeEach(renderStack);
+
+  it('push lays a screen on top and settles when it is popped', async () => {
+    const opened = openTracked(() => push('DialogGalleryView'));
+    expect(routeNames()).toEqual(['InitView', 'DialogGalleryView']);
+    expect(await screen.findByText('other screen')).toBeTruthy();
+    expect(opened.settled).toBe(false);
+
+    await act(async () => pop());
+    expect(routeNames()).toEqual(['InitView']);
+    expect(opened.settled).toBe(true);
+  });
+
+  it('replace takes the current place and settles when its screen is replaced in turn', async () => {
+    openTracked(() => push('DialogGalleryView'));
+    const replaced = openTracked(() => replace('InitView'));
+    expect(routeNames()).toEqual(['InitView', 'InitView']);
+    expect(replaced.settled).toBe(false);
+
+    openTracked(() => replaceAll('DialogGalleryView'));
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['DialogGalleryView']);
+    expect(replaced.settled).toBe(true);
+  });
+
+  it('replace-all leaves one screen and settles every screen it removed', async () => {
+    const first = openTracked(() => push('DialogGalleryView'));
+    const second = openTracked(() => push('InitView'));
+    openTracked(() => replaceAll('InitView'));
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['InitView']);
+    expect(first.settled && second.settled).toBe(true);
+  });
+
+  it('pop on the only screen does nothing', async () => {
+    await act(async () => pop());
+    expect(routeNames()).toEqual(['InitView']);
+  });
+});

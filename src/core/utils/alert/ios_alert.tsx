@@ -1,0 +1,103 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertAction, AlertProps } from './alert_types';
+
+// The dark-mode colours of the system alert, drawn by us so the look exists off iOS too.
+const CARD = '#2C2C2E';
+const SEPARATOR = 'rgba(84, 84, 88, 0.65)';
+const TINT = '#0A84FF';
+const TEXT = '#FFFFFF';
+const PRESSED = 'rgba(255, 255, 255, 0.08)';
+
+function IosAlertButton({ action, divided }: { action: AlertAction; divided: boolean }) {
+  const inactive = action.disabled || action.busy;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      accessibilityState={{ disabled: !!inactive, busy: !!action.busy }}
+      disabled={inactive}
+      onPress={action.onPress}
+      style={({ pressed }) => [
+        styles.button,
+        divided && styles.divided,
+        pressed && { backgroundColor: PRESSED },
+        inactive && styles.inactive,
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[styles.buttonText, { fontWeight: action.emphasised ? '600' : '400' }]}
+      >
+        {action.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A UIAlertController-like alert: a 270-wide card, centred texts, buttons in a row below. */
+export function IosAlert({ title, content, actions = [], liveTitle }: AlertProps) {
+  // Two buttons share a row; more are stacked, as the system does.
+  const inRow = actions.length <= 2;
+  return (
+    <View style={styles.card} role="alertdialog" aria-modal aria-label={title}>
+      <View style={styles.body}>
+        {title !== undefined && (
+          <Text role="header" aria-live={liveTitle ? 'polite' : undefined} style={styles.title}>
+            {title}
+          </Text>
+        )}
+        {typeof content === 'string' ? (
+          <Text style={styles.message}>{content}</Text>
+        ) : (
+          content !== undefined && <View style={styles.spinner}>{content}</View>
+        )}
+      </View>
+      {actions.length > 0 && (
+        <View style={[styles.actions, inRow && styles.row]}>
+          {actions.map((action, index) => (
+            <IosAlertButton
+              key={action.label}
+              action={action}
+              divided={inRow ? index > 0 : false}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 270, borderRadius: 14, backgroundColor: CARD, overflow: 'hidden' },
+  body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 19, alignItems: 'center' },
+  title: {
+    color: TEXT,
+    fontSize: 17,
+    lineHeight: 22,
+    fontWeight: '600',
+    letterSpacing: -0.41,
+    textAlign: 'center',
+  },
+  message: {
+    color: TEXT,
+    fontSize: 13,
+    lineHeight: 18,
+    letterSpacing: -0.08,
+    textAlign: 'center',
+    marginTop: 2,
+  },
+  spinner: { margin: 8 },
+  actions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: SEPARATOR },
+  row: { flexDirection: 'row' },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: SEPARATOR },
+  inactive: { opacity: 0.4 },
+  buttonText: { color: TEXT === TINT ? TEXT : TINT, fontSize: 17, letterSpacing: -0.41 },
+});
