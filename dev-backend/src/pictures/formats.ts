@@ -29,13 +29,7 @@ export async function readPictureInfo(bytes: Buffer): Promise<PictureInfo | null
   const key = meta.format === 'heif' ? `heif:${meta.compression}` : String(meta.format);
   const type = byFormat[key];
   if (!type || !meta.width || !meta.height) return null;
-  // EXIF orientations 5 to 8 turn the picture a quarter: the shown sides are swapped.
-  const turned = (meta.orientation ?? 1) >= 5;
-  return {
-    ...type,
-    width: turned ? meta.height : meta.width,
-    height: turned ? meta.width : meta.height,
-  };
+  return { ...type, width: meta.width, height: meta.height };
 }
 
 const base64Shape = /^[A-Za-z0-9+/]*={0,2}$/;
