@@ -13,11 +13,7 @@ const IOS_GREY = '#8E8E93';
  */
 export function AdaptiveSpinner({ look, label }: { look: AlertLook; label?: string }) {
   const spinner =
-    look === 'ios' ? (
-      <IosSpinner size="large" color={IOS_GREY} />
-    ) : (
-      <MaterialSpinner size={SIZE} />
-    );
+    look === 'ios' ? <IosSpinner size="large" color={IOS_GREY} /> : <MaterialSpinner size={SIZE} />;
   if (label) {
     return (
       <View style={styles.box} accessible role="progressbar" aria-label={label}>

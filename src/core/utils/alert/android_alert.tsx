@@ -18,7 +18,7 @@ export function AndroidAlert({ title, content, actions = [], liveTitle }: AlertP
       >
         {title !== undefined && (
           <Text
-            role="header"
+            accessibilityRole="header"
             aria-live={liveTitle ? 'polite' : undefined}
             style={[textTheme.headlineSmall, styles.title, { color: colorSheme.onSurface1 }]}
           >

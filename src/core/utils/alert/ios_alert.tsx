@@ -9,7 +9,9 @@ const TINT = '#0A84FF';
 const TEXT = '#FFFFFF';
 const PRESSED = 'rgba(255, 255, 255, 0.08)';
 
-function IosAlertButton({ action, divided }: { action: AlertAction; divided: boolean }) {
+type Divider = 'left' | 'top' | null;
+
+function IosAlertButton({ action, divider }: { action: AlertAction; divider: Divider }) {
   const inactive = action.disabled || action.busy;
   return (
     <Pressable
@@ -20,7 +22,8 @@ function IosAlertButton({ action, divided }: { action: AlertAction; divided: boo
       onPress={action.onPress}
       style={({ pressed }) => [
         styles.button,
-        divided && styles.divided,
+        divider === 'left' && styles.dividedLeft,
+        divider === 'top' && styles.dividedTop,
         pressed && { backgroundColor: PRESSED },
         inactive && styles.inactive,
       ]}
@@ -43,7 +46,11 @@ export function IosAlert({ title, content, actions = [], liveTitle }: AlertProps
     <View style={styles.card} role="alertdialog" aria-modal aria-label={title}>
       <View style={styles.body}>
         {title !== undefined && (
-          <Text role="header" aria-live={liveTitle ? 'polite' : undefined} style={styles.title}>
+          <Text
+            accessibilityRole="header"
+            aria-live={liveTitle ? 'polite' : undefined}
+            style={styles.title}
+          >
             {title}
           </Text>
         )}
@@ -59,7 +66,7 @@ export function IosAlert({ title, content, actions = [], liveTitle }: AlertProps
             <IosAlertButton
               key={action.label}
               action={action}
-              divided={inRow ? index > 0 : false}
+              divider={index === 0 ? null : inRow ? 'left' : 'top'}
             />
           ))}
         </View>
@@ -97,7 +104,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: SEPARATOR },
+  dividedLeft: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: SEPARATOR },
+  dividedTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: SEPARATOR },
   inactive: { opacity: 0.4 },
-  buttonText: { color: TEXT === TINT ? TEXT : TINT, fontSize: 17, letterSpacing: -0.41 },
+  buttonText: { color: TINT, fontSize: 17, letterSpacing: -0.41 },
 });

@@ -1,0 +1,19 @@
+import { useTranslation } from 'react-i18next';
+
+import { AdaptiveSpinner } from './adaptive_spinner';
+import { type AlertLook, alertLookNow } from './alert_look';
+import { showDialog } from './dialog_host_store';
+import { PlatformAlert } from './platform_alert';
+
+function SpinnerDialog({ look }: { look: AlertLook }) {
+  const { t } = useTranslation();
+  return (
+    <PlatformAlert look={look} content={<AdaptiveSpinner look={look} label={t('please_wait')} />} />
+  );
+}
+
+/** A lone spinner while the caller works; only the caller closes it (`closeTopDialog`). */
+export async function alertOnlyCircularProgressIndicator(): Promise<void> {
+  const look = alertLookNow();
+  await showDialog(() => <SpinnerDialog look={look} />, { barrierDismissible: false });
+}

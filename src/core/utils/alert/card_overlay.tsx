@@ -1,0 +1,56 @@
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useContextExtension } from '../../extensions/context_extension';
+import { AdaptiveSpinner } from './adaptive_spinner';
+import type { AlertLook } from './alert_look';
+import { useProgressAnnouncement } from './use_progress_announcement';
+
+export const SEND_IMAGE: ImageSourcePropType = require('../../../../assets/icons/send_image.png');
+export const IMPORTING_IMAGE: ImageSourcePropType = require('../../../../assets/icons/importing_image.png');
+
+/** The progress card shared by both platforms: text, picture and spinner in one column. */
+export function CardOverlay({
+  text,
+  image,
+  look,
+}: {
+  text: string;
+  image: ImageSourcePropType;
+  look: AlertLook;
+}) {
+  const { textTheme, colorSheme } = useContextExtension();
+  const { colors } = useTheme();
+  useProgressAnnouncement(text);
+  return (
+    <View style={[styles.card, { backgroundColor: colorSheme.surface12 }]} aria-modal>
+      <Text
+        aria-live="polite"
+        style={[textTheme.labelLarge, styles.text, { color: colors.primary }]}
+      >
+        {text}
+      </Text>
+      <Image
+        source={image}
+        style={styles.picture}
+        accessible={false}
+        aria-hidden
+        accessibilityIgnoresInvertColors
+      />
+      <AdaptiveSpinner look={look} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    minWidth: 280,
+    maxWidth: 560,
+    borderRadius: 28,
+    padding: 20,
+    gap: 16,
+    alignItems: 'center',
+  },
+  text: { textAlign: 'center' },
+  picture: { width: 120, height: 120 },
+});
