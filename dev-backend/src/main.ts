@@ -1,6 +1,12 @@
 import { resolve } from 'node:path';
 import { startDevBackend } from './server';
-import { defaultSettings, mergeSettings, SettingsError, settingsEnv, settingsFromEnv } from './settings';
+import {
+  defaultSettings,
+  mergeSettings,
+  SettingsError,
+  settingsEnv,
+  settingsFromEnv,
+} from './settings';
 
 /** Settings from the environment, checked here so a bad value is reported by its variable. */
 function readSettings(env: NodeJS.ProcessEnv) {
@@ -50,6 +56,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`development backend did not start: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `development backend did not start: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 });

@@ -38,13 +38,15 @@ export type DevBackend = {
 const reservedPrefixes = ['/api', '/dev', '/pictures'];
 
 function isReserved(path: string): boolean {
-  return reservedPrefixes.some((p) => path === p || path.startsWith(`${p}/`) || path.startsWith(`${p}?`));
+  return reservedPrefixes.some(
+    (p) => path === p || path.startsWith(`${p}/`) || path.startsWith(`${p}?`),
+  );
 }
 
 export async function startDevBackend(options: DevBackendOptions): Promise<DevBackend> {
+  const site = options.webDir ? new StaticSite(options.webDir) : null;
   const ctx = createContext(options.dataDir, options.settings, options.clock ?? Date.now);
   const timeline = new Timeline(ctx);
-  const site = options.webDir ? new StaticSite(options.webDir) : null;
   const dev: DevHooks | null = options.devControls
     ? { recorder: new Recorder(), faults: new FaultBook() }
     : null;
@@ -77,7 +79,8 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
   url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   const tickMs = options.tickMs ?? 500;
-  const runDue = () => timeline.run().catch((error) => console.error('development backend:', error));
+  const runDue = () =>
+    timeline.run().catch((error) => console.error('development backend:', error));
   const ticker = tickMs > 0 ? setInterval(runDue, tickMs) : null;
   const heartbeat = setInterval(() => ctx.pushes.heartbeat(), 15000);
   ticker?.unref();

@@ -60,7 +60,12 @@ export class Timeline {
     const avatars = await makeAvatars(selfies, settings.current.avatarCount);
     this.ctx.db.transaction(() => {
       for (const bytes of avatars) {
-        pictures.save(bytes, jpeg, { kind: 'avatar', deviceId: pkg.device_id, packageId: pkg.id }, at);
+        pictures.save(
+          bytes,
+          jpeg,
+          { kind: 'avatar', deviceId: pkg.device_id, packageId: pkg.id },
+          at,
+        );
       }
       packages.update(pkg.id, { phase: 'ready', nextStepAt: null, readyAt: at });
       devices.packageBecameReady(pkg.device_id);
@@ -68,7 +73,10 @@ export class Timeline {
     if (notify) {
       pushes.send(
         pkg.device_id,
-        { title: 'Your avatars are ready', body: `${avatars.length} new avatars are waiting for you.` },
+        {
+          title: 'Your avatars are ready',
+          body: `${avatars.length} new avatars are waiting for you.`,
+        },
         at,
       );
     }

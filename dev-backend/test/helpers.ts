@@ -29,7 +29,10 @@ async function answerOf(response: Response): Promise<Answer> {
   return { status: response.status, headers: response.headers, text, json };
 }
 
-type Options = Omit<DevBackendOptions, 'dataDir' | 'clock'> & { dataDir?: string; startAt?: number };
+type Options = Omit<DevBackendOptions, 'dataDir' | 'clock'> & {
+  dataDir?: string;
+  startAt?: number;
+};
 
 /** A server on a free port with its own data folder, the clock in the test's hand. */
 export async function startTestBackend(options: Options = {}): Promise<TestBackend> {
@@ -48,7 +51,8 @@ export async function startTestBackend(options: Options = {}): Promise<TestBacke
     dataDir,
     clock: () => clock.now,
   });
-  const raw = async (path: string, init?: RequestInit) => answerOf(await fetch(`${backend.url}${path}`, init));
+  const raw = async (path: string, init?: RequestInit) =>
+    answerOf(await fetch(`${backend.url}${path}`, init));
   const self: TestBackend = {
     ...backend,
     dataDir,

@@ -19,7 +19,10 @@ after(() => b.stop());
 test("another device sees none of the owner's packages or pictures", async () => {
   assert.deepEqual((await b.api('GetAvatarFolders', {}, 'stranger')).json.avatarDetails, []);
   assert.deepEqual((await b.api('GetImages', {}, 'stranger')).json.images, []);
-  assert.deepEqual((await b.api('GetAvatars', { avatarId: ownAvatar }, 'stranger')).json.avatars, []);
+  assert.deepEqual(
+    (await b.api('GetAvatars', { avatarId: ownAvatar }, 'stranger')).json.avatars,
+    [],
+  );
   const selfies = await b.api('GetUploadedSelfies', { avatarId: ownPackage }, 'stranger');
   assert.deepEqual(selfies.json.images, []);
 });
@@ -36,14 +39,23 @@ test("commands naming the owner's package from another device answer success fal
   const list = (await b.api('GetAvatarFolders', {}, 'owner')).json.avatarDetails;
   const pkg = list.find((p: { id: string }) => p.id === ownPackage);
   assert.equal(pkg.aStatus, '-2');
-  assert.equal((await b.api('GetUploadedSelfies', { avatarId: ownPackage }, 'owner')).json.images.length, 2);
+  assert.equal(
+    (await b.api('GetUploadedSelfies', { avatarId: ownPackage }, 'owner')).json.images.length,
+    2,
+  );
 });
 
 test("reporting a download of the owner's picture from another device is recorded as unknown", async () => {
   const avatars = (await b.api('GetAvatars', { avatarId: ownAvatar }, 'owner')).json.avatars;
   const id = avatars[0].split('?')[0];
-  assert.equal((await b.api('ImageDownloaded', { downloadedImageIds: [id] }, 'owner')).json.success, true);
-  assert.equal((await b.api('ImageDownloaded', { downloadedImageIds: [id] }, 'stranger')).json.success, false);
+  assert.equal(
+    (await b.api('ImageDownloaded', { downloadedImageIds: [id] }, 'owner')).json.success,
+    true,
+  );
+  assert.equal(
+    (await b.api('ImageDownloaded', { downloadedImageIds: [id] }, 'stranger')).json.success,
+    false,
+  );
   const owner = await b.dev('GET', '/devices/owner');
   assert.deepEqual(owner.json.downloads, [{ imageId: id, known: true }]);
   const stranger = await b.dev('GET', '/devices/stranger');

@@ -103,7 +103,10 @@ describe('the road of a new package', () => {
       const avatarId = await packageWithSelfies(b, 3);
       await b.api('AddDetails', { gender: '0', avatarId });
       b.clock.advance(40);
-      const answers = [(await b.api('Init', profile)).json.rateUs, (await b.api('Init', profile)).json.rateUs];
+      const answers = [
+        (await b.api('Init', profile)).json.rateUs,
+        (await b.api('Init', profile)).json.rateUs,
+      ];
       assert.deepEqual(answers, round === 0 ? [true, false] : [false, false]);
     }
   });
@@ -111,7 +114,9 @@ describe('the road of a new package', () => {
 
 describe('AddImages refusals', () => {
   test('an undecodable first upload creates no package', async () => {
-    const answer = await b.api('AddImages', { images: [{ id: 'x', base64Code: 'bm90IGEgcGljdHVyZQ==' }] });
+    const answer = await b.api('AddImages', {
+      images: [{ id: 'x', base64Code: 'bm90IGEgcGljdHVyZQ==' }],
+    });
     assert.deepEqual(answer.json, { success: false, avatarId: '' });
     assert.deepEqual((await b.api('GetAvatarFolders')).json.avatarDetails, []);
     assert.equal(pictureFiles(), 0);
@@ -159,7 +164,10 @@ describe('AddDetails', () => {
   for (const c of cases) {
     test(`${c.name}: success ${c.success}`, async () => {
       const avatarId = await packageWithSelfies(b, c.selfies);
-      assert.equal((await b.api('AddDetails', { gender: c.gender, avatarId })).json.success, c.success);
+      assert.equal(
+        (await b.api('AddDetails', { gender: c.gender, avatarId })).json.success,
+        c.success,
+      );
       assert.equal((await folder(avatarId)).aStatus, c.success ? '1' : c.selfies < 3 ? '-1' : '-2');
     });
   }
@@ -184,7 +192,10 @@ describe('DeleteAvatar', () => {
   ];
   for (const c of cases) {
     test(`a package at "${c.status}" ${c.deletable ? 'is deleted with its files' : 'stays'}`, async () => {
-      const seeded = await b.dev('POST', '/seed', { deviceId: 'device-a', packages: [{ status: c.status }] });
+      const seeded = await b.dev('POST', '/seed', {
+        deviceId: 'device-a',
+        packages: [{ status: c.status }],
+      });
       const { avatarId } = seeded.json.packages[0];
       const files = pictureFiles();
       const answer = await b.api('DeleteAvatar', { avatarId });

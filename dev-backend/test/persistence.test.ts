@@ -12,7 +12,9 @@ test('a restart keeps devices, packages, selfies, pictures and the timeline', as
     await b.api('AddDetails', { gender: '1', avatarId: training });
     await b.dev('POST', '/seed', { deviceId: 'device-a', prompts: ['kept'] });
     const strip = (urls: string[]) => urls.map((u) => new URL(u).pathname);
-    const selfiesBefore = strip((await b.api('GetUploadedSelfies', { avatarId: collecting })).json.images);
+    const selfiesBefore = strip(
+      (await b.api('GetUploadedSelfies', { avatarId: collecting })).json.images,
+    );
     const imagesBefore = strip((await b.api('GetImages')).json.images);
 
     b = await b.restart();

@@ -23,7 +23,12 @@ describe('malformed requests answer 400 naming the member', () => {
     { name: 'a text, not an object', command: 'GetImages', body: '"a"', member: null },
     { name: 'null', command: 'GetImages', body: 'null', member: null },
     { name: 'missing deviceId', command: 'GetImages', body: '{}', member: 'deviceId' },
-    { name: 'deviceId a number', command: 'GetAvatarFolders', body: '{"deviceId":7}', member: 'deviceId' },
+    {
+      name: 'deviceId a number',
+      command: 'GetAvatarFolders',
+      body: '{"deviceId":7}',
+      member: 'deviceId',
+    },
     {
       name: 'Init with a JSON boolean for isPhysicalDevice',
       command: 'Init',
@@ -36,24 +41,84 @@ describe('malformed requests answer 400 naming the member', () => {
       body: JSON.stringify({ ...profile, timezone: undefined, deviceId: 'a' }),
       member: 'timezone',
     },
-    { name: 'avatarId missing', command: 'GetAvatars', body: '{"deviceId":"a"}', member: 'avatarId' },
-    { name: 'avatarId a number', command: 'DeleteAvatar', body: '{"avatarId":1,"deviceId":"a"}', member: 'avatarId' },
-    { name: 'images missing', command: 'ControlImages', body: '{"deviceId":"a"}', member: 'images' },
-    { name: 'images an object', command: 'AddImages', body: '{"images":{"id":"x","base64Code":"x"},"deviceId":"a"}', member: 'images' },
-    { name: 'images empty', command: 'ControlImages', body: '{"images":[],"deviceId":"a"}', member: 'images' },
+    {
+      name: 'avatarId missing',
+      command: 'GetAvatars',
+      body: '{"deviceId":"a"}',
+      member: 'avatarId',
+    },
+    {
+      name: 'avatarId a number',
+      command: 'DeleteAvatar',
+      body: '{"avatarId":1,"deviceId":"a"}',
+      member: 'avatarId',
+    },
+    {
+      name: 'images missing',
+      command: 'ControlImages',
+      body: '{"deviceId":"a"}',
+      member: 'images',
+    },
+    {
+      name: 'images an object',
+      command: 'AddImages',
+      body: '{"images":{"id":"x","base64Code":"x"},"deviceId":"a"}',
+      member: 'images',
+    },
+    {
+      name: 'images empty',
+      command: 'ControlImages',
+      body: '{"images":[],"deviceId":"a"}',
+      member: 'images',
+    },
     {
       name: 'images with two selfies',
       command: 'AddImages',
       body: '{"images":[{"id":"x","base64Code":"x"},{"id":"y","base64Code":"y"}],"deviceId":"a"}',
       member: 'images',
     },
-    { name: 'images holding a text', command: 'ControlImages', body: '{"images":["x"],"deviceId":"a"}', member: 'images[0]' },
-    { name: 'selfie without id', command: 'ControlImages', body: '{"images":[{"base64Code":"x"}],"deviceId":"a"}', member: 'images[0].id' },
-    { name: 'base64Code a list', command: 'AddImages', body: '{"images":[{"id":"x","base64Code":[]}],"deviceId":"a"}', member: 'images[0].base64Code' },
-    { name: 'optional avatarId of the wrong type', command: 'AddImages', body: '{"images":[{"id":"x","base64Code":"x"}],"avatarId":null,"deviceId":"a"}', member: 'avatarId' },
-    { name: 'gender a number', command: 'AddDetails', body: '{"gender":0,"avatarId":"p","deviceId":"a"}', member: 'gender' },
-    { name: 'downloadedImageIds a text', command: 'ImageDownloaded', body: '{"downloadedImageIds":"u","deviceId":"a"}', member: 'downloadedImageIds' },
-    { name: 'downloadedImageIds holding a number', command: 'ImageDownloaded', body: '{"downloadedImageIds":["u",2],"deviceId":"a"}', member: 'downloadedImageIds[1]' },
+    {
+      name: 'images holding a text',
+      command: 'ControlImages',
+      body: '{"images":["x"],"deviceId":"a"}',
+      member: 'images[0]',
+    },
+    {
+      name: 'selfie without id',
+      command: 'ControlImages',
+      body: '{"images":[{"base64Code":"x"}],"deviceId":"a"}',
+      member: 'images[0].id',
+    },
+    {
+      name: 'base64Code a list',
+      command: 'AddImages',
+      body: '{"images":[{"id":"x","base64Code":[]}],"deviceId":"a"}',
+      member: 'images[0].base64Code',
+    },
+    {
+      name: 'optional avatarId of the wrong type',
+      command: 'AddImages',
+      body: '{"images":[{"id":"x","base64Code":"x"}],"avatarId":null,"deviceId":"a"}',
+      member: 'avatarId',
+    },
+    {
+      name: 'gender a number',
+      command: 'AddDetails',
+      body: '{"gender":0,"avatarId":"p","deviceId":"a"}',
+      member: 'gender',
+    },
+    {
+      name: 'downloadedImageIds a text',
+      command: 'ImageDownloaded',
+      body: '{"downloadedImageIds":"u","deviceId":"a"}',
+      member: 'downloadedImageIds',
+    },
+    {
+      name: 'downloadedImageIds holding a number',
+      command: 'ImageDownloaded',
+      body: '{"downloadedImageIds":["u",2],"deviceId":"a"}',
+      member: 'downloadedImageIds[1]',
+    },
     { name: 'prompt missing', command: 'Text2Image', body: '{"deviceId":"a"}', member: 'prompt' },
   ];
   for (const c of cases) {
@@ -69,7 +134,12 @@ describe('malformed requests answer 400 naming the member', () => {
 
 describe('transport', () => {
   test('the body is read as text whatever its content type, and extra members are ignored', async () => {
-    for (const type of ['text/plain; charset=utf-8', 'application/json', 'application/octet-stream', undefined]) {
+    for (const type of [
+      'text/plain; charset=utf-8',
+      'application/json',
+      'application/octet-stream',
+      undefined,
+    ]) {
       const answer = await post('GetImages', '{"extra":{"x":1},"deviceId":"a"}', type);
       assert.equal(answer.status, 200, `${type}: ${answer.text}`);
       assert.deepEqual(answer.json, { success: true, images: [] });
@@ -85,7 +155,14 @@ describe('transport', () => {
   });
 
   test('unknown commands, including names of object members, answer 404', async () => {
-    for (const command of ['Nope', 'init', 'constructor', '__proto__', 'toString', 'hasOwnProperty']) {
+    for (const command of [
+      'Nope',
+      'init',
+      'constructor',
+      '__proto__',
+      'toString',
+      'hasOwnProperty',
+    ]) {
       const answer = await post(command, '{"deviceId":"a"}');
       assert.equal(answer.status, 404, command);
       assert.equal(answer.headers.get('content-type'), 'application/json; charset=utf-8');

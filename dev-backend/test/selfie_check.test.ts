@@ -6,8 +6,16 @@ import { picture, selfie, startTestBackend, type TestBackend } from './helpers';
 describe('selfie rules', () => {
   const cases: { name: string; make: () => Promise<string>; passes: boolean; reason?: RegExp }[] = [
     { name: 'a JPEG', make: async () => (await picture()).toString('base64'), passes: true },
-    { name: 'a PNG', make: async () => (await picture({ format: 'png' })).toString('base64'), passes: true },
-    { name: 'a WebP', make: async () => (await picture({ format: 'webp' })).toString('base64'), passes: true },
+    {
+      name: 'a PNG',
+      make: async () => (await picture({ format: 'png' })).toString('base64'),
+      passes: true,
+    },
+    {
+      name: 'a WebP',
+      make: async () => (await picture({ format: 'webp' })).toString('base64'),
+      passes: true,
+    },
     {
       name: 'a HEIF (AVIF coded)',
       make: async () => (await picture({ format: 'avif' })).toString('base64'),
@@ -24,11 +32,35 @@ describe('selfie rules', () => {
       passes: false,
       reason: /255 px/,
     },
-    { name: 'nearly black', make: async () => (await picture({ grey: 12 })).toString('base64'), passes: false, reason: /dark/ },
-    { name: 'dim but fine', make: async () => (await picture({ grey: 40 })).toString('base64'), passes: true },
-    { name: 'nearly white', make: async () => (await picture({ grey: 248 })).toString('base64'), passes: false, reason: /bright/ },
-    { name: 'a GIF', make: async () => (await picture({ format: 'gif' })).toString('base64'), passes: false, reason: /JPEG/ },
-    { name: 'a TIFF', make: async () => (await picture({ format: 'tiff' })).toString('base64'), passes: false, reason: /JPEG/ },
+    {
+      name: 'nearly black',
+      make: async () => (await picture({ grey: 12 })).toString('base64'),
+      passes: false,
+      reason: /dark/,
+    },
+    {
+      name: 'dim but fine',
+      make: async () => (await picture({ grey: 40 })).toString('base64'),
+      passes: true,
+    },
+    {
+      name: 'nearly white',
+      make: async () => (await picture({ grey: 248 })).toString('base64'),
+      passes: false,
+      reason: /bright/,
+    },
+    {
+      name: 'a GIF',
+      make: async () => (await picture({ format: 'gif' })).toString('base64'),
+      passes: false,
+      reason: /JPEG/,
+    },
+    {
+      name: 'a TIFF',
+      make: async () => (await picture({ format: 'tiff' })).toString('base64'),
+      passes: false,
+      reason: /JPEG/,
+    },
     {
       name: 'a JPEG cut in half',
       make: async () => {
@@ -38,14 +70,23 @@ describe('selfie rules', () => {
       passes: false,
       reason: /decoded/,
     },
-    { name: 'text that is not base64', make: async () => 'this is not a picture!', passes: false, reason: /base64/ },
+    {
+      name: 'text that is not base64',
+      make: async () => 'this is not a picture!',
+      passes: false,
+      reason: /base64/,
+    },
     {
       name: 'base64 with a stray character',
       make: async () => `${(await picture()).toString('base64')}*`,
       passes: false,
       reason: /base64/,
     },
-    { name: 'base64 of plain text', make: async () => Buffer.from('hello, world').toString('base64'), passes: false },
+    {
+      name: 'base64 of plain text',
+      make: async () => Buffer.from('hello, world').toString('base64'),
+      passes: false,
+    },
     { name: 'empty', make: async () => '', passes: false },
   ];
   for (const c of cases) {

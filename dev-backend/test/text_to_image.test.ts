@@ -20,7 +20,9 @@ describe('Text2Image', () => {
   }
 
   test('a prompt gives 4 pictures a few seconds later, the newest prompt first', async () => {
-    assert.deepEqual((await b.api('Text2Image', { prompt: 'first one' }, 'artist')).json, { success: true });
+    assert.deepEqual((await b.api('Text2Image', { prompt: 'first one' }, 'artist')).json, {
+      success: true,
+    });
     b.clock.advance(3);
     assert.deepEqual((await b.api('GetImages', {}, 'artist')).json.images, []);
     b.clock.advance(1);

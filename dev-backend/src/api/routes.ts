@@ -40,7 +40,11 @@ export async function apiRoutes(api: FastifyInstance, options: Options): Promise
     const status = error.statusCode === 413 ? 413 : error.statusCode === 400 ? 400 : 500;
     if (status === 500) request.log.error(error);
     const message =
-      status === 413 ? 'the body is larger than 25 MB' : status === 400 ? error.message : 'internal error';
+      status === 413
+        ? 'the body is larger than 25 MB'
+        : status === 400
+          ? error.message
+          : 'internal error';
     return sendJson(reply, status, JSON.stringify({ error: message, member: null }));
   });
 
@@ -62,7 +66,12 @@ export async function apiRoutes(api: FastifyInstance, options: Options): Promise
     const raw = Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '';
     const entry = dev?.recorder.start(name, request.headers, raw, ctx.now());
     if (!commandNames.has(name)) {
-      return sendJson(reply, 404, JSON.stringify({ error: `unknown command ${name}`, member: null }), entry);
+      return sendJson(
+        reply,
+        404,
+        JSON.stringify({ error: `unknown command ${name}`, member: null }),
+        entry,
+      );
     }
     const checked = checkRequest(name as CommandName, raw);
     if (!checked.ok) {
@@ -96,7 +105,12 @@ async function injectFault(
     case 'missingMember':
     case 'mistypedMember': {
       const member = fault.member ?? mainMember[command];
-      return sendJson(reply, 200, JSON.stringify(spoilMember(await perform(), member, fault.kind)), entry);
+      return sendJson(
+        reply,
+        200,
+        JSON.stringify(spoilMember(await perform(), member, fault.kind)),
+        entry,
+      );
     }
     default:
       break;

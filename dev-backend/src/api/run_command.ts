@@ -43,6 +43,10 @@ export function runCommand(
   links: Links,
 ): Promise<Answer> {
   // The table holds one handler per command; the request was checked by that command's schema.
-  const handler = handlers[command] as (c: Context, r: unknown, l: Links) => Answer | Promise<Answer>;
+  const handler = handlers[command] as (
+    c: Context,
+    r: unknown,
+    l: Links,
+  ) => Answer | Promise<Answer>;
   return Promise.resolve(handler(ctx, request, links));
 }

@@ -7,6 +7,7 @@ import { mergeSettings, SettingsError } from '../settings';
 import { statusCode } from '../store/packages';
 import type { Timeline } from '../timeline';
 import { faultRequestSchema, type FaultBook } from './faults';
+import { isLoopback } from './loopback';
 import type { Recorder } from './recorder';
 import { seed, SeedError, seedSchema } from './seed';
 
@@ -21,10 +22,6 @@ const advanceSchema = z
   .strict();
 const pushSchema = z.object({ deviceId: z.string(), title: z.string(), body: z.string() }).strict();
 const filterSchema = z.object({ command: z.string().optional(), deviceId: z.string().optional() });
-
-function isLoopback(address: string | undefined): boolean {
-  return !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
-}
 
 function parseOr400<T>(schema: z.ZodType<T>, value: unknown, reply: FastifyReply): T | null {
   const parsed = schema.safeParse(value ?? {});
@@ -55,7 +52,9 @@ export async function devRoutes(dev: FastifyInstance, options: Options): Promise
     return reply.code(status).send({ error: error.message, member: null });
   });
   dev.setNotFoundHandler((request, reply) =>
-    reply.code(404).send({ error: `no dev control at ${request.method} ${request.url}`, member: null }),
+    reply
+      .code(404)
+      .send({ error: `no dev control at ${request.method} ${request.url}`, member: null }),
   );
 
   dev.get('/settings', async () => ({ settings: ctx.settings.current }));
@@ -65,7 +64,9 @@ export async function devRoutes(dev: FastifyInstance, options: Options): Promise
       return { settings: ctx.settings.current };
     } catch (error) {
       if (!(error instanceof SettingsError)) throw error;
-      return reply.code(400).send({ error: `${error.member}: ${error.message}`, member: error.member });
+      return reply
+        .code(400)
+        .send({ error: `${error.member}: ${error.message}`, member: error.member });
     }
   });
 

@@ -52,7 +52,10 @@ function selfieCount(status: string, asked: number | undefined, limit: number, a
   }[status] ?? [1, Infinity];
   const count = asked ?? (status === '-3' ? 0 : status === '-1' ? Math.max(1, limit - 1) : limit);
   if (count < fits[0] || count > fits[1]) {
-    throw new SeedError(`${count} selfies cannot give status ${status} with selfieLimit ${limit}`, at);
+    throw new SeedError(
+      `${count} selfies cannot give status ${status} with selfieLimit ${limit}`,
+      at,
+    );
   }
   return count;
 }

@@ -54,7 +54,9 @@ async function variant(bytes: Buffer, index: number): Promise<Buffer> {
   }
   const [r, g, b] = tints[Math.floor(index / 2) % tints.length];
   const pipeline = square(bytes, index).modulate({ saturation: 1.4, hue: (index * 47) % 360 });
-  return (kind === 1 ? pipeline.tint({ r, g, b }) : pipeline.sharpen({ sigma: 2 })).png().toBuffer();
+  return (kind === 1 ? pipeline.tint({ r, g, b }) : pipeline.sharpen({ sigma: 2 }))
+    .png()
+    .toBuffer();
 }
 
 function frame(index: number, total: number): Buffer {

@@ -10,10 +10,18 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
     const { name } = request.params;
     const row = pictureNamePattern.test(name) ? ctx.pictures.find(name) : undefined;
     const file = row && ctx.pictures.fileOf(row);
-    const size = file && (await stat(file).then((s) => s.size, () => null));
+    const size =
+      file &&
+      (await stat(file).then(
+        (s) => s.size,
+        () => null,
+      ));
     reply.header('Access-Control-Allow-Origin', '*');
     if (!row || !file || size == null) {
-      return reply.code(404).type('application/json; charset=utf-8').send({ error: 'no such picture' });
+      return reply
+        .code(404)
+        .type('application/json; charset=utf-8')
+        .send({ error: 'no such picture' });
     }
     // A name is never reused for other bytes, so the browser may keep it for good.
     return reply

@@ -7,8 +7,7 @@ export const darkestMean = 25;
 export const brightestMean = 235;
 
 export type SelfieVerdict =
-  | { passed: true; bytes: Buffer; info: PictureInfo }
-  | { passed: false; reason: string };
+  { passed: true; bytes: Buffer; info: PictureInfo } | { passed: false; reason: string };
 
 /** Mean luma of a small greyscale copy; decoding it also proves the pixel data is whole. */
 async function meanLuminance(bytes: Buffer): Promise<number> {
