@@ -7,12 +7,15 @@ export type RecordedRequest = {
   deviceId: string | null;
   headers: IncomingHttpHeaders;
   body: string;
+  /** True when the body was let go to keep memory bounded (only old, large ones are). */
+  bodyDropped: boolean;
   status: number | null;
   fault: string | null;
 };
 
 // Selfie uploads are megabytes each; a long session must not keep them all.
 const kept = 300;
+const keptBodyChars = 64 * 1024 * 1024;
 
 export class Recorder {
   private entries: RecordedRequest[] = [];
@@ -26,11 +29,19 @@ export class Recorder {
       deviceId: null,
       headers: { ...headers },
       body,
+      bodyDropped: false,
       status: null,
       fault: null,
     };
     this.entries.push(entry);
     if (this.entries.length > kept) this.entries.splice(0, this.entries.length - kept);
+    let total = this.entries.reduce((sum, e) => sum + e.body.length, 0);
+    for (const old of this.entries) {
+      if (total <= keptBodyChars || old === entry) break;
+      total -= old.body.length;
+      old.body = '';
+      old.bodyDropped = true;
+    }
     return entry;
   }
 
