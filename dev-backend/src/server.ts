@@ -75,7 +75,9 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
-  const host = options.host ?? '127.0.0.1';
+  // Bound to every interface, the server is still reached locally through loopback.
+  const bound = options.host ?? '127.0.0.1';
+  const host = bound === '0.0.0.0' ? '127.0.0.1' : bound === '::' ? '::1' : bound;
   url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   const tickMs = options.tickMs ?? 500;
