@@ -11,6 +11,7 @@ export function AndroidAlert({ title, content, actions = [], liveTitle }: AlertP
     <View style={styles.inset}>
       <Surface
         elevation={3}
+        testID="android-alert"
         style={[styles.card, { backgroundColor: colorSheme.surface13 }]}
         role="alertdialog"
         aria-modal

@@ -23,7 +23,11 @@ export function CardOverlay({
   const { colors } = useTheme();
   useProgressAnnouncement(text);
   return (
-    <View style={[styles.card, { backgroundColor: colorSheme.surface12 }]} aria-modal>
+    <View
+      style={[styles.card, { backgroundColor: colorSheme.surface12 }]}
+      testID="card-overlay"
+      aria-modal
+    >
       <Text
         aria-live="polite"
         style={[textTheme.labelLarge, styles.text, { color: colors.primary }]}

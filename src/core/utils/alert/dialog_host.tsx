@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -7,7 +7,7 @@ import { type DialogEntry, dialogStack } from './dialog_host_store';
 const FADE_IN_MS = 150;
 
 function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {

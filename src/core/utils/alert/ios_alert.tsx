@@ -43,7 +43,7 @@ export function IosAlert({ title, content, actions = [], liveTitle }: AlertProps
   // Two buttons share a row; more are stacked, as the system does.
   const inRow = actions.length <= 2;
   return (
-    <View style={styles.card} role="alertdialog" aria-modal aria-label={title}>
+    <View style={styles.card} role="alertdialog" testID="ios-alert" aria-modal aria-label={title}>
       <View style={styles.body}>
         {title !== undefined && (
           <Text
