@@ -1,6 +1,7 @@
 import { resetNavigationForTest } from '../core/navigation/navigation';
 import { resetDialogsForTest } from '../core/utils/alert/dialog_host_store';
 import { resetDeviceInfoStatic } from '../core/utils/device_info/device_info_static';
+import { resetWebDeviceIdForTest } from '../core/utils/device_info/web_device_id';
 import { resetFcmToken } from '../core/utils/firebase/fcm_token';
 import { resetSnackBarForTest } from '../core/utils/snack_bar/snack_bar';
 import { resetStaticValues } from '../core/utils/static_values/static_values';
@@ -9,6 +10,7 @@ import { resetStaticValues } from '../core/utils/static_values/static_values';
 export function resetStateForTest(): void {
   resetStaticValues();
   resetDeviceInfoStatic();
+  resetWebDeviceIdForTest();
   resetFcmToken();
   resetDialogsForTest();
   resetSnackBarForTest();

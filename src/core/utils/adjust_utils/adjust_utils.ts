@@ -1,28 +1,50 @@
 import { Platform } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { debugLog } from '../../log/debug_log';
+import { adjustCallbacks, authorizationStatusUpdated } from './adjust_callbacks';
 import { adjustBinding } from './index';
-import type { AdjustBinding } from './types';
+import type { AdjustBinding, AdjustEventModel } from './types';
 
 /** Attribution: started once per process; the SDK reports back through the log only. */
 export class AdjustUtils {
   constructor(private readonly binding: AdjustBinding = adjustBinding) {}
 
-  private get isIos(): boolean {
-    return Platform.OS === 'ios';
+  /** iOS takes the iOS tokens; every other platform the Android ones. */
+  private tokens(): { app: string | undefined; event: string | undefined } {
+    const s = settings();
+    return Platform.OS === 'ios'
+      ? { app: s.adjustAppTokenIos, event: s.adjustEventTokenIos }
+      : { app: s.adjustAppTokenAndroid, event: s.adjustEventTokenAndroid };
   }
 
   /** Returns at once: the authorisation answer arrives later and does not hold up the start. */
   init(): void {
-    const s = settings();
-    const appToken = (this.isIos ? s.adjustAppTokenIos : s.adjustAppTokenAndroid) ?? '';
-    this.binding.requestAppTrackingAuthorization(() => undefined);
+    const appToken = this.tokens().app;
+    if (!appToken) {
+      debugLog('[Adjust]: no app token in this build; attribution not started');
+      return;
+    }
+    this.binding.requestAppTrackingAuthorization(authorizationStatusUpdated);
     this.binding.start({
       appToken,
       environment: 'production',
       skanHandling: true,
       logLevel: 'verbose',
+      callbacks: adjustCallbacks,
     });
+  }
+
+  /** The package-creation event; the SDK sends it on its own time. */
+  buildSimpleEventAvatarCreateAction(): AdjustEventModel | undefined {
+    const eventToken = this.tokens().event;
+    if (!eventToken) {
+      debugLog('[Adjust]: no event token in this build; package creation not tracked');
+      return undefined;
+    }
+    const event: AdjustEventModel = { eventToken };
+    this.binding.trackEvent(event);
+    return event;
   }
 
   onPause(): void {

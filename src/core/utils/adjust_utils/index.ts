@@ -9,8 +9,8 @@ export const adjustBinding: AdjustBinding = {
   start(config) {
     debugLog('[Adjust]: no SDK on this platform: not started, environment ' + config.environment);
   },
-  trackEvent() {
-    debugLog('[Adjust]: no SDK on this platform: event not tracked');
+  trackEvent(event) {
+    debugLog('[Adjust]: no SDK on this platform: event ' + event.eventToken + ' not tracked');
   },
   onPause() {
     debugLog('[Adjust]: no SDK on this platform: pause');

@@ -1,0 +1,61 @@
+import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
+import { getApp } from '@react-native-firebase/app';
+import {
+  AuthorizationStatus,
+  getMessaging,
+  getToken,
+  onMessage,
+  requestPermission,
+} from '@react-native-firebase/messaging';
+
+import type {
+  AnalyticsBinding,
+  AuthorizationStatusName,
+  FirebaseCoreBinding,
+  MessagingBinding,
+} from './types';
+
+/** The native side brings the default app up from the build's configuration files. */
+export const firebaseCore: FirebaseCoreBinding = {
+  async initializeApp() {
+    // Throws when the build carries no Firebase configuration, which stops the start.
+    getApp();
+  },
+};
+
+const STATUS_NAMES: Record<number, AuthorizationStatusName> = {
+  [AuthorizationStatus.NOT_DETERMINED]: 'notDetermined',
+  [AuthorizationStatus.DENIED]: 'denied',
+  [AuthorizationStatus.AUTHORIZED]: 'authorized',
+  [AuthorizationStatus.PROVISIONAL]: 'provisional',
+  [AuthorizationStatus.EPHEMERAL]: 'ephemeral',
+};
+
+export const messagingBinding: MessagingBinding = {
+  async requestPermission(options) {
+    const status = await requestPermission(getMessaging(), options);
+    return STATUS_NAMES[status] ?? 'notDetermined';
+  },
+  async getToken() {
+    return (await getToken(getMessaging())) || null;
+  },
+  async setForegroundNotificationPresentationOptions() {
+    // Fixed for the build in firebase.json (alert, badge, sound); the SDK has no call for it.
+  },
+  onMessage(listener) {
+    return onMessage(getMessaging(), (message) =>
+      listener({
+        notification: message.notification && {
+          title: message.notification.title,
+          body: message.notification.body,
+        },
+      }),
+    );
+  },
+};
+
+export const analyticsBinding: AnalyticsBinding = {
+  async logScreenView(screenName) {
+    await logScreenView(getAnalytics(), { screen_name: screenName });
+  },
+};

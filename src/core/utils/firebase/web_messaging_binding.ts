@@ -1,0 +1,40 @@
+import { settings } from '../../config/settings';
+import { DeviceInfoStatic } from '../device_info/device_info_static';
+import { DevEventStream, type EventSourceLike } from './dev_event_stream';
+import type { AuthorizationStatusName, MessagingBinding } from './types';
+
+const STATUS: Record<NotificationPermission, AuthorizationStatusName> = {
+  granted: 'authorized',
+  denied: 'denied',
+  default: 'notDetermined',
+};
+
+function eventsUrl(): string {
+  const origin = new URL(settings().apiBaseUrl).origin;
+  return (
+    origin + '/dev/events?deviceId=' + encodeURIComponent(DeviceInfoStatic.deviceInfo.deviceId)
+  );
+}
+
+/** The app makes one; tests make their own with a fake EventSource. */
+export function createWebMessagingBinding(
+  createEventSource?: (url: string) => EventSourceLike | undefined,
+): MessagingBinding {
+  const stream = new DevEventStream(eventsUrl, createEventSource);
+  return {
+    // No push service in a browser: the permission is read as it stands, never asked for.
+    async requestPermission() {
+      const permission = globalThis.Notification?.permission;
+      return permission ? STATUS[permission] : 'notDetermined';
+    },
+    async getToken() {
+      return null;
+    },
+    async setForegroundNotificationPresentationOptions() {
+      // Nothing is shown by a browser for these messages.
+    },
+    onMessage(listener) {
+      return stream.subscribe(listener);
+    },
+  };
+}
