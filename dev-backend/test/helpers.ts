@@ -96,7 +96,7 @@ export const profile = {
   timezone: 'Europe/Berlin',
 };
 
-type PictureSpec = {
+type PictureLook = {
   width?: number;
   height?: number;
   grey?: number;
@@ -106,8 +106,8 @@ type PictureSpec = {
 };
 
 /** A plain picture with a soft gradient, so its mean brightness is close to `grey`. */
-export async function picture(spec: PictureSpec = {}): Promise<Buffer> {
-  const { width = 600, height = 800, grey = 120, format = 'jpeg', mark = 0 } = spec;
+export async function picture(look: PictureLook = {}): Promise<Buffer> {
+  const { width = 600, height = 800, grey = 120, format = 'jpeg', mark = 0 } = look;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
     <defs><linearGradient id="g"><stop offset="0" stop-color="rgb(${grey - 5},${grey},${grey})"/>
     <stop offset="1" stop-color="rgb(${grey + 5},${grey},${grey})"/></linearGradient></defs>
@@ -120,9 +120,9 @@ export async function picture(spec: PictureSpec = {}): Promise<Buffer> {
 let selfieCounter = 0;
 
 /** A selfie as the client sends it: id = the last 64 symbols of its base64 text. */
-export async function selfie(spec: PictureSpec = {}): Promise<{ id: string; base64Code: string }> {
+export async function selfie(look: PictureLook = {}): Promise<{ id: string; base64Code: string }> {
   // Each call marks its corner differently, so two selfies do not share their base64 tail.
-  const base64Code = (await picture({ mark: ++selfieCounter, ...spec })).toString('base64');
+  const base64Code = (await picture({ mark: ++selfieCounter, ...look })).toString('base64');
   return { id: base64Code.slice(-64), base64Code };
 }
 

@@ -46,8 +46,8 @@ export class FaultBook {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(spec: z.infer<typeof faultRequestSchema>): Fault {
-    const fault = { ...spec, id: this.nextId++, remaining: spec.count };
+  add(wanted: z.infer<typeof faultRequestSchema>): Fault {
+    const fault = { ...wanted, id: this.nextId++, remaining: wanted.count };
     this.faults.push(fault);
     return fault;
   }

@@ -68,10 +68,10 @@ export async function seed(ctx: Context, timeline: Timeline, request: SeedReques
     selfieCount(p.status, p.selfies, limit, `packages[${i}].selfies`),
   );
   const made: { avatarId: string; aStatus: string }[] = [];
-  for (const [i, spec] of request.packages.entries()) {
+  for (const [i, wanted] of request.packages.entries()) {
     const now = ctx.now();
-    const phase = phaseOf[spec.status];
-    const gender = phase === 'collecting' ? undefined : (spec.gender ?? '0');
+    const phase = phaseOf[wanted.status];
+    const gender = phase === 'collecting' ? undefined : (wanted.gender ?? '0');
     const avatarId = ctx.packages.create(deviceId, now, 'collecting', gender);
     for (let s = 0; s < counts[i]; s++) {
       const bytes = await drawSampleSelfie(`${avatarId}:${s}`);
@@ -89,7 +89,7 @@ export async function seed(ctx: Context, timeline: Timeline, request: SeedReques
       await timeline.finishPackage(avatarId, false);
     }
     const row = ctx.packages.findOwned(avatarId, deviceId);
-    made.push({ avatarId, aStatus: row ? statusCode(row, limit) : spec.status });
+    made.push({ avatarId, aStatus: row ? statusCode(row, limit) : wanted.status });
   }
   for (const prompt of request.prompts) {
     ctx.prompts.add(deviceId, prompt, ctx.now(), ctx.now());
