@@ -1,4 +1,5 @@
 import { resetNavigationForTest } from '../core/navigation/navigation';
+import { setAlertLookPreview } from '../core/utils/alert/alert_look';
 import { resetDialogsForTest } from '../core/utils/alert/dialog_host_store';
 import { resetDeviceInfoStatic } from '../core/utils/device_info/device_info_static';
 import { resetWebDeviceIdForTest } from '../core/utils/device_info/web_device_id';
@@ -13,6 +14,7 @@ export function resetStateForTest(): void {
   resetWebDeviceIdForTest();
   resetFcmToken();
   resetDialogsForTest();
+  setAlertLookPreview(null);
   resetSnackBarForTest();
   resetNavigationForTest();
 }

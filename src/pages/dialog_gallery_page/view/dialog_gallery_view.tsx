@@ -1,0 +1,142 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useContextExtension } from '../../../core/extensions/context_extension';
+import { setAlertLookPreview } from '../../../core/utils/alert/alert_look';
+import { useStores } from '../../../provider/stores_context';
+import {
+  type DialogKind,
+  DialogGalleryViewModel,
+  type GalleryOptions,
+} from '../view_model/dialog_gallery_view_model';
+
+// A development tool: its labels are plain English, not translations.
+const KINDS: [DialogKind, string][] = [
+  ['ok', 'Message with OK'],
+  ['confirm', 'Delete confirmation'],
+  ['noButton', 'Message without buttons'],
+  ['spinner', 'Spinner only'],
+  ['sendingSelfies', 'Sending selfies (counts)'],
+  ['importingFromGallery', 'Importing from library (counts)'],
+  ['importingFromCamera', 'Importing from camera'],
+  ['downloadingAvatars', 'Saving avatars (counts)'],
+  ['downloadingSingleImage', 'Saving one avatar'],
+];
+
+function OptionRow(props: { label: string; value: boolean; onChange(value: boolean): void }) {
+  const { textTheme, colorSheme } = useContextExtension();
+  return (
+    <View style={styles.row}>
+      <Text style={[textTheme.bodyLarge, styles.grow, { color: colorSheme.onSurface1 }]}>
+        {props.label}
+      </Text>
+      <Switch accessibilityLabel={props.label} value={props.value} onValueChange={props.onChange} />
+    </View>
+  );
+}
+
+function DialogGalleryContent() {
+  const { textTheme, colorSheme, mediaQuery } = useContextExtension();
+  const stores = useStores();
+  const [viewModel] = useState(() => new DialogGalleryViewModel(stores));
+  const [iosLook, setIosLook] = useState(false);
+  const [options, setOptions] = useState<GalleryOptions>({
+    total: 5,
+    confirmAnswer: true,
+    keepOpen: false,
+  });
+  const [lastResult, setLastResult] = useState('nothing opened yet');
+
+  useEffect(() => {
+    setAlertLookPreview(iosLook ? 'ios' : null);
+  }, [iosLook]);
+  useEffect(
+    () => () => {
+      setAlertLookPreview(null);
+      viewModel.dispose();
+    },
+    [viewModel],
+  );
+
+  const open = async (kind: DialogKind, label: string) => {
+    const result = await viewModel.show(kind, options);
+    setLastResult(`${label}: ${result}`);
+  };
+  const setTotal = (total: number) => setOptions({ ...options, total: Math.max(1, total) });
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colorSheme.surface1 }}
+      contentContainerStyle={[styles.content, { paddingTop: mediaQuery.insets.top + 16 }]}
+    >
+      <Text
+        accessibilityRole="header"
+        style={[textTheme.headlineSmall, { color: colorSheme.onSurface1 }]}
+      >
+        Dialog gallery
+      </Text>
+      <OptionRow label="iOS look" value={iosLook} onChange={setIosLook} />
+      <OptionRow
+        label="Delete action answers true"
+        value={options.confirmAnswer}
+        onChange={(confirmAnswer) => setOptions({ ...options, confirmAnswer })}
+      />
+      <OptionRow
+        label="Keep overlays open"
+        value={options.keepOpen}
+        onChange={(keepOpen) => setOptions({ ...options, keepOpen })}
+      />
+      <View style={styles.row}>
+        <Text style={[textTheme.bodyLarge, styles.grow, { color: colorSheme.onSurface1 }]}>
+          Counters count to {options.total}
+        </Text>
+        <Button
+          mode="outlined"
+          compact
+          accessibilityLabel="Fewer"
+          onPress={() => setTotal(options.total - 1)}
+        >
+          −
+        </Button>
+        <Button
+          mode="outlined"
+          compact
+          accessibilityLabel="More"
+          onPress={() => setTotal(options.total + 1)}
+        >
+          +
+        </Button>
+      </View>
+      {KINDS.map(([kind, label]) => (
+        <Button
+          key={kind}
+          mode="contained-tonal"
+          accessibilityLabel={label}
+          onPress={() => void open(kind, label)}
+          style={styles.button}
+        >
+          {label}
+        </Button>
+      ))}
+      <Text
+        aria-live="polite"
+        style={[textTheme.bodyMedium, { color: colorSheme.onSurfaceVariant1 }]}
+      >
+        Last result: {lastResult}
+      </Text>
+    </ScrollView>
+  );
+}
+
+/** Every dialog kind on one screen, for looking at them; empty in a production build. */
+export function DialogGalleryView() {
+  return __DEV__ ? <DialogGalleryContent /> : null;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  button: { alignSelf: 'stretch' },
+});
