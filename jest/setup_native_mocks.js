@@ -66,3 +66,7 @@ jest.mock('react-native-adjust', () => {
     AdjustEvent,
   };
 });
+
+// Saving pictures: an in-memory file system and a gallery that records what it was given.
+jest.mock('expo-file-system', () => require('./mocks/expo_file_system'));
+jest.mock('expo-media-library', () => require('./mocks/expo_media_library'));

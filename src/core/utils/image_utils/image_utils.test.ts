@@ -1,0 +1,112 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { File, Paths } from 'expo-file-system';
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
+
+import { GalleryPermissionError } from './gallery_saver/types';
+import { ImageUtils } from './image_utils';
+import { saveFailureMessageKey } from './save_failure_message';
+
+// The in-memory file system of jest/mocks: uri → bytes.
+const { __files: files } = jest.requireMock<{ __files: Map<string, Uint8Array> }>(
+  'expo-file-system',
+);
+
+const pictures: Record<string, Buffer> = {
+  '/pictures/first.png': Buffer.from('first picture bytes'),
+  '/pictures/second.png': Buffer.from('the second picture'),
+};
+
+let server: Server;
+let base: string;
+let requested: string[];
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    requested.push(request.url ?? '');
+    const body = pictures[(request.url ?? '').split('?')[0]];
+    if (!body) {
+      response.writeHead(404, { 'Content-Type': 'application/json' });
+      response.end('{"error":"no such picture"}');
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': 'image/png' });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+const tempFile = () => new File(Paths.document, 'imagetest.png');
+const text = (bytes: Uint8Array) => Buffer.from(bytes).toString();
+
+/** What the temporary file held at the moment each picture was handed to the gallery. */
+let galleryGot: string[];
+
+beforeEach(() => {
+  files.clear();
+  requested = [];
+  galleryGot = [];
+  jest.mocked(Asset.create).mockClear();
+  jest.mocked(Asset.create).mockImplementation(async (path: string) => {
+    galleryGot.push(text(new File(path).bytesSync()));
+    return new Asset('saved');
+  });
+  jest.mocked(requestPermissionsAsync).mockClear();
+});
+
+describe('saveNetworkImage', () => {
+  it('fetches the whole address, query part included', async () => {
+    await new ImageUtils().saveNetworkImage(`${base}/pictures/first.png?v=abc&size=2`);
+    expect(requested).toEqual(['/pictures/first.png?v=abc&size=2']);
+    expect(galleryGot).toEqual(['first picture bytes']);
+  });
+
+  it('two saves leave one imagetest.png holding the second; both reach the gallery', async () => {
+    const utils = new ImageUtils();
+    await utils.saveNetworkImage(`${base}/pictures/first.png`);
+    await utils.saveNetworkImage(`${base}/pictures/second.png?v=1`);
+
+    expect([...files.keys()]).toEqual([tempFile().uri]);
+    expect(text(tempFile().bytesSync())).toBe('the second picture');
+    expect(galleryGot).toEqual(['first picture bytes', 'the second picture']);
+    expect(jest.mocked(Asset.create).mock.calls.map(([path, album]) => [path, album])).toEqual([
+      [tempFile().uri, undefined],
+      [tempFile().uri, undefined],
+    ]);
+  });
+
+  it('refuses an answer that is not a success, so an error page is never saved', async () => {
+    await expect(
+      new ImageUtils().saveNetworkImage(`${base}/pictures/missing.png`),
+    ).rejects.toMatchObject({ name: 'ApiStatusError', status: 404 });
+    expect(files.size).toBe(0);
+    expect(Asset.create).not.toHaveBeenCalled();
+  });
+
+  it('a refused gallery permission fails without fetching or writing anything', async () => {
+    jest.mocked(requestPermissionsAsync).mockResolvedValueOnce({
+      status: 'denied' as never,
+      granted: false,
+      canAskAgain: false,
+      expires: 'never',
+    });
+    const saving = new ImageUtils().saveNetworkImage(`${base}/pictures/first.png`);
+    await expect(saving).rejects.toBeInstanceOf(GalleryPermissionError);
+    expect(requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
+    expect(requested).toEqual([]);
+    expect(files.size).toBe(0);
+  });
+});
+
+describe('saveFailureMessageKey', () => {
+  it.each([
+    ['a refused permission', new GalleryPermissionError(), 'gallery_permission_denied'],
+    ['no network', new TypeError('Network request failed'), 'error_offline'],
+  ])('words %s', (_, error, key) => {
+    expect(saveFailureMessageKey(error)).toBe(key);
+  });
+});
