@@ -273,6 +273,14 @@ function progressIconSvg(): string {
     <path d="M12 7.5v5l3 2" fill="none" stroke="#AFCDC6" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
 }
 
+/** The continue button's fill: stretched sideways and clipped to a pill by the button. */
+function buttonGradientSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="8" height="120" viewBox="0 0 8 120">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#14806F"/><stop offset="1" stop-color="#003D36"/></linearGradient></defs>
+    <rect width="8" height="120" fill="url(#g)"/></svg>`;
+}
+
 async function writePng(svgOrBuffer: string | Buffer, path: string, colours = 256): Promise<void> {
   const target = join(ROOT, path);
   mkdirSync(dirname(target), { recursive: true });
@@ -317,6 +325,7 @@ async function main(): Promise<void> {
   await writePng(accountBoxSvg('#AFCDC6'), 'assets/icons/account_box.png', 16);
   await writePng(accountBoxSvg('#899390'), 'assets/icons/account_box_deactive.png', 16);
   await writePng(progressIconSvg(), 'assets/icons/folder_progress_icon.png', 32);
+  await writePng(buttonGradientSvg(), 'assets/icons/continue_button_gradient.png', 64);
   await wordMark();
 }
 

@@ -2,6 +2,15 @@
 export type RootStackParamList = {
   InitView: undefined;
   DialogGalleryView: undefined;
+  DisclamerView: undefined;
+  BottomNavigationView: undefined;
+  UploadPhotoView: undefined;
+  ImageSelectView: { isCameFromFolders?: boolean };
+  GenderView: undefined;
+  AvatarGalleryView: undefined;
+  TextToImagePromptView: undefined;
+  /** The full-screen viewer: the pictures and the one shown first. */
+  GalleryWidget: { images: string[]; index: number };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+
+import { GlidingColumn } from './gliding_column';
+import { onboardingManPictures, onboardingWomanPictures } from './onboarding_pictures';
+
+const LEFT_SECONDS_PER_LEG = 130;
+const RIGHT_SECONDS_PER_LEG = 80;
+
+/** The first page: two columns of example avatars gliding in opposite directions. */
+export function Onboarding3({ width }: { width: number }) {
+  return (
+    <View style={[styles.page, { width }]} testID="onboarding-columns">
+      <GlidingColumn pictures={onboardingManPictures} secondsPerLeg={LEFT_SECONDS_PER_LEG} />
+      <GlidingColumn
+        pictures={onboardingWomanPictures}
+        secondsPerLeg={RIGHT_SECONDS_PER_LEG}
+        reversed
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexDirection: 'row', height: '100%' },
+});

@@ -1,0 +1,52 @@
+// Written out one by one: the bundler only packs pictures it can see required by name.
+
+/** The left column: assets/images/onboarding_man/1.png to 26.png, in order. */
+export const onboardingManPictures: number[] = [
+  require('../../../../assets/images/onboarding_man/1.png'),
+  require('../../../../assets/images/onboarding_man/2.png'),
+  require('../../../../assets/images/onboarding_man/3.png'),
+  require('../../../../assets/images/onboarding_man/4.png'),
+  require('../../../../assets/images/onboarding_man/5.png'),
+  require('../../../../assets/images/onboarding_man/6.png'),
+  require('../../../../assets/images/onboarding_man/7.png'),
+  require('../../../../assets/images/onboarding_man/8.png'),
+  require('../../../../assets/images/onboarding_man/9.png'),
+  require('../../../../assets/images/onboarding_man/10.png'),
+  require('../../../../assets/images/onboarding_man/11.png'),
+  require('../../../../assets/images/onboarding_man/12.png'),
+  require('../../../../assets/images/onboarding_man/13.png'),
+  require('../../../../assets/images/onboarding_man/14.png'),
+  require('../../../../assets/images/onboarding_man/15.png'),
+  require('../../../../assets/images/onboarding_man/16.png'),
+  require('../../../../assets/images/onboarding_man/17.png'),
+  require('../../../../assets/images/onboarding_man/18.png'),
+  require('../../../../assets/images/onboarding_man/19.png'),
+  require('../../../../assets/images/onboarding_man/20.png'),
+  require('../../../../assets/images/onboarding_man/21.png'),
+  require('../../../../assets/images/onboarding_man/22.png'),
+  require('../../../../assets/images/onboarding_man/23.png'),
+  require('../../../../assets/images/onboarding_man/24.png'),
+  require('../../../../assets/images/onboarding_man/25.png'),
+  require('../../../../assets/images/onboarding_man/26.png'),
+];
+
+/** The right column: assets/images/onboarding_woman/1.png to 17.png, in order. */
+export const onboardingWomanPictures: number[] = [
+  require('../../../../assets/images/onboarding_woman/1.png'),
+  require('../../../../assets/images/onboarding_woman/2.png'),
+  require('../../../../assets/images/onboarding_woman/3.png'),
+  require('../../../../assets/images/onboarding_woman/4.png'),
+  require('../../../../assets/images/onboarding_woman/5.png'),
+  require('../../../../assets/images/onboarding_woman/6.png'),
+  require('../../../../assets/images/onboarding_woman/7.png'),
+  require('../../../../assets/images/onboarding_woman/8.png'),
+  require('../../../../assets/images/onboarding_woman/9.png'),
+  require('../../../../assets/images/onboarding_woman/10.png'),
+  require('../../../../assets/images/onboarding_woman/11.png'),
+  require('../../../../assets/images/onboarding_woman/12.png'),
+  require('../../../../assets/images/onboarding_woman/13.png'),
+  require('../../../../assets/images/onboarding_woman/14.png'),
+  require('../../../../assets/images/onboarding_woman/15.png'),
+  require('../../../../assets/images/onboarding_woman/16.png'),
+  require('../../../../assets/images/onboarding_woman/17.png'),
+];

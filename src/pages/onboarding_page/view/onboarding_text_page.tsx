@@ -1,0 +1,51 @@
+import { Image, type ImageSource } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useContextExtension } from '../../../core/extensions/context_extension';
+
+type Props = {
+  width: number;
+  title: string;
+  description: string;
+  picture: ImageSource | number;
+  /** Room between the description and the picture. */
+  gapAbovePicture: number;
+};
+
+/** The layout of the two text pages: title, description, then the picture. */
+export function OnboardingTextPage({ width, title, description, picture, gapAbovePicture }: Props) {
+  const { textTheme, colorSheme, mediaQuery } = useContextExtension();
+  return (
+    <View style={[styles.page, { width, paddingTop: 80 + mediaQuery.insets.top }]}>
+      <Text
+        accessibilityRole="header"
+        style={[textTheme.displayLarge, styles.text, { color: colorSheme.onSurface1 }]}
+      >
+        {title}
+      </Text>
+      <Text
+        style={[
+          textTheme.bodyMedium,
+          styles.text,
+          styles.description,
+          { color: colorSheme.onSurfaceVariant1 },
+        ]}
+      >
+        {description}
+      </Text>
+      <Image
+        source={picture}
+        contentFit="contain"
+        style={[styles.picture, { marginTop: gapAbovePicture }]}
+        accessible={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { height: '100%', paddingHorizontal: 16, paddingBottom: 90 },
+  text: { textAlign: 'left' },
+  description: { marginTop: 10 },
+  picture: { flex: 1, width: '100%' },
+});

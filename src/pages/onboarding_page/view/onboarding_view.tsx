@@ -1,0 +1,137 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useContextExtension } from '../../../core/extensions/context_extension';
+import { replaceAll } from '../../../core/navigation/navigation';
+import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
+import { Onboarding1 } from './onboarding1';
+import { Onboarding2 } from './onboarding2';
+import { Onboarding3 } from './onboarding3';
+import { PageDots } from './page_dots';
+
+const PAGES = ['columns', 'welcome', 'turn'] as const;
+type PageKey = (typeof PAGES)[number];
+const LAST_PAGE = PAGES.length - 1;
+
+/**
+ * Three pages introducing the service. Only "start" on the last page leads on, to the
+ * disclaimer; nothing about having seen it is kept.
+ */
+export function OnboardingView() {
+  useScreenView('OnboardingView');
+  const { t } = useTranslation();
+  const { textTheme, colorSheme, mediaQuery } = useContextExtension();
+  const listRef = useRef<FlatList<PageKey>>(null);
+  const [width, setWidth] = useState(mediaQuery.size.width);
+  const [page, setPage] = useState(0);
+  // The columns page only exists while some of it is on screen, so coming back restarts it.
+  const [columnsShown, setColumnsShown] = useState(true);
+  // A "next" in flight: the dots show its target, not each page passed on the way.
+  const headingTo = useRef<number | null>(null);
+  const leaving = useRef(false);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    setColumnsShown(x < width - 1);
+    if (headingTo.current !== null) {
+      if (Math.abs(x - headingTo.current * width) > 1) return;
+      headingTo.current = null;
+    }
+    setPage(Math.min(LAST_PAGE, Math.max(0, Math.round(x / width))));
+  };
+
+  const next = () => {
+    const target = Math.min(LAST_PAGE, page + 1);
+    headingTo.current = target;
+    setPage(target);
+    listRef.current?.scrollToOffset({ offset: target * width, animated: true });
+  };
+
+  const onPressedDone = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    replaceAll('DisclamerView').catch(() => undefined);
+  };
+
+  const renderPage = ({ item }: { item: PageKey }) => {
+    if (item === 'columns') {
+      return columnsShown ? <Onboarding3 width={width} /> : <View style={{ width }} />;
+    }
+    return item === 'welcome' ? <Onboarding1 width={width} /> : <Onboarding2 width={width} />;
+  };
+
+  const isLast = page === LAST_PAGE;
+  return (
+    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]} onLayout={onLayout}>
+      <FlatList
+        ref={listRef}
+        data={PAGES}
+        keyExtractor={(item) => item}
+        renderItem={renderPage}
+        extraData={[columnsShown, width]}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          headingTo.current = null;
+        }}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        testID="onboarding-pager"
+      />
+      <View style={[styles.controls, { bottom: 30 + mediaQuery.insets.bottom }]}>
+        <View style={styles.third} />
+        <View style={styles.third}>
+          <PageDots
+            count={PAGES.length}
+            current={page}
+            label={t('page_of', { page: page + 1, count: PAGES.length })}
+          />
+        </View>
+        <View style={[styles.third, styles.end]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isLast ? t('start') : t('next')}
+            onPress={isLast ? onPressedDone : next}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: colorSheme.primary1, opacity: pressed ? 0.85 : 1 },
+            ]}
+          >
+            <Text style={[textTheme.labelLarge, { color: colorSheme.onPrimary1 }]}>
+              {isLast ? t('start') : t('next')}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  controls: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  third: { flex: 1, alignItems: 'center' },
+  end: { alignItems: 'center' },
+  button: {
+    width: 100,
+    height: 42,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

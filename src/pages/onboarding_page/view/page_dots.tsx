@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useContextExtension } from '../../../core/extensions/context_extension';
+
+/** One dot per page, the current one lit. */
+export function PageDots({
+  count,
+  current,
+  label,
+}: {
+  count: number;
+  current: number;
+  label: string;
+}) {
+  const { colorSheme } = useContextExtension();
+  return (
+    <View accessible accessibilityRole="text" accessibilityLabel={label} style={styles.row}>
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          style={[
+            styles.dot,
+            {
+              backgroundColor: index === current ? colorSheme.secondary1 : colorSheme.onSecondary1,
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 12, height: 12, borderRadius: 6, margin: 6 },
+});
