@@ -24,12 +24,13 @@ module.exports = {
     },
     {
       name: 'services-only-api-and-models',
-      comment: 'a service builds a body, calls Api.request and parses with a model',
+      comment: 'a service builds a body, calls Api.request and parses with a model (and logs)',
       severity: 'error',
-      from: { path: '^src/pages/[^/]+/service/' },
+      from: { path: '^src/pages/[^/]+/service/', pathNot: '\\.test\\.tsx?$' },
       to: {
         path: '^src/',
         pathNot: [
+          '^src/core/log/',
           '^src/core/utils/(service|static_values|device_info)/',
           '^src/core/utils/firebase/fcm_token',
           '^src/core/models/',

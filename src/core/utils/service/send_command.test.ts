@@ -1,0 +1,43 @@
+import { withScriptedServer } from '../../../test_utils/scripted_server';
+import { DeviceInfoStatic } from '../device_info/device_info_static';
+import { noneDeviceInfo } from '../device_info/device_info_model';
+import { sendCommand } from './send_command';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const server = withScriptedServer();
+
+beforeEach(() => {
+  DeviceInfoStatic.deviceInfo = { ...noneDeviceInfo(), deviceId: 'dev-1' };
+});
+
+describe('sendCommand', () => {
+  it('sends a command without members as deviceId alone', async () => {
+    await sendCommand('GetImages', {});
+    expect(server.seen).toEqual([
+      expect.objectContaining({ command: 'GetImages', body: '{"deviceId":"dev-1"}' }),
+    ]);
+  });
+
+  it('keeps the members in the order given, deviceId last', async () => {
+    await sendCommand('AddImages', { images: [{ id: 'i', base64Code: 'b' }], avatarId: 'p' });
+    expect(server.onlyRequestMembers()).toEqual(['images', 'avatarId', 'deviceId']);
+  });
+});
+
+// Compile-time only: tsc must refuse each of these bodies.
+export function wrongBodiesDoNotCompile(): void {
+  // @ts-expect-error a member the command does not have
+  void sendCommand('GetAvatarFolders', { avatarId: 'x' });
+  // @ts-expect-error a required member missing
+  void sendCommand('DeleteAvatar', {});
+  // @ts-expect-error a flag sent as a boolean instead of its text
+  void sendCommand('Text2Image', { prompt: true });
+  const two = [
+    { id: 'a', base64Code: 'b' },
+    { id: 'c', base64Code: 'd' },
+  ];
+  // @ts-expect-error two selfies where the command takes exactly one
+  void sendCommand('ControlImages', { images: two });
+  // @ts-expect-error a command that does not exist
+  void sendCommand('GetAvatar', {});
+}

@@ -1,0 +1,15 @@
+import { sendCommand } from '../../../core/utils/service/send_command';
+import { type SuccessModel, successModelFromJson } from '../../../core/utils/service/success_model';
+import { StaticValues } from '../../../core/utils/static_values/static_values';
+
+/** The screen's details: the gender, and the package once it has been sent. */
+export type GenderDetails = { gender: string; avatarId?: string };
+
+export class GenderService {
+  /** Writes the selected package into the caller's details, after the caller's members. */
+  async createAvatar(details: GenderDetails): Promise<SuccessModel> {
+    details.avatarId = StaticValues.selectedAvatarId;
+    const answer = await sendCommand('AddDetails', { ...details, avatarId: details.avatarId });
+    return successModelFromJson(answer);
+  }
+}

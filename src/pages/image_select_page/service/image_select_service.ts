@@ -1,0 +1,39 @@
+import { debugLog } from '../../../core/log/debug_log';
+import type { ImageControlModel } from '../../../core/models/image_control_model';
+import type { SelfiePayload } from '../../../core/utils/service/commands';
+import { sendCommand } from '../../../core/utils/service/send_command';
+import { StaticValues } from '../../../core/utils/static_values/static_values';
+import { addImagesModelFromJson } from '../model/add_images_model';
+import { controlImagesModelFromJson } from '../model/control_images_model';
+
+function payload(selfie: ImageControlModel): [SelfiePayload] {
+  return [{ id: selfie.imageId, base64Code: selfie.base64Code }];
+}
+
+/** One selfie per request; the package comes from StaticValues.selectedAvatarId. */
+export class ImageSelectService {
+  /** The identifiers the service refused; empty means the selfie passed. */
+  async controlImagesSignly(selfie: ImageControlModel): Promise<string[]> {
+    const answer = await sendCommand('ControlImages', { images: payload(selfie) });
+    const { nonPassedImages } = controlImagesModelFromJson(answer);
+    debugLog('avatarId from ControlImages response ' + StaticValues.selectedAvatarId);
+    return nonPassedImages;
+  }
+
+  /** The first upload into a new package creates it; its identifier names every later one. */
+  async sendImageSignly(selfie: ImageControlModel, isCameFromFolders: boolean): Promise<boolean> {
+    if (isCameFromFolders && selfie.uploadedUrl) return true;
+
+    const avatarId = StaticValues.selectedAvatarId;
+    const answer = await sendCommand(
+      'AddImages',
+      avatarId ? { images: payload(selfie), avatarId } : { images: payload(selfie) },
+    );
+    const model = addImagesModelFromJson(answer, avatarId !== '');
+    if (StaticValues.selectedAvatarId === '' && model.avatarId !== undefined) {
+      StaticValues.selectedAvatarId = model.avatarId;
+    }
+    debugLog('avatarId from AddImages response' + StaticValues.selectedAvatarId);
+    return model.success;
+  }
+}

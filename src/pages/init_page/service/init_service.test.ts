@@ -1,0 +1,118 @@
+import { DeviceInfoStatic } from '../../../core/utils/device_info/device_info_static';
+import { FcmToken } from '../../../core/utils/firebase/fcm_token';
+import { withScriptedServer } from '../../../test_utils/scripted_server';
+import { initAnswerModelFromJson } from '../model/init_answer_model';
+import { initModelFromJson } from '../model/init_model';
+import { InitService } from './init_service';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const server = withScriptedServer();
+
+describe('Init request', () => {
+  it('sends the profile, the token and the locale as texts, deviceId last', async () => {
+    DeviceInfoStatic.deviceInfo = {
+      deviceName: "Ada's iPhone",
+      systemVersion: '17.5',
+      deviceId: 'IDFV-1',
+      isPhysicalDevice: 'true',
+      platform: 'ios',
+      deviceModel: 'iPhone15,2',
+      deviceBrand: 'apple',
+      appVersion: '1.0.0',
+      timezone: 'Europe/Berlin',
+    };
+    FcmToken.value = 'token-abc';
+    await new InitService().sendInitData();
+    expect(server.seen[0].body).toBe(
+      JSON.stringify({
+        deviceName: "Ada's iPhone",
+        deviceModel: 'iPhone15,2',
+        deviceBrand: 'apple',
+        systemVersion: '17.5',
+        appVersion: '1.0.0',
+        platform: 'ios',
+        isPhysicalDevice: 'true',
+        fcmToken: 'token-abc',
+        lang: 'en_US',
+        timezone: 'Europe/Berlin',
+        deviceId: 'IDFV-1',
+      }),
+    );
+  });
+
+  it('before the profile and the token, carries "none" in each', async () => {
+    await new InitService().sendInitData();
+    const { lang, ...rest } = server.seen[0].json;
+    expect(lang).toBe('en_US');
+    expect(Object.values(rest)).toEqual(Array(10).fill('none'));
+  });
+
+  it('returns the answer as sent, for the start screen to read step by step', async () => {
+    server.answer({ isText2ImageBar: true, extra: [1] });
+    await expect(new InitService().sendInitData()).resolves.toEqual({
+      isText2ImageBar: true,
+      extra: [1],
+    });
+  });
+});
+
+describe('Init answer models', () => {
+  it.each([
+    [{}, { success: null, onBoarding: false }],
+    [{ onBoarding: null }, { success: null, onBoarding: false }],
+    [
+      { success: false, onBoarding: true },
+      { success: false, onBoarding: true },
+    ],
+  ])('InitModel of %j', (json, model) => {
+    expect(initModelFromJson(json)).toEqual(model);
+  });
+
+  it.each([{ onBoarding: 'yes' }, { success: 1 }])('InitModel fails on %j', (json) => {
+    expect(() => initModelFromJson(json)).toThrow();
+  });
+
+  it('reads limits, option groups and the text-to-image flag with their defaults', () => {
+    const model = initAnswerModelFromJson({
+      selfieLimit: 12,
+      features: [
+        {
+          key: 'style',
+          descriptionTitle: 'Pick',
+          optionList: [{ key: 'a', value: 'Anime' }, { key: 'b' }, {}],
+        },
+        { title: 'Mood', descriptionBody: null, optionList: [] },
+      ],
+      isText2ImageBar: false,
+    });
+    expect(model).toEqual({
+      selfieLimit: 12,
+      selfieMaxLimit: undefined,
+      isText2ImageBar: false,
+      features: [
+        {
+          key: 'style',
+          title: '',
+          descriptionTitle: 'Pick',
+          descriptionBody: null,
+          options: [{ title: 'Anime' }, { title: '' }, { title: '' }],
+        },
+        { key: '', title: 'Mood', descriptionTitle: null, descriptionBody: null, options: [] },
+      ],
+    });
+  });
+
+  it.each([
+    ['isText2ImageBar missing', {}],
+    ['isText2ImageBar not a boolean', { isText2ImageBar: 'true' }],
+    ['a limit that is not an integer', { isText2ImageBar: true, selfieLimit: 2.5 }],
+    ['a group without optionList', { isText2ImageBar: true, features: [{ key: 'k' }] }],
+    [
+      'an option key that is not a text',
+      { isText2ImageBar: true, features: [{ optionList: [{ key: 3 }] }] },
+    ],
+    ['an option that is no object', { isText2ImageBar: true, features: [{ optionList: ['o'] }] }],
+  ])('fails on %s', (_name, json) => {
+    expect(() => initAnswerModelFromJson(json)).toThrow();
+  });
+});
