@@ -7,4 +7,6 @@ export type ImageControlModel = {
   base64Code: string;
   file: string;
   uploadedUrl: string;
+  /** Set once the service has taken this selfie in the running package, so it is not sent again. */
+  sent?: boolean;
 };

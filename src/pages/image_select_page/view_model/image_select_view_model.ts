@@ -1,0 +1,64 @@
+import type { ImageControlModel } from '../../../core/models/image_control_model';
+import { ImagePickerUtils } from '../../../core/utils/image_picker_utils/image_picker_utils';
+import { pictureKey } from '../../../core/utils/image_utils/picture_key';
+import { StaticValues } from '../../../core/utils/static_values/static_values';
+import type { Stores } from '../../../provider/stores';
+import type { PickedFile } from '../model/image_picker_model';
+import { ImageSelectService } from '../service/image_select_service';
+
+/** Where a grid tile's picture comes from: the service's address, or the file on the device. */
+export type SelfieTileSource =
+  { kind: 'network'; uri: string; cacheKey: string } | { kind: 'file'; uri: string };
+
+export class ImageSelectViewModel {
+  constructor(
+    private readonly service = new ImageSelectService(),
+    private readonly imagePickerUtils = new ImagePickerUtils(),
+  ) {}
+
+  /** A library pick, cut to the room left below `selfieMaxLimit` in the list right now. */
+  async selectMultipleImage(stores: Stores): Promise<PickedFile[]> {
+    const picked = await this.imagePickerUtils.selectMultipleImage();
+    if (!picked.isPicked) return [];
+    const room = StaticValues.selfieMaxLimit - stores.home.getState().verifiedImageList.length;
+    return room > 0 ? picked.pickedFiles.slice(0, room) : [];
+  }
+
+  getSelectedImages(selfie: ImageControlModel, isCameFromFolders: boolean): SelfieTileSource {
+    if (isCameFromFolders && selfie.uploadedUrl) {
+      return { kind: 'network', uri: selfie.uploadedUrl, cacheKey: pictureKey(selfie.uploadedUrl) };
+    }
+    return { kind: 'file', uri: selfie.file };
+  }
+
+  /**
+   * Uploads the list one entry at a time, in order, counting `sendedItem` up. An entry the
+   * service has taken is marked as sent, so a run stopped by a failure and started again goes
+   * on with the first one not yet sent and never sends one twice. The result is the last
+   * entry's; false for an empty list.
+   */
+  async sendImagesSignly(stores: Stores, isCameFromFolders: boolean): Promise<boolean> {
+    const home = () => stores.home.getState();
+    const count = home().verifiedImageList.length;
+    if (count === 0) return false;
+    let result = false;
+    for (let index = 0; index < count; index++) {
+      const entry = home().verifiedImageList[index];
+      if (entry.sent) {
+        result = true;
+      } else {
+        result = await this.service.sendImageSignly(entry, isCameFromFolders);
+        if (result) markSent(stores, index);
+      }
+      home().setSendedItem(String(index + 1));
+    }
+    return result;
+  }
+}
+
+function markSent(stores: Stores, index: number): void {
+  const list = stores.home.getState().verifiedImageList;
+  stores.home
+    .getState()
+    .setVerifiedImageList(list.map((entry, i) => (i === index ? { ...entry, sent: true } : entry)));
+}

@@ -1,0 +1,86 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { setSettingsForTest } from '../../../core/config/settings';
+import { noneDeviceInfo } from '../../../core/utils/device_info/device_info_model';
+import { DeviceInfoStatic } from '../../../core/utils/device_info/device_info_static';
+
+export type SeenRequest = { command: string; body: Record<string, unknown> };
+
+/**
+ * A scripted stand-in for the service's selfie commands on loopback. A selfie whose picture
+ * text holds "BAD" is refused by the check; one holding "NOPE" gets `success`
+ * false from the upload; the n-th request of a command listed in `failAt` answers 500.
+ */
+export class IntakeTestServer {
+  seen: SeenRequest[] = [];
+  failAt: Record<string, number[]> = {};
+  /** Answers to send in place of the scripted ones, by command. */
+  answerOverride: Record<string, Record<string, unknown>> = {};
+  /** Runs as each request arrives, before it is answered: the moment to look at the stores. */
+  onRequest: (command: string) => void = () => undefined;
+  private server: Server | undefined;
+  private counts: Record<string, number> = {};
+
+  async start(): Promise<void> {
+    this.server = createServer((request, response) => {
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => {
+        const command = (request.url ?? '').split('/').at(-1) ?? '';
+        const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>;
+        this.seen.push({ command, body });
+        this.onRequest(command);
+        const n = (this.counts[command] = (this.counts[command] ?? 0) + 1);
+        if (this.failAt[command]?.includes(n)) {
+          response.writeHead(500).end('{}');
+          return;
+        }
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify(this.answer(command, body)));
+      });
+    });
+    await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
+  }
+
+  /** Points the app's client at this server, as a fresh device. */
+  use(): void {
+    const { port } = this.server?.address() as AddressInfo;
+    setSettingsForTest({ apiBaseUrl: `http://127.0.0.1:${port}/api/` });
+    DeviceInfoStatic.deviceInfo = { ...noneDeviceInfo(), deviceId: 'device-1' };
+    this.seen = [];
+    this.failAt = {};
+    this.counts = {};
+    this.onRequest = () => undefined;
+    this.answerOverride = {};
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+  }
+
+  /** The picture texts (decoded) of the requests of one command, in order. */
+  pictures(command: string): string[] {
+    return this.seen
+      .filter((r) => r.command === command)
+      .map((r) => {
+        const [image] = r.body.images as { base64Code: string }[];
+        return Buffer.from(image.base64Code, 'base64').toString('utf8');
+      });
+  }
+
+  private answer(command: string, body: Record<string, unknown>): Record<string, unknown> {
+    const override = this.answerOverride[command];
+    if (override) return override;
+    const [image] = (body.images ?? []) as { id: string; base64Code: string }[];
+    const text = image ? Buffer.from(image.base64Code, 'base64').toString('utf8') : '';
+    if (command === 'ControlImages') {
+      return { nonPassedImages: text.includes('BAD') ? [image.id] : [] };
+    }
+    if (command === 'AddImages') {
+      const success = !text.includes('NOPE');
+      return body.avatarId === undefined ? { success, avatarId: 'pkg-new' } : { success };
+    }
+    return { success: true };
+  }
+}

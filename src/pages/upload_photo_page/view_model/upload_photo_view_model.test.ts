@@ -1,0 +1,137 @@
+import type { ImageControlModel } from '../../../core/models/image_control_model';
+import { PictureReadError } from '../../../core/utils/image_picker_utils/picture_read_error';
+import { ApiStatusError } from '../../../core/utils/service/api';
+import { createStores } from '../../../provider/stores';
+import { IntakeTestServer } from '../../image_select_page/view_model/intake_test_server';
+import { UploadPhotoViewModel } from './upload_photo_view_model';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const server = new IntakeTestServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => server.use());
+
+// Each fixture picture is its own text; "BAD" in it makes the service refuse it.
+const read = async (uri: string) => {
+  if (uri.startsWith('gone:')) throw new Error('no such file');
+  return Buffer.from(uri).toString('base64');
+};
+const files = (...names: string[]) => names.map((uri) => ({ uri }));
+const viewModel = () => new UploadPhotoViewModel(undefined, read);
+
+function inList(name: string): ImageControlModel {
+  const base64Code = Buffer.from(name).toString('base64');
+  return { imageId: base64Code, base64Code, file: name, uploadedUrl: '' };
+}
+
+describe('a check run', () => {
+  it.each([
+    ['all pass', [], ['a', 'b'], ['a', 'b'], { refused: false, passed: true }, ['a', 'b']],
+    [
+      'one refused',
+      [],
+      ['a', 'BAD b', 'c'],
+      ['a', 'c'],
+      { refused: true, passed: true },
+      ['a', 'BAD b', 'c'],
+    ],
+    ['all refused', [], ['BAD a'], [], { refused: true, passed: false }, ['BAD a']],
+    [
+      'the same picture twice in one pick',
+      [],
+      ['a', 'a'],
+      ['a'],
+      { refused: false, passed: true },
+      ['a'],
+    ],
+    ['a picture already in the list', ['a'], ['a'], ['a'], { refused: false, passed: false }, []],
+    [
+      'a mix with the list',
+      ['a'],
+      ['b', 'a', 'c'],
+      ['a', 'b', 'c'],
+      { refused: false, passed: true },
+      ['b', 'c'],
+    ],
+  ])('%s', async (_, before, picked, after, flags, checked) => {
+    const stores = createStores();
+    stores.home.getState().setVerifiedImageList(before.map(inList));
+    const result = await viewModel().controlImagesSingly(stores, files(...picked));
+    expect(result).toEqual({ hasNonPassedImages: flags.refused, hasPassedImages: flags.passed });
+    expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual(after);
+    expect(server.pictures('ControlImages')).toEqual(checked);
+  });
+
+  it('keeps the picture text it sent, identified by its last 64 characters', async () => {
+    const stores = createStores();
+    const name = 'x'.repeat(100);
+    await viewModel().controlImagesSingly(stores, files(name));
+    const [selfie] = stores.home.getState().verifiedImageList;
+    expect(selfie.base64Code).toBe(Buffer.from(name).toString('base64'));
+    expect(selfie.imageId).toBe(selfie.base64Code.slice(-64));
+    expect(server.seen[0].body).toEqual({
+      images: [{ id: selfie.imageId, base64Code: selfie.base64Code }],
+      deviceId: 'device-1',
+    });
+  });
+
+  it('counts two pictures that end alike as one selfie', async () => {
+    const stores = createStores();
+    const tail = 'same ending '.repeat(8);
+    await viewModel().controlImagesSingly(stores, files('first ' + tail, 'other ' + tail));
+    expect(stores.home.getState().verifiedImageList).toHaveLength(1);
+    expect(server.pictures('ControlImages')).toHaveLength(1);
+  });
+
+  it('moves the counters over a run with a duplicate in the middle', async () => {
+    const stores = createStores();
+    const home = () => stores.home.getState();
+    home().setVerifiedImageList([inList('dup')]);
+    home().setImportedImageCounter('9');
+    const atRequests: string[] = [];
+    server.onRequest = () => atRequests.push(home().importedImageCounter);
+    await viewModel().controlImagesSingly(stores, files('a', 'dup', 'c'));
+    expect(home().selectedTotalImage).toBe('3');
+    // Before the first check the counter is as it was; the skipped second leaves it at "1".
+    expect(atRequests).toEqual(['9', '1']);
+    expect(home().importedImageCounter).toBe('3');
+  });
+
+  it('adds a camera picture to a list that is already full', async () => {
+    const stores = createStores();
+    stores.home
+      .getState()
+      .setVerifiedImageList(Array.from({ length: 20 }, (_, i) => inList(`s${i}`)));
+    await viewModel().controlImagesSingly(stores, files('camera'));
+    expect(stores.home.getState().verifiedImageList).toHaveLength(21);
+  });
+
+  describe('stopped by a failure', () => {
+    it('keeps what passed before it and checks nothing after it', async () => {
+      const stores = createStores();
+      server.failAt = { ControlImages: [2] };
+      await expect(
+        viewModel().controlImagesSingly(stores, files('a', 'b', 'c')),
+      ).rejects.toBeInstanceOf(ApiStatusError);
+      expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual(['a']);
+      expect(server.pictures('ControlImages')).toEqual(['a', 'b']);
+    });
+
+    it('says which picture could not be read, before any request for it', async () => {
+      const stores = createStores();
+      await expect(
+        viewModel().controlImagesSingly(stores, files('a', 'gone:b')),
+      ).rejects.toBeInstanceOf(PictureReadError);
+      expect(server.pictures('ControlImages')).toEqual(['a']);
+      expect(stores.home.getState().verifiedImageList).toHaveLength(1);
+    });
+
+    it('fails on an answer without a list of refusals', async () => {
+      const stores = createStores();
+      server.answerOverride = { ControlImages: { success: true } };
+      await expect(viewModel().controlImagesSingly(stores, files('a'))).rejects.toThrow();
+      expect(stores.home.getState().verifiedImageList).toEqual([]);
+    });
+  });
+});
