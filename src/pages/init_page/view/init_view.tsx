@@ -1,17 +1,110 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { userMessageKey } from '../../../core/errors/user_message';
 import { useContextExtension } from '../../../core/extensions/context_extension';
+import { debugLog } from '../../../core/log/debug_log';
+import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
+import { StaticValues } from '../../../core/utils/static_values/static_values';
+import { BottomNavigationView } from '../../bottom_navigation_bar_page/view/bottom_navigation_view';
+import { OnboardingView } from '../../onboarding_page/view/onboarding_view';
+import { InitViewModel } from '../view_model/init_view_model';
 
-/** The start screen: a lone progress indicator while the app gets ready. */
-export function InitView() {
-  const { colorSheme } = useContextExtension();
+type Phase =
+  | { kind: 'running' }
+  | { kind: 'finished'; onBoarding: boolean }
+  | { kind: 'failed'; messageKey: string };
+
+function InitFailed({ messageKey, onRetry }: { messageKey: string; onRetry(): void }) {
+  const { t } = useTranslation();
+  const { textTheme, colorSheme } = useContextExtension();
   return (
-    <View style={[styles.centre, { backgroundColor: colorSheme.surface1 }]}>
-      <ActivityIndicator size="large" accessibilityLabel="Loading" />
+    <View style={styles.centre} accessibilityLiveRegion="polite">
+      <Text
+        accessibilityRole="header"
+        style={[textTheme.headlineSmall, styles.text, { color: colorSheme.onSurface1 }]}
+      >
+        {t('init_failed_title')}
+      </Text>
+      <Text style={[textTheme.bodyLarge, styles.text, { color: colorSheme.onSurfaceVariant1 }]}>
+        {t(messageKey)}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('try_again')}
+        onPress={onRetry}
+        style={[styles.retry, { backgroundColor: colorSheme.primary1 }]}
+      >
+        <Text style={[textTheme.labelLarge, { color: colorSheme.onPrimary1 }]}>
+          {t('try_again')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The first screen of every run and of every restart: runs the init sequence, then shows the
+ * onboarding or the home shell in its own place, so it stays the only screen on the stack.
+ */
+export function InitView() {
+  useScreenView('InitView');
+  const { t } = useTranslation();
+  const { colorSheme } = useContextExtension();
+  const [viewModel] = useState(() => new InitViewModel());
+  const [attempt, setAttempt] = useState(0);
+  const [phase, setPhase] = useState<Phase>({ kind: 'running' });
+
+  useEffect(() => {
+    let current = true;
+    const decide = (error?: unknown) => {
+      if (!current) return;
+      // A model from this run (also one of an earlier sequence) still decides the route.
+      const onBoarding = StaticValues.initModel.onBoarding;
+      if (onBoarding !== null) setPhase({ kind: 'finished', onBoarding });
+      else setPhase({ kind: 'failed', messageKey: userMessageKey(error) });
+    };
+    viewModel.getInitData().then(
+      () => decide(),
+      (error: unknown) => {
+        debugLog('Init sequence failed ', error);
+        decide(error);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [attempt, viewModel]);
+
+  const retry = () => {
+    setPhase({ kind: 'running' });
+    setAttempt((n) => n + 1);
+  };
+
+  if (phase.kind === 'finished') {
+    return phase.onBoarding ? <BottomNavigationView /> : <OnboardingView />;
+  }
+  return (
+    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+      {phase.kind === 'failed' ? (
+        <InitFailed messageKey={phase.messageKey} onRetry={retry} />
+      ) : (
+        <View style={styles.centre}>
+          <ActivityIndicator
+            size="large"
+            color={colorSheme.onSurface1}
+            accessibilityLabel={t('loading')}
+          />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  text: { textAlign: 'center', marginBottom: 12 },
+  retry: { marginTop: 12, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
 });

@@ -1,0 +1,119 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useContextExtension } from '../../../core/extensions/context_extension';
+import type { AvatarFolderModel } from '../model/avatar_folder_model';
+import { AvatarFolderTile } from './avatar_folder_tile';
+
+export type FoldersLoad =
+  | { kind: 'loading' }
+  | { kind: 'loaded'; folders: AvatarFolderModel[] }
+  | { kind: 'failed'; messageKey: string };
+
+type Props = {
+  load: FoldersLoad;
+  onReload(): void;
+  onTap(folder: AvatarFolderModel): void;
+  onDelete(folder: AvatarFolderModel): void;
+};
+
+const OUTER_MARGIN = 20;
+const TILE_MARGIN = 8;
+/** Kept free under the grid for the banner, also when there is none. */
+const BANNER_ROOM = 70;
+const REFRESH_GREY = '#9E9E9E';
+
+function ListState({ load, onReload }: Pick<Props, 'load' | 'onReload'>) {
+  const { t } = useTranslation();
+  const { textTheme, colorSheme } = useContextExtension();
+  if (load.kind === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size="large"
+          color={colorSheme.primary1}
+          accessibilityLabel={t('loading')}
+        />
+      </View>
+    );
+  }
+  if (load.kind === 'failed') {
+    return (
+      <View style={styles.centre} accessibilityLiveRegion="polite">
+        <Text style={[textTheme.bodyLarge, styles.message, { color: colorSheme.onSurface1 }]}>
+          {t(load.messageKey)}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('try_again')}
+          onPress={onReload}
+          style={[styles.retry, { backgroundColor: colorSheme.primary1 }]}
+        >
+          <Text style={[textTheme.labelLarge, { color: colorSheme.onPrimary1 }]}>
+            {t('try_again')}
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centre}>
+      <Text style={[textTheme.bodyLarge, styles.message, { color: colorSheme.onSurfaceVariant1 }]}>
+        {t('empty_avatar_page_text')}
+      </Text>
+    </View>
+  );
+}
+
+/** The list area: the tiles two by two, or what stands in for them, with a pull-down reload. */
+export function AvatarFoldersGrid({ load, onReload, onTap, onDelete }: Props) {
+  const { mediaQuery } = useContextExtension();
+  const tileSize = (mediaQuery.size.width - 2 * OUTER_MARGIN) / 2 - 2 * TILE_MARGIN;
+  const folders = load.kind === 'loaded' ? load.folders : [];
+
+  const renderItem = useCallback(
+    ({ item }: { item: AvatarFolderModel }) => (
+      <AvatarFolderTile folder={item} size={tileSize} onPress={onTap} onDelete={onDelete} />
+    ),
+    [tileSize, onTap, onDelete],
+  );
+
+  return (
+    <FlatList
+      data={folders}
+      numColumns={2}
+      keyExtractor={(item, index) => `${index}:${item.id}`}
+      renderItem={renderItem}
+      ListEmptyComponent={<ListState load={load} onReload={onReload} />}
+      contentContainerStyle={[styles.content, folders.length === 0 && styles.grow]}
+      refreshControl={
+        <RefreshControl
+          // Never held open: the spinner of the new load shows instead.
+          refreshing={false}
+          onRefresh={onReload}
+          colors={['#FFFFFF']}
+          progressBackgroundColor={REFRESH_GREY}
+          tintColor={REFRESH_GREY}
+        />
+      }
+      testID="avatar-folders-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: OUTER_MARGIN, paddingBottom: OUTER_MARGIN + BANNER_ROOM },
+  grow: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center' },
+  retry: { marginTop: 20, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
+});

@@ -1,0 +1,58 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { useContextExtension } from '../../../core/extensions/context_extension';
+
+const logo = require('../../../../assets/images/logo_avatar.png');
+
+type Props = { onNewPackage(): void; onReload(): void };
+
+/** The word mark in the middle, the new-package button at the end. */
+export function AvatarFoldersTopBar({ onNewPackage, onReload }: Props) {
+  const { t } = useTranslation();
+  const { colorSheme, mediaQuery } = useContextExtension();
+  return (
+    <View style={[styles.bar, { paddingTop: mediaQuery.insets.top }]}>
+      <View style={styles.side}>
+        {/* A browser has no pull-down gesture: the same reload as a button. */}
+        {Platform.OS === 'web' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('reload_avatar_packs')}
+            onPress={onReload}
+            style={styles.action}
+          >
+            <MaterialIcons name="refresh" size={26} color={colorSheme.onSurface1} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Image
+        source={logo}
+        style={styles.logo}
+        accessibilityLabel="Zelo Avatar"
+        contentFit="contain"
+      />
+      <View style={[styles.side, styles.end]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('new_avatar_pack')}
+          onPress={onNewPackage}
+          style={[styles.action, styles.add]}
+        >
+          <MaterialIcons name="add" size={26} color={colorSheme.onSurface1} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  side: { flex: 1, flexDirection: 'row' },
+  end: { justifyContent: 'flex-end' },
+  logo: { width: 98, height: 17 },
+  action: { height: 56, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+  add: { marginRight: 10 },
+});

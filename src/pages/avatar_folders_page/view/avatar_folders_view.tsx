@@ -1,0 +1,199 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { userMessageKey } from '../../../core/errors/user_message';
+import { useContextExtension } from '../../../core/extensions/context_extension';
+import { debugLog } from '../../../core/log/debug_log';
+import { push } from '../../../core/navigation/navigation';
+import { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
+import { alertTitleContent2Button } from '../../../core/utils/alert/alert_title_content2_button';
+import { alertTitleContentNoButton } from '../../../core/utils/alert/alert_title_content_no_button';
+import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
+import { FirebaseUtils } from '../../../core/utils/firebase/firebase_utils';
+import type { ForegroundMessage, Unsubscribe } from '../../../core/utils/firebase/types';
+import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
+import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
+import { StaticValues } from '../../../core/utils/static_values/static_values';
+import { TEXT_TO_IMAGE_TAB } from '../../../provider/bottom_navigation_provider';
+import { useStores } from '../../../provider/stores_context';
+import type { AvatarFolderModel } from '../model/avatar_folder_model';
+import { AvatarFoldersViewModel } from '../view_model/avatar_folders_view_model';
+import { AvatarFoldersGrid, type FoldersLoad } from './avatar_folders_grid';
+import { AvatarFoldersTopBar } from './avatar_folders_top_bar';
+import { TextToImageBanner } from './text_to_image_banner';
+import { useAppLifecycle } from './use_app_lifecycle';
+
+/** How long a tap that opened a screen keeps further taps away, should that screen never show. */
+const OPENING_GUARD_MS = 1000;
+
+function logMessage(message: ForegroundMessage): void {
+  debugLog('Got a message whilst in the foreground!');
+  if (message.notification) {
+    debugLog('Message also contained a notification: ', message.notification.title);
+    debugLog('Message also contained a notification: ', message.notification.body);
+  }
+}
+
+/** The packages tab: every package as a tile, loaded afresh on every trigger. */
+export function AvatarFoldersView() {
+  useScreenView('AvatarFoldersView');
+  const { t } = useTranslation();
+  const stores = useStores();
+  const { colorSheme } = useContextExtension();
+  const [viewModel] = useState(() => new AvatarFoldersViewModel());
+  const [firebaseUtils] = useState(() => new FirebaseUtils());
+  const [adjustUtils] = useState(() => new AdjustUtils());
+  const [build, setBuild] = useState(0);
+  const [load, setLoad] = useState<FoldersLoad>({ kind: 'loading' });
+  const unsubscribe = useRef<Unsubscribe | null>(null);
+  const mounted = useRef(true);
+  const busy = useRef(false);
+
+  // Every trigger shows the spinner at once; the tiles are never kept between two loads.
+  const rebuild = useCallback(() => {
+    setLoad({ kind: 'loading' });
+    setBuild((n) => n + 1);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      unsubscribe.current?.();
+      unsubscribe.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    // Only the latest load may show: a cleanup marks every earlier one stale.
+    let latest = true;
+    viewModel.getNormalAvatarFolders().then(
+      (folders) => {
+        if (!latest) return;
+        setLoad({ kind: 'loaded', folders });
+        unsubscribe.current ??= firebaseUtils.onForegroundMessage((message) => {
+          logMessage(message);
+          rebuild();
+        });
+      },
+      (error: unknown) => {
+        if (!latest) return;
+        debugLog('Avatar packs failed to load ', error);
+        setLoad({ kind: 'failed', messageKey: userMessageKey(error) });
+      },
+    );
+    return () => {
+      latest = false;
+    };
+  }, [build, viewModel, firebaseUtils, rebuild]);
+
+  useAppLifecycle({
+    onResumed: () => {
+      adjustUtils.onResume();
+      rebuild();
+    },
+    onPaused: () => adjustUtils.onPause(),
+  });
+
+  /** Runs one action at a time; taps while one starts or runs are ignored. */
+  const exclusive = useCallback(async (action: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await action();
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+
+  const open = (move: () => Promise<void>) =>
+    Promise.race([
+      move().catch((error: unknown) => debugLog('Could not open the screen ', error)),
+      new Promise<void>((resolve) => setTimeout(resolve, OPENING_GUARD_MS)),
+    ]);
+
+  const resumeWithUploadedSelfies = async () => {
+    void alertTitleContentNoButton(t('downloading_selfies'), t('please_wait'));
+    try {
+      const selfies = await viewModel.getUploadedSelfies();
+      stores.home.getState().setVerifiedImageList(selfies);
+      closeTopDialog();
+      if (selfies.length > 0 && mounted.current) {
+        await open(() => push('ImageSelectView', { isCameFromFolders: true }));
+      }
+    } catch (error) {
+      closeTopDialog();
+      showSnackBar(t('selfies_load_failed', { reason: t(userMessageKey(error)) }));
+    }
+  };
+
+  const onTap = useCallback(
+    (folder: AvatarFolderModel) =>
+      exclusive(async () => {
+        StaticValues.selectedAvatarId = folder.id;
+        debugLog('StaticValues selectedAvatarId ' + folder.id + ' Status ' + folder.aStatus + ' ');
+        switch (folder.aStatus) {
+          case '3':
+            return open(() => push('AvatarGalleryView'));
+          case '-2':
+            return open(() => push('GenderView'));
+          case '-3':
+            return open(() => push('UploadPhotoView'));
+          case '-1':
+            return resumeWithUploadedSelfies();
+          default:
+            return;
+        }
+      }),
+    // The actions read the latest stores and texts through stable references.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [exclusive],
+  );
+
+  const onDelete = useCallback(
+    (folder: AvatarFolderModel) =>
+      exclusive(async () => {
+        StaticValues.selectedAvatarId = folder.id;
+        try {
+          const deleted = await alertTitleContent2Button(
+            t('avatar_pack_delete_desc'),
+            () => viewModel.deletePackage(),
+            t('avatar_pack_delete_title'),
+          );
+          if (deleted !== true) return;
+          showSnackBar(t('successfully_deleted'));
+          rebuild();
+        } catch (error) {
+          showSnackBar(t('delete_failed', { reason: t(userMessageKey(error)) }));
+        }
+      }),
+    [exclusive, t, viewModel, rebuild],
+  );
+
+  const onNewPackage = () =>
+    exclusive(async () => {
+      StaticValues.selectedAvatarId = '';
+      await open(() => push('UploadPhotoView'));
+    });
+
+  const onBanner = () =>
+    exclusive(async () => {
+      stores.bottomNavigation.getState().setSelectedIndex(TEXT_TO_IMAGE_TAB);
+      await open(() => push('TextToImagePromptView'));
+    });
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+      <AvatarFoldersTopBar onNewPackage={onNewPackage} onReload={rebuild} />
+      <View style={styles.fill}>
+        <AvatarFoldersGrid load={load} onReload={rebuild} onTap={onTap} onDelete={onDelete} />
+        {StaticValues.isText2ImageBar ? <TextToImageBanner onPress={onBanner} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

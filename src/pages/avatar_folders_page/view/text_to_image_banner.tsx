@@ -1,0 +1,41 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useContextExtension } from '../../../core/extensions/context_extension';
+
+/** The way from the packages list to text to image, over the bottom of the list. */
+export function TextToImageBanner({ onPress }: { onPress(): void }) {
+  const { t } = useTranslation();
+  const { textTheme, colorSheme } = useContextExtension();
+  const text = t('avatar_folder_page_info');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.banner,
+        { backgroundColor: colorSheme.primary1, opacity: pressed ? 0.9 : 1 },
+      ]}
+    >
+      <Text style={[textTheme.labelLarge, styles.text, { color: colorSheme.onPrimary1 }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 10,
+    height: 70,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,108 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useContextExtension } from '../../../core/extensions/context_extension';
+import { PACKAGES_TAB, TEXT_TO_IMAGE_TAB } from '../../../provider/bottom_navigation_provider';
+import { useBottomNavigationProvider, useStores } from '../../../provider/stores_context';
+import { AvatarFoldersView } from '../../avatar_folders_page/view/avatar_folders_view';
+import { TextToImageView } from '../../text_to_image_page/view/text_to_image_view';
+
+const accountBox = require('../../../../assets/icons/account_box.png');
+const accountBoxInactive = require('../../../../assets/icons/account_box_deactive.png');
+
+type TabItemProps = {
+  label: string;
+  selected: boolean;
+  onPress(): void;
+  icon: React.ReactNode;
+};
+
+function TabItem({ label, selected, onPress, icon }: TabItemProps) {
+  const { textTheme, colorSheme } = useContextExtension();
+  const colour = selected ? colorSheme.secondary1 : colorSheme.outline1;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.item}
+    >
+      {icon}
+      <Text style={[textTheme.labelMedium, styles.label, { color: colour }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The home: the selected tab's screen above a bar of two tabs. The choice lives in the shared
+ * store so other screens can switch tabs; switching removes one tab screen and builds the
+ * other anew.
+ */
+export function BottomNavigationView() {
+  const stores = useStores();
+  const selectedIndex = useBottomNavigationProvider((state) => state.selectedIndex);
+  const { colorSheme, mediaQuery } = useContextExtension();
+  const select = (index: number) => stores.bottomNavigation.getState().setSelectedIndex(index);
+  const onPackages = selectedIndex === PACKAGES_TAB;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+      <View style={styles.fill}>
+        {selectedIndex === TEXT_TO_IMAGE_TAB ? (
+          <TextToImageView key="text-to-image" />
+        ) : (
+          <AvatarFoldersView key="avatar-folders" />
+        )}
+      </View>
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          { backgroundColor: colorSheme.surface11, paddingBottom: mediaQuery.insets.bottom + 8 },
+        ]}
+      >
+        <TabItem
+          label="Text to Image"
+          selected={selectedIndex === TEXT_TO_IMAGE_TAB}
+          onPress={() => select(TEXT_TO_IMAGE_TAB)}
+          icon={
+            <MaterialIcons
+              name="create"
+              size={24}
+              color={
+                selectedIndex === TEXT_TO_IMAGE_TAB ? colorSheme.secondary1 : colorSheme.outline1
+              }
+            />
+          }
+        />
+        <TabItem
+          label="Avatars"
+          selected={onPackages}
+          onPress={() => select(PACKAGES_TAB)}
+          icon={
+            <Image
+              source={onPackages ? accountBox : accountBoxInactive}
+              style={styles.icon}
+              accessible={false}
+            />
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    paddingTop: 10,
+    elevation: 10,
+    boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.45)',
+  },
+  item: { flex: 1, alignItems: 'center', minHeight: 48 },
+  icon: { width: 24, height: 24 },
+  label: { marginTop: 4 },
+});

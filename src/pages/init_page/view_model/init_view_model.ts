@@ -1,0 +1,57 @@
+import { DeviceInfoSetter } from '../../../core/utils/device_info/device_info_setter';
+import { FirebaseUtils } from '../../../core/utils/firebase/firebase_utils';
+import type { JsonObject } from '../../../core/utils/service/api';
+import { StaticValues } from '../../../core/utils/static_values/static_values';
+import {
+  type FutureSelectionPageModel,
+  futureSelectionPageModelFromJson,
+} from '../../future_selection_page/model/future_selection_page_model';
+import { initAnswerMembers } from '../model/init_answer_model';
+import { initModelFromJson } from '../model/init_model';
+import { InitService } from '../service/init_service';
+import { fallbackOptionGroups } from './fallback_option_groups';
+
+/** The init sequence of the start screen. */
+export class InitViewModel {
+  constructor(
+    private readonly initService = new InitService(),
+    private readonly firebaseUtils = new FirebaseUtils(),
+    private readonly makeDeviceInfoSetter: () => Pick<DeviceInfoSetter, 'setDeviceInfo'> = () =>
+      new DeviceInfoSetter(),
+  ) {}
+
+  /**
+   * Profile, push, `Init`, then what the answer says, one step after the other. A step that
+   * fails ends the sequence there: whatever the earlier steps stored stays stored, the later
+   * values keep what they held.
+   */
+  async getInitData(): Promise<void> {
+    await this.makeDeviceInfoSetter().setDeviceInfo();
+    await this.firebaseUtils.configureFirebaseNotification();
+    const answer = await this.initService.sendInitData();
+    StaticValues.initModel = initModelFromJson(answer);
+    this.storeLimits(answer);
+    this.storeOptionGroups(answer);
+    StaticValues.isText2ImageBar = initAnswerMembers.isText2ImageBar.parse(answer.isText2ImageBar);
+    StaticValues.selectedAvatarId = '';
+  }
+
+  private storeLimits(answer: JsonObject): void {
+    const selfieLimit = initAnswerMembers.selfieLimit.parse(answer.selfieLimit);
+    if (selfieLimit !== undefined) StaticValues.selfieLimit = selfieLimit;
+    const selfieMaxLimit = initAnswerMembers.selfieMaxLimit.parse(answer.selfieMaxLimit);
+    if (selfieMaxLimit !== undefined) StaticValues.selfieMaxLimit = selfieMaxLimit;
+  }
+
+  private storeOptionGroups(answer: JsonObject): void {
+    const groups: FutureSelectionPageModel[] = [];
+    StaticValues.futureSelectionPageModelList = groups;
+    const features = answer.features;
+    if (features === undefined || features === null) {
+      groups.push(...fallbackOptionGroups());
+      return;
+    }
+    if (!Array.isArray(features)) throw new TypeError('features must be a list');
+    for (const group of features) groups.push(futureSelectionPageModelFromJson(group));
+  }
+}
