@@ -1,5 +1,40 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+/** The Firebase files of a real project come from the build; the examples only let prebuild run. */
+const EXAMPLE_GOOGLE_SERVICES_JSON = './config/firebase/google-services.example.json';
+const EXAMPLE_GOOGLE_SERVICE_INFO_PLIST = './config/firebase/GoogleService-Info.example.plist';
+
+const isProductionBuild = process.env.EAS_BUILD_PROFILE === 'production';
+
+/** A store build must not ship without its Firebase project or its Adjust tokens. */
+function checkProductionSettings(): void {
+  const missing = [
+    'GOOGLE_SERVICES_JSON',
+    'GOOGLE_SERVICE_INFO_PLIST',
+    'EXPO_PUBLIC_ADJUST_APP_TOKEN_IOS',
+    'EXPO_PUBLIC_ADJUST_APP_TOKEN_ANDROID',
+    'EXPO_PUBLIC_ADJUST_EVENT_TOKEN_IOS',
+    'EXPO_PUBLIC_ADJUST_EVENT_TOKEN_ANDROID',
+  ].filter((name) => !process.env[name]);
+  if (missing.length > 0) {
+    throw new Error('A production build needs these settings: ' + missing.join(', '));
+  }
+}
+if (isProductionBuild) checkProductionSettings();
+
+const ADJUST_PROGUARD_RULES = `
+-keep class com.adjust.sdk.** { *; }
+-keep class com.google.android.gms.common.ConnectionResult { int SUCCESS; }
+-keep class com.google.android.gms.ads.identifier.AdvertisingIdClient {
+  com.google.android.gms.ads.identifier.AdvertisingIdClient$Info getAdvertisingIdInfo(android.content.Context);
+}
+-keep class com.google.android.gms.ads.identifier.AdvertisingIdClient$Info {
+  java.lang.String getId();
+  boolean isLimitAdTrackingEnabled();
+}
+-keep public class com.android.installreferrer.** { *; }
+`;
+
 /**
  * Build-time settings come from the environment of the build (EXPO_PUBLIC_* are written into
  * the bundle by Metro and checked once at start); nothing is read at run time.
@@ -15,9 +50,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'app.zelo.avatar',
     supportsTablet: false,
+    googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST || EXAMPLE_GOOGLE_SERVICE_INFO_PLIST,
+    entitlements: { 'aps-environment': isProductionBuild ? 'production' : 'development' },
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
   },
   android: {
     package: 'app.zelo.avatar',
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON || EXAMPLE_GOOGLE_SERVICES_JSON,
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: {
     bundler: 'metro',
@@ -27,5 +67,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: '#191C1B',
     themeColor: '#191C1B',
   },
-  plugins: ['expo-font', 'expo-localization'],
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    // Firebase from CocoaPods: its Swift packages cannot be linked statically.
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+    '@react-native-firebase/messaging',
+    '@react-native-firebase/analytics',
+    [
+      'expo-build-properties',
+      {
+        ios: { useFrameworks: 'static' },
+        android: { extraProguardRules: ADJUST_PROGUARD_RULES },
+      },
+    ],
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Zelo Avatar uses this to learn which campaign brought you to the app. Nothing else is tracked.',
+      },
+    ],
+    './plugins/with_adjust',
+  ],
 });

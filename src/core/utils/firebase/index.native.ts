@@ -7,6 +7,7 @@ import {
   onMessage,
   requestPermission,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type {
   AnalyticsBinding,
@@ -31,8 +32,21 @@ const STATUS_NAMES: Record<number, AuthorizationStatusName> = {
   [AuthorizationStatus.EPHEMERAL]: 'ephemeral',
 };
 
+/**
+ * The messaging SDK answers "authorized" on Android without asking; since Android 13 the
+ * system's own prompt decides whether notifications show, so that is what is asked.
+ */
+async function requestAndroidPermission(): Promise<AuthorizationStatusName> {
+  if (typeof Platform.Version !== 'number' || Platform.Version < 33) return 'authorized';
+  const answer = await PermissionsAndroid.request(
+    PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+  );
+  return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+}
+
 export const messagingBinding: MessagingBinding = {
   async requestPermission(options) {
+    if (Platform.OS === 'android') return requestAndroidPermission();
     const status = await requestPermission(getMessaging(), options);
     return STATUS_NAMES[status] ?? 'notDetermined';
   },
