@@ -2,10 +2,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../core/navigation/routes';
 import { slideScreenOptions } from '../core/navigation/screen_options';
+import { AvatarGalleryView } from '../pages/avatar_gallery_view/view/avatar_gallery_view';
+import { GalleryWidgetScreen } from '../pages/avatar_gallery_view/view/gallery_widget_screen';
 import { BottomNavigationView } from '../pages/bottom_navigation_bar_page/view/bottom_navigation_view';
 import { DialogGalleryView } from '../pages/dialog_gallery_page/view/dialog_gallery_view';
 import { DisclamerView } from '../pages/disclamer_page/view/disclamer_view';
 import { InitView } from '../pages/init_page/view/init_view';
+import { TextToImagePromptView } from '../pages/text_to_image_prompt_page/view/text_to_image_prompt_view';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -16,6 +19,9 @@ export function AppNavigator() {
       <Stack.Screen name="InitView" component={InitView} />
       <Stack.Screen name="DisclamerView" component={DisclamerView} />
       <Stack.Screen name="BottomNavigationView" component={BottomNavigationView} />
+      <Stack.Screen name="AvatarGalleryView" component={AvatarGalleryView} />
+      <Stack.Screen name="GalleryWidget" component={GalleryWidgetScreen} />
+      <Stack.Screen name="TextToImagePromptView" component={TextToImagePromptView} />
       {/* Development only: the screen itself is empty in a production build. */}
       <Stack.Screen name="DialogGalleryView" component={DialogGalleryView} />
     </Stack.Navigator>

@@ -1,30 +1,121 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContextExtension } from '../../../core/extensions/context_extension';
+import { userMessageKey } from '../../../core/errors/user_message';
+import {
+  useContextExtension,
+  useMediaQueryExtension,
+} from '../../../core/extensions/context_extension';
+import { BLUE_PRIMARY } from '../../../core/extensions/theme';
+import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
+import { ListErrorState } from '../../../core/widget/list_error_state';
+import { PictureCell } from '../../../core/widget/picture_cell';
+import { useStores } from '../../../provider/stores_context';
+import { TextToImageViewModel } from '../view_model/text_to_image_view_model';
 
-/** The generated images tab: its top bar for now; the list comes with the text-to-image work. */
+const GAP = 2;
+const COLUMNS = 3;
+
+type Load =
+  | { kind: 'pending' }
+  | { kind: 'ready'; images: string[] }
+  | { kind: 'failed'; messageKey: string };
+
+/** The pictures drawn from this device's prompts, and the way to write a new prompt. */
 export function TextToImageView() {
+  useScreenView('TextToImageView');
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
+  const { width } = useMediaQueryExtension();
+  const stores = useStores();
+  const [viewModel] = useState(() => new TextToImageViewModel());
+  const [build, setBuild] = useState(0);
+  // The answer of the latest request only; an older one shows as still pending.
+  const [answer, setAnswer] = useState<{ for: number; load: Load }>({
+    for: -1,
+    load: { kind: 'pending' },
+  });
+  const load: Load = answer.for === build ? answer.load : { kind: 'pending' };
+
+  // Every build asks again; only the latest answer is shown.
+  useEffect(() => {
+    let current = true;
+    viewModel.getImageList().then(
+      (images) => current && setAnswer({ for: build, load: { kind: 'ready', images } }),
+      (error: unknown) =>
+        current &&
+        setAnswer({ for: build, load: { kind: 'failed', messageKey: userMessageKey(error) } }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [viewModel, build]);
+
+  const goTextToImagePromtPage = async () => {
+    await viewModel.goTextToImagePromtPage();
+    setBuild((n) => n + 1);
+  };
+
+  const images = load.kind === 'ready' ? load.images : null;
+  const cellSize = Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS);
+  const open = useCallback(
+    (index: number) => images && void viewModel.openGallery(stores.gallery, images, index),
+    [images, stores, viewModel],
+  );
+
   return (
     <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
       <View style={[styles.topBar, { paddingTop: mediaQuery.insets.top }]}>
-        <View
+        <Pressable
+          onPress={() => void goTextToImagePromtPage()}
           accessibilityRole="button"
           accessibilityLabel={t('new_text_to_image')}
-          accessibilityState={{ disabled: true }}
+          hitSlop={8}
           style={styles.action}
         >
-          <MaterialIcons name="add" size={26} color={colorSheme.outline1} />
+          <MaterialIcons name="add" size={26} color={colorSheme.onSurface1} />
+        </Pressable>
+      </View>
+      {load.kind === 'pending' && (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={BLUE_PRIMARY} accessibilityLabel={t('loading')} />
         </View>
-      </View>
-      <View style={styles.centre}>
-        <Text style={[textTheme.bodyLarge, styles.text, { color: colorSheme.onSurfaceVariant1 }]}>
-          {t('text_to_image_coming')}
-        </Text>
-      </View>
+      )}
+      {load.kind === 'failed' && (
+        <ListErrorState message={t(load.messageKey)} onRetry={() => setBuild((n) => n + 1)} />
+      )}
+      {load.kind === 'ready' && load.images.length === 0 && (
+        <View style={styles.centre}>
+          <Text
+            style={[textTheme.bodyLarge, styles.empty, { color: colorSheme.onSurfaceVariant1 }]}
+          >
+            {"Tap top right for 'Text to Image'"}
+          </Text>
+        </View>
+      )}
+      {load.kind === 'ready' && load.images.length > 0 && (
+        <FlatList
+          data={load.images}
+          keyExtractor={(url, index) => `${index}:${url}`}
+          numColumns={COLUMNS}
+          accessibilityLabel={t('text_to_image_list')}
+          renderItem={({ item, index }) => (
+            <PictureCell
+              url={item}
+              size={cellSize}
+              label={t('picture_of', { n: index + 1, m: load.images.length })}
+              onPress={() => open(index)}
+            />
+          )}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={{ paddingBottom: mediaQuery.insets.bottom }}
+          initialNumToRender={18}
+          windowSize={7}
+          removeClippedSubviews
+        />
+      )}
     </View>
   );
 }
@@ -32,7 +123,14 @@ export function TextToImageView() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   topBar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  action: { height: 56, minWidth: 48, justifyContent: 'center', marginRight: 10 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { textAlign: 'center' },
+  action: {
+    height: 56,
+    minWidth: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { textAlign: 'center', margin: 8 },
+  row: { gap: GAP, marginBottom: GAP },
 });

@@ -1,0 +1,162 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import Gallery, { type RenderItemInfo } from 'react-native-awesome-gallery';
+
+import { useStores, useGalleryProvider } from '../../provider/stores_context';
+import { useContextExtension } from '../extensions/context_extension';
+import { debugLog } from '../log/debug_log';
+import { pop } from '../navigation/navigation';
+import { alertDownloadingSingleImage } from '../utils/alert/alert_downloading_single_image';
+import { alertTitleContentButton } from '../utils/alert/alert_title_content_button';
+import { closeTopDialog } from '../utils/alert/dialog_host_store';
+import { ImageUtils } from '../utils/image_utils/image_utils';
+import { pictureKey } from '../utils/image_utils/picture_key';
+import { saveFailureMessageKey } from '../utils/image_utils/save_failure_message';
+import { showSnackBar } from '../utils/snack_bar/snack_bar';
+import { GalleryPage } from './gallery_page';
+
+const DOWNLOAD_ICON = require('../../../assets/icons/download_icon.png');
+
+/** From the fitted size up to four times it. */
+export const MAX_ZOOM = 4;
+
+export type GalleryWidgetProps = {
+  images: string[];
+  initialIndex: number;
+  /** Reports saved pictures by identifier; the viewer is given it, as core knows no service. */
+  sendDownloadedImageIds(ids: string[]): Promise<boolean>;
+  imageUtils?: ImageUtils;
+};
+
+type Size = { width: number; height: number };
+
+/** The full-screen viewer: zoomable pages, swipe between them, and saving the one shown. */
+export function GalleryWidget({
+  images,
+  initialIndex,
+  sendDownloadedImageIds,
+  imageUtils: givenUtils,
+}: GalleryWidgetProps) {
+  const { t } = useTranslation();
+  const { textTheme, mediaQuery } = useContextExtension();
+  const stores = useStores();
+  const index = useGalleryProvider((state) => state.index);
+  const [imageUtils] = useState(() => givenUtils ?? new ImageUtils());
+  const [size, setSize] = useState<Size | null>(null);
+  const saving = useRef(false);
+
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  };
+
+  const onIndexChange = useCallback(
+    (next: number) => stores.gallery.getState().setIndex(next),
+    [stores],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index: at, setImageDimensions }: RenderItemInfo<string>) => (
+      <GalleryPage
+        url={item}
+        label={t('picture_of', { n: at + 1, m: images.length })}
+        onSize={setImageDimensions}
+      />
+    ),
+    [t, images.length],
+  );
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const url = images[stores.gallery.getState().index];
+    const id = pictureKey(url);
+    debugLog(id);
+    void alertDownloadingSingleImage();
+    try {
+      await imageUtils.saveNetworkImage(url);
+    } catch (error) {
+      closeTopDialog();
+      saving.current = false;
+      void alertTitleContentButton(t(saveFailureMessageKey(error)), t('save_failed_title'));
+      return;
+    }
+    try {
+      await sendDownloadedImageIds([id]);
+    } catch (error) {
+      // The picture is in the gallery already; a lost report must not tell the user otherwise.
+      debugLog('ImageDownloaded failed ', error);
+    }
+    closeTopDialog();
+    saving.current = false;
+    showSnackBar(t('downloaded_avatar'));
+  };
+
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID="gallery-widget">
+      {size && (
+        <Gallery
+          data={images}
+          initialIndex={initialIndex}
+          keyExtractor={(item, at) => `${at}:${item}`}
+          renderItem={renderItem}
+          onIndexChange={onIndexChange}
+          maxScale={MAX_ZOOM}
+          containerDimensions={size}
+          disableVerticalSwipe
+        />
+      )}
+      <View style={[styles.topBar, { paddingTop: mediaQuery.insets.top }]} pointerEvents="box-none">
+        <Pressable
+          onPress={pop}
+          accessibilityRole="button"
+          accessibilityLabel={t('back')}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View
+        style={[styles.bottomRow, { marginBottom: 30 + mediaQuery.insets.bottom }]}
+        pointerEvents="box-none"
+      >
+        <Text style={[textTheme.titleMedium, styles.caption]} accessibilityLiveRegion="polite">
+          {`${t('image')} ${index + 1}/${images.length}`}
+        </Text>
+        <Pressable
+          onPress={save}
+          accessibilityRole="button"
+          accessibilityLabel={t('save_picture')}
+          style={styles.download}
+        >
+          <Image source={DOWNLOAD_ICON} style={styles.downloadIcon} accessible={false} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  bottomRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    marginLeft: 16,
+    marginTop: 16,
+    marginRight: 30,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  caption: { color: '#FFFFFF' },
+  download: { padding: 8 },
+  downloadIcon: { width: 36, height: 36 },
+});

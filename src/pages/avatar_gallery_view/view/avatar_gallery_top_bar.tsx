@@ -1,0 +1,93 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useContextExtension } from '../../../core/extensions/context_extension';
+import { pop } from '../../../core/navigation/navigation';
+import { useGalleryProvider } from '../../../provider/stores_context';
+
+export const TOP_BAR_HEIGHT = 56;
+
+type Props = { scrolledUnder: boolean; onToggleMode(): void; onDownload(): void };
+
+/** Back, the selection mode switch and, while something is selected, the save button. */
+export function AvatarGalleryTopBar({ scrolledUnder, onToggleMode, onDownload }: Props) {
+  const { t } = useTranslation();
+  const { textTheme, colorSheme, mediaQuery } = useContextExtension();
+  const selecting = useGalleryProvider((state) => state.isMultiSelectionEnabled);
+  const selectedCount = useGalleryProvider((state) => state.selectedItems.length);
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: mediaQuery.insets.top },
+        scrolledUnder && [styles.raised, { backgroundColor: colorSheme.surface1 + 'EB' }],
+      ]}
+    >
+      <Pressable
+        onPress={pop}
+        accessibilityRole="button"
+        accessibilityLabel={t('back')}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={colorSheme.onSurface1} />
+      </Pressable>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={onToggleMode}
+          accessibilityRole="button"
+          accessibilityLabel={t(selecting ? 'cancel' : 'select')}
+          style={[styles.pill, { backgroundColor: colorSheme.secondary1 }]}
+        >
+          <Text style={[textTheme.labelLarge, { color: colorSheme.onSecondary1 }]}>
+            {t(selecting ? 'cancel' : 'select')}
+          </Text>
+        </Pressable>
+        {selectedCount > 0 && (
+          <Pressable
+            onPress={onDownload}
+            accessibilityRole="button"
+            accessibilityLabel={t('download_selected_avatar', {
+              selectedItemLength: String(selectedCount),
+            })}
+            style={[
+              styles.pill,
+              styles.outlined,
+              { backgroundColor: colorSheme.surface1, borderColor: colorSheme.outline1 },
+            ]}
+          >
+            <Text style={[textTheme.labelLarge, { color: colorSheme.onSurface1 }]}>
+              {t('download_selected_avatar', { selectedItemLength: String(selectedCount) })}
+            </Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: TOP_BAR_HEIGHT,
+    paddingRight: 12,
+    elevation: 0,
+  },
+  raised: {
+    elevation: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.5,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  back: { width: 56, height: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  pill: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  outlined: { borderWidth: StyleSheet.hairlineWidth * 2 },
+});

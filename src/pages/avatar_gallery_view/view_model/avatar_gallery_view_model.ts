@@ -1,0 +1,90 @@
+import { debugLog } from '../../../core/log/debug_log';
+import { push } from '../../../core/navigation/navigation';
+import { alertDownloadingAvatars } from '../../../core/utils/alert/alert_downloading_avatars';
+import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
+import type { ImageUtils } from '../../../core/utils/image_utils/image_utils';
+import type { GalleryProvider } from '../../../provider/gallery_provider';
+import type { Stores } from '../../../provider/stores';
+import type { AvatarModel } from '../model/avatar_model';
+import { AvatarGalleryService } from '../service/avatar_gallery_service';
+import { DownloadRunError } from './download_run_error';
+
+/** How long the closed overlay stays gone before the selection mode ends. */
+export const DOWNLOAD_RESET_DELAY_MS = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class AvatarGalleryViewModel {
+  constructor(private readonly service = new AvatarGalleryService()) {}
+
+  getAvatars(): Promise<AvatarModel> {
+    return this.service.getAvatars();
+  }
+
+  /** Toggles one avatar in the selection, which never holds an address twice. */
+  doMultiSelection(gallery: GalleryProvider, url: string): void {
+    const state = gallery.getState();
+    if (state.selectedItems.includes(url)) state.removeSelectedItem(url);
+    else state.addSelectedItem(url);
+  }
+
+  /** Flips selection mode; leaving it drops whatever was selected. */
+  toggleMultiSelection(gallery: GalleryProvider): void {
+    const state = gallery.getState();
+    const enabled = !state.isMultiSelectionEnabled;
+    state.setIsMultiSelectionEnabled(enabled);
+    if (!enabled) clearSelection(gallery);
+  }
+
+  /** Opens the viewer on `index`; settles when the viewer is closed. */
+  openGallery(gallery: GalleryProvider, images: string[], index: number): Promise<void> {
+    gallery.getState().setIndex(index);
+    return push('GalleryWidget', { images, index });
+  }
+
+  /**
+   * Saves the selected avatars one after the other, in the order they were selected, with the
+   * counting overlay up. On a failure the overlay closes, the avatars already saved leave the
+   * selection (so trying again saves only the rest) and a `DownloadRunError` says how far it got.
+   */
+  async downloadSelectedImages(stores: Stores, imageUtils: ImageUtils): Promise<boolean> {
+    const gallery = stores.gallery;
+    const urls = [...gallery.getState().selectedItems];
+    void alertDownloadingAvatars(stores);
+    let saved = 0;
+    try {
+      for (const url of urls) {
+        await imageUtils.saveNetworkImage(url);
+        saved += 1;
+        gallery.getState().setDownloadedItem(String(saved));
+      }
+    } catch (error) {
+      closeTopDialog();
+      for (const url of urls.slice(0, saved)) gallery.getState().removeSelectedItem(url);
+      gallery.getState().setDownloadedItem('1');
+      throw new DownloadRunError(saved, urls.length, error);
+    }
+    return true;
+  }
+
+  /** After a whole run: overlay closed, then, a moment later, back to the plain grid. */
+  async finishDownloadRun(gallery: GalleryProvider): Promise<void> {
+    closeTopDialog();
+    await wait(DOWNLOAD_RESET_DELAY_MS);
+    const state = gallery.getState();
+    state.setIsMultiSelectionEnabled(false);
+    state.setDownloadedItem('1');
+    clearSelection(gallery);
+  }
+
+  /** Reports saved pictures by their identifiers (addresses cut before "?"). */
+  async sendDownloadedImageIds(ids: string[]): Promise<boolean> {
+    debugLog(String(ids));
+    return (await this.service.sendDownloadedImageIds(ids)).success;
+  }
+}
+
+function clearSelection(gallery: GalleryProvider): void {
+  // One change rather than one per avatar: the grid redraws once.
+  if (gallery.getState().selectedItems.length > 0) gallery.setState({ selectedItems: [] });
+}

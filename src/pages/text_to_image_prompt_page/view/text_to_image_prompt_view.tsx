@@ -1,0 +1,114 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { userMessageKey } from '../../../core/errors/user_message';
+import { useContextExtension } from '../../../core/extensions/context_extension';
+import { pop } from '../../../core/navigation/navigation';
+import { alertOnlyCircularProgressIndicator } from '../../../core/utils/alert/alert_only_circular_progress_indicator';
+import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_content_button';
+import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
+import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
+import { TextToImagePromptViewModel } from '../view_model/text_to_image_prompt_view_model';
+import { MagicButton } from './magic_button';
+
+export const EXAMPLE_PROMPT = 'A photo of an astronaut riding a horse';
+
+/** Where a prompt is written and sent off to be drawn. */
+export function TextToImagePromptView() {
+  useScreenView('TextToImagePromptView');
+  const { t } = useTranslation();
+  const { textTheme, colorSheme, mediaQuery } = useContextExtension();
+  const [viewModel] = useState(() => new TextToImagePromptViewModel());
+  // The example shows until the first keystroke; from then on the prompt is the input's text.
+  const [prompt, setPrompt] = useState(EXAMPLE_PROMPT);
+  const [input, setInput] = useState('');
+  const sending = useRef(false);
+
+  const onChangeText = (text: string) => {
+    setInput(text);
+    setPrompt(text);
+  };
+
+  const goTextToImageView = () => pop();
+
+  const sendPrompt = (text: string) => viewModel.sendPromt(text);
+
+  const magic = async () => {
+    if (prompt === '' || sending.current) return;
+    sending.current = true;
+    void alertOnlyCircularProgressIndicator();
+    try {
+      const success = await sendPrompt(prompt);
+      closeTopDialog();
+      if (success) goTextToImageView();
+    } catch (error) {
+      closeTopDialog();
+      void alertTitleContentButton(t(userMessageKey(error)), t('prompt_failed_title'));
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <View style={[styles.topBar, { paddingTop: mediaQuery.insets.top }]}>
+        <Pressable
+          onPress={pop}
+          accessibilityRole="button"
+          accessibilityLabel={t('back')}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colorSheme.onSurface1} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <Text
+          style={[textTheme.bodyMedium, styles.centred, { color: colorSheme.onSurface1 }]}
+          accessibilityLiveRegion="polite"
+        >
+          {prompt}
+        </Text>
+        <TextInput
+          value={input}
+          onChangeText={onChangeText}
+          placeholder="Type here"
+          placeholderTextColor={colorSheme.onSurfaceVariant1}
+          accessibilityLabel={t('prompt_input')}
+          style={[
+            textTheme.bodyLarge,
+            styles.centred,
+            styles.input,
+            { color: colorSheme.onSurface1 },
+          ]}
+          returnKeyType="send"
+          onSubmitEditing={() => void magic()}
+          autoCorrect
+        />
+        <MagicButton label={t('magic')} disabled={prompt === ''} onPress={() => void magic()} />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topBar: { flexDirection: 'row' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, justifyContent: 'center', marginHorizontal: 50, gap: 40 },
+  centred: { textAlign: 'center' },
+  input: { paddingVertical: 8, borderWidth: 0 },
+});
