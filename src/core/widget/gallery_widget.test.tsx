@@ -6,9 +6,9 @@ import { renderWithProviders } from '../../test_utils/render';
 import { createStores } from '../../provider/stores';
 import { dialogStack } from '../utils/alert/dialog_host_store';
 import { GalleryWidget, MAX_ZOOM } from './gallery_widget';
-import { useFakePictureService } from './testing/fake_picture_service';
+import { startFakePictureService } from './testing/fake_picture_service';
 
-const service = useFakePictureService();
+const service = startFakePictureService();
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const five = () => ['a', 'b', 'c', 'd', 'e'].map((n) => service.picture(`${n}.png`, `?v=${n}1`));
 

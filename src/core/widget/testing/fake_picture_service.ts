@@ -11,7 +11,7 @@ export type Recorded = { command: string; body: Record<string, unknown> };
  * test scripts (success with no members otherwise), and /pictures/<name> serves a few bytes
  * named after the picture, or 404 for names starting with "missing".
  */
-export function useFakePictureService() {
+export function startFakePictureService() {
   let server: Server;
   const service = {
     base: '',
