@@ -1,9 +1,9 @@
 import { sendCommand } from '../../../core/utils/service/send_command';
 import { type SuccessModel, successModelFromJson } from '../../../core/utils/service/success_model';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
+import type { GenderDetails } from '../model/gender_details';
 
-/** The screen's details: the gender, and the package once it has been sent. */
-export type GenderDetails = { gender: string; avatarId?: string };
+export type { GenderDetails } from '../model/gender_details';
 
 export class GenderService {
   /** Writes the selected package into the caller's details, after the caller's members. */
