@@ -6,8 +6,7 @@ import { existsSync, statSync } from 'node:fs';
 const lock = 'package-lock.json';
 const installed = 'node_modules/.package-lock.json';
 
-const stale =
-  !existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs;
+const stale = !existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs;
 
 if (stale) {
   console.log('Installing dependencies (npm ci)…');

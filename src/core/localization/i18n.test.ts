@@ -6,7 +6,7 @@ import { i18next, startLocale } from './i18n';
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const deviceLocale = (languageTag: string | undefined) =>
-  jest.mocked(getLocales).mockReturnValue(languageTag ? [{ languageTag } as never] : []);
+  jest.mocked(getLocales).mockReturnValue((languageTag ? [{ languageTag }] : []) as never);
 
 describe('the start locale', () => {
   beforeEach(() => AsyncStorage.clear());
