@@ -7,8 +7,11 @@ import { GalleryWidgetScreen } from '../pages/avatar_gallery_view/view/gallery_w
 import { BottomNavigationView } from '../pages/bottom_navigation_bar_page/view/bottom_navigation_view';
 import { DialogGalleryView } from '../pages/dialog_gallery_page/view/dialog_gallery_view';
 import { DisclamerView } from '../pages/disclamer_page/view/disclamer_view';
+import { GenderView } from '../pages/gender_page/view/gender_view';
+import { ImageSelectView } from '../pages/image_select_page/view/image_select_view';
 import { InitView } from '../pages/init_page/view/init_view';
 import { TextToImagePromptView } from '../pages/text_to_image_prompt_page/view/text_to_image_prompt_view';
+import { UploadPhotoView } from '../pages/upload_photo_page/view/upload_photo_view';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -22,6 +25,9 @@ export function AppNavigator() {
       <Stack.Screen name="AvatarGalleryView" component={AvatarGalleryView} />
       <Stack.Screen name="GalleryWidget" component={GalleryWidgetScreen} />
       <Stack.Screen name="TextToImagePromptView" component={TextToImagePromptView} />
+      <Stack.Screen name="UploadPhotoView">{() => <UploadPhotoView />}</Stack.Screen>
+      <Stack.Screen name="ImageSelectView">{() => <ImageSelectView />}</Stack.Screen>
+      <Stack.Screen name="GenderView">{() => <GenderView />}</Stack.Screen>
       {/* Development only: the screen itself is empty in a production build. */}
       <Stack.Screen name="DialogGalleryView" component={DialogGalleryView} />
     </Stack.Navigator>

@@ -1,3 +1,5 @@
+import type { DeviceAlbum } from '../../pages/imported_gallery_page/album_access/types';
+
 /** Every screen of the one stack, with its parameters. */
 export type RootStackParamList = {
   InitView: undefined;
@@ -7,6 +9,9 @@ export type RootStackParamList = {
   UploadPhotoView: undefined;
   ImageSelectView: { isCameFromFolders?: boolean };
   GenderView: undefined;
+  /** The device album browser (Android); true when opened on top of the selfie review. */
+  ImportedGalleryView: { isCameFromImageSelect: boolean };
+  AlbumPage: { album: DeviceAlbum; isCameFromImageSelect: boolean };
   AvatarGalleryView: undefined;
   TextToImagePromptView: undefined;
   /** The full-screen viewer: the pictures and the one shown first. */

@@ -1,0 +1,52 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useContextExtension } from '../../../core/extensions/context_extension';
+
+type Props = {
+  value: '0' | '1';
+  labelKey: 'male' | 'Female';
+  selectedValue: string;
+  onSelect(value: '0' | '1'): void;
+};
+
+const ICONS = { '0': 'gender-male', '1': 'gender-female' } as const;
+
+/** One of the two choices; shown as selected exactly when its value is the chosen one. */
+export function GenderSelectBox({ value, labelKey, selectedValue, onSelect }: Props) {
+  const { t } = useTranslation();
+  const { textTheme, colorSheme } = useContextExtension();
+  const selected = value === selectedValue;
+  const color = selected ? colorSheme.onSurfaceVariant1 : colorSheme.outlineVariant1;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={t(labelKey)}
+      accessibilityState={{ checked: selected }}
+      onPress={() => onSelect(value)}
+      style={[
+        styles.box,
+        {
+          backgroundColor: selected ? colorSheme.surface13 : colorSheme.surface12,
+          borderColor: selected ? colorSheme.primary1 : colorSheme.outlineVariant1,
+        },
+      ]}
+    >
+      <MaterialCommunityIcons name={ICONS[value]} size={26} color={color} />
+      <Text style={[textTheme.titleMedium, { color }]}>{t(labelKey)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 70,
+    borderRadius: 40,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+});

@@ -1,0 +1,136 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useContextExtension } from '../../../core/extensions/context_extension';
+import { debugLog } from '../../../core/log/debug_log';
+import { replaceAll } from '../../../core/navigation/navigation';
+import { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
+import { alertOnlyCircularProgressIndicator } from '../../../core/utils/alert/alert_only_circular_progress_indicator';
+import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_content_button';
+import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
+import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
+import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
+import { useGenderProvider, useStores } from '../../../provider/stores_context';
+import type { GenderDetails } from '../service/gender_service';
+import { intakeMessageKey } from '../../upload_photo_page/view/intake_message_key';
+import { MainActionButton } from '../../upload_photo_page/view/main_action_button';
+import { GenderViewModel } from '../view_model/gender_view_model';
+import { GenderSelectBox } from './gender_select_box';
+
+const logo = require('../../../../assets/images/logo_avatar.png');
+
+const PLEASE_SELECT = 'Please select gender';
+
+/** The last step of a package: its gender, then training starts and the app starts afresh. */
+export function GenderView({ adjust }: { adjust?: AdjustUtils }) {
+  useScreenView('GenderView');
+  const { t } = useTranslation();
+  const { textTheme, colorSheme, mediaQuery } = useContextExtension();
+  const stores = useStores();
+  const selectedOption = useGenderProvider((state) => state.selectedOption);
+  const [state] = useState(() => ({
+    viewModel: new GenderViewModel(),
+    adjust: adjust ?? new AdjustUtils(),
+  }));
+  // The details map lives with the screen; a retry sends it again as it is.
+  const details = useRef<Partial<GenderDetails>>({});
+  const busy = useRef(false);
+
+  const select = (value: '0' | '1') => {
+    debugLog(value);
+    stores.gender.getState().setSelectedOption(value);
+  };
+
+  const submit = async () => {
+    if (busy.current) return;
+    const gender = stores.gender.getState().selectedOption;
+    if (!gender) {
+      await alertTitleContentButton(PLEASE_SELECT, PLEASE_SELECT);
+      return;
+    }
+    busy.current = true;
+    details.current.gender = gender;
+    debugLog('XX ' + JSON.stringify(details.current));
+    void alertOnlyCircularProgressIndicator();
+    try {
+      await state.viewModel.addDetails(details.current as GenderDetails);
+    } catch (error) {
+      closeTopDialog();
+      busy.current = false;
+      showSnackBar(t('gender_failed', { reason: t(intakeMessageKey(error)) }));
+      return;
+    }
+    state.adjust.buildSimpleEventAvatarCreateAction();
+    setTimeout(() => void replaceAll('InitView'), 1);
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+      <View
+        style={[
+          styles.topBar,
+          { paddingTop: mediaQuery.insets.top, backgroundColor: colorSheme.primaryContainer1 },
+        ]}
+      >
+        <Image
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="Zelo Avatar"
+        />
+      </View>
+      <View style={[styles.header, { backgroundColor: colorSheme.primaryContainer1 }]}>
+        <Text
+          accessibilityRole="header"
+          style={[textTheme.headlineSmall, { color: colorSheme.onSurface1 }]}
+        >
+          {t('avatar_gender_description_title')}
+        </Text>
+        <Text
+          style={[textTheme.bodyMedium, styles.body, { color: colorSheme.onPrimaryContainer1 }]}
+        >
+          {t('avatar_gender_description_body')}
+        </Text>
+      </View>
+      <ScrollView
+        accessibilityRole="radiogroup"
+        contentContainerStyle={styles.choices}
+        style={styles.fill}
+      >
+        <GenderSelectBox
+          value="0"
+          labelKey="male"
+          selectedValue={selectedOption}
+          onSelect={select}
+        />
+        <GenderSelectBox
+          value="1"
+          labelKey="Female"
+          selectedValue={selectedOption}
+          onSelect={select}
+        />
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: mediaQuery.insets.bottom }]}>
+        <MainActionButton label={t('magic')} onPress={submit} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topBar: { alignItems: 'center', justifyContent: 'center', minHeight: 56 },
+  logo: { width: 98, height: 17, marginVertical: 19 },
+  header: {
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    paddingBottom: 24,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+  },
+  body: { marginTop: 8 },
+  choices: { paddingTop: 20, paddingHorizontal: 24, gap: 16 },
+  bottomBar: { height: 116, justifyContent: 'center' },
+});

@@ -1,0 +1,192 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { CustomColorsLigth } from '../../../core/extensions/custom_colors_ligth';
+import { navigationRef } from '../../../core/navigation/navigation';
+import type { ImageControlModel } from '../../../core/models/image_control_model';
+import { StaticValues } from '../../../core/utils/static_values/static_values';
+import { IntakeTestServer } from '../view_model/intake_test_server';
+import { ImageSelectView } from './image_select_view';
+import { renderIntakeStack, routeNames } from './render_intake_stack';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const mockPictures = new Map<string, string>();
+const mockLibrary = jest.fn();
+jest.mock('expo-file-system', () => ({
+  File: class {
+    mockUri: string;
+    constructor(mockUri: string) {
+      this.mockUri = mockUri;
+    }
+    async base64() {
+      const text = mockPictures.get(this.mockUri);
+      if (text === undefined) throw new Error('no such file');
+      return Buffer.from(text).toString('base64');
+    }
+  },
+}));
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  launchImageLibraryAsync: (...args: unknown[]) => mockLibrary(...args),
+}));
+
+const server = new IntakeTestServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.use();
+  mockPictures.clear();
+  mockLibrary.mockReset();
+});
+
+function local(name: string): ImageControlModel {
+  const base64Code = Buffer.from(name).toString('base64');
+  return { imageId: base64Code, base64Code, file: `file:///${name}.jpg`, uploadedUrl: '' };
+}
+function uploaded(n: number): ImageControlModel {
+  const uploadedUrl = `https://pictures.example/selfie-${n}.jpg`;
+  return { imageId: uploadedUrl, base64Code: '', file: '', uploadedUrl };
+}
+const locals = (count: number) => Array.from({ length: count }, (_, i) => local(`s${i}`));
+
+function renderReview(list: ImageControlModel[], isCameFromFolders = false) {
+  const rendered = renderIntakeStack(
+    { ImageSelectView: () => <ImageSelectView isCameFromFolders={isCameFromFolders} /> },
+    'ImageSelectView',
+    { below: ['BottomNavigationView'] },
+  );
+  act(() => rendered.stores.home.getState().setVerifiedImageList(list));
+  return rendered;
+}
+
+const countColour = (text: string) => screen.getByText(text).props.style.at(-1).color;
+
+describe('the count and the minimum', () => {
+  it.each([
+    [7, '7/20', 'Please choose at least 3 selfies'],
+    [0, '0/20', 'Please choose at least 10 selfies'],
+  ])(
+    '%i selfies: the count in the warning colour, next explains the shortfall',
+    async (n, count, message) => {
+      renderReview(locals(n));
+      expect(countColour(count)).toBe(CustomColorsLigth.error1);
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      expect(await screen.findByText(message, { exact: false })).toBeTruthy();
+      expect(server.seen).toEqual([]);
+    },
+  );
+
+  it('turns to the normal colours at the minimum and back when one is removed', () => {
+    renderReview(locals(10));
+    expect(countColour('10/20')).toBe(CustomColorsLigth.onSurface1);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove selfie 4' }));
+    expect(countColour('9/20')).toBe(CustomColorsLigth.error1);
+  });
+
+  it('shows the empty text instead of a grid', () => {
+    renderReview([]);
+    expect(screen.getByText('No selfies yet. Add some to get started.')).toBeTruthy();
+  });
+});
+
+describe('continuing a package', () => {
+  it('shows uploaded selfies without a trash icon and sends only the new ones', async () => {
+    StaticValues.selectedAvatarId = 'pkg-9';
+    const list = [...Array.from({ length: 8 }, (_, i) => uploaded(i + 1)), local('a'), local('b')];
+    renderReview(list, true);
+    expect(screen.queryByRole('button', { name: 'Remove selfie 1' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Remove selfie 9' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(routeNames()).toEqual(['GenderView']), { timeout: 3000 });
+    expect(server.pictures('AddImages')).toEqual(['a', 'b']);
+  });
+});
+
+describe('next with enough selfies', () => {
+  it('sends them with the overlay counting, then the gender screen is all that is left', async () => {
+    const { stores } = renderReview(locals(10));
+    const shown: string[] = [];
+    server.onRequest = () => {
+      const text = screen.queryByText(/Sending your selfies/)?.props.children;
+      if (text) shown.push(String(text));
+    };
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(routeNames()).toEqual(['GenderView']), { timeout: 3000 });
+    expect(shown[0]).toBe('Sending your selfies: 1 of 10');
+    expect(stores.home.getState().verifiedImageList).toEqual([]);
+    expect(stores.home.getState().sendedItem).toBe('1');
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('stopped by a failure: overlay closed, user told, list kept; next again sends the rest', async () => {
+    const { stores } = renderReview(locals(10));
+    server.failAt = { AddImages: [4] };
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(await screen.findByText(/Sending stopped/)).toBeTruthy();
+    expect(screen.queryByText(/Sending your selfies/)).toBeNull();
+    expect(stores.home.getState().verifiedImageList).toHaveLength(10);
+    expect(routeNames()).toEqual(['BottomNavigationView', 'ImageSelectView']);
+    // What the service already holds can no longer be removed here.
+    expect(screen.queryByRole('button', { name: 'Remove selfie 3' })).toBeNull();
+
+    server.seen = [];
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(routeNames()).toEqual(['GenderView']), { timeout: 3000 });
+    expect(server.pictures('AddImages')).toEqual(['s3', 's4', 's5', 's6', 's7', 's8', 's9']);
+  });
+});
+
+describe('adding more from the library', () => {
+  beforeEach(() => {
+    Platform.OS = 'ios';
+  });
+
+  it('checks the picked pictures and tells about the refused one', async () => {
+    mockPictures.set('file:///new1.jpg', 'new one');
+    mockPictures.set('file:///bad.jpg', 'BAD one');
+    mockLibrary.mockResolvedValue({
+      canceled: false,
+      assets: ['new1', 'bad'].map((n) => ({
+        uri: `file:///${n}.jpg`,
+        width: 100,
+        height: 100,
+        mimeType: 'image/jpeg',
+      })),
+    });
+    const { stores } = renderReview(locals(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
+    expect(await screen.findByText(/didn't pass our check/)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(/Importing your selfies/)).toBeNull());
+    expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual([
+      'file:///s0.jpg',
+      'file:///s1.jpg',
+      'file:///new1.jpg',
+    ]);
+  });
+
+  it('says so when a picture cannot be read, and keeps what passed', async () => {
+    mockPictures.set('file:///ok.jpg', 'fine');
+    mockLibrary.mockResolvedValue({
+      canceled: false,
+      assets: ['ok', 'gone'].map((n) => ({
+        uri: `file:///${n}.jpg`,
+        width: 1,
+        height: 1,
+        mimeType: 'image/jpeg',
+      })),
+    });
+    const { stores } = renderReview([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
+    expect(await screen.findByText(/could not be opened/)).toBeTruthy();
+    expect(screen.queryByText(/Importing your selfies/)).toBeNull();
+    expect(stores.home.getState().verifiedImageList).toHaveLength(1);
+  });
+});
+
+it('the back action leaves the list empty', async () => {
+  const { stores } = renderReview(locals(3));
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView']));
+  expect(stores.home.getState().verifiedImageList).toEqual([]);
+});

@@ -1,0 +1,228 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  AccessibilityInfo,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useContextExtension } from '../../../core/extensions/context_extension';
+import { i18next } from '../../../core/localization/i18n';
+import { push, replaceAll } from '../../../core/navigation/navigation';
+import { alertSendingSelfies } from '../../../core/utils/alert/alert_sending_selfies';
+import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_content_button';
+import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
+import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
+import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
+import { StaticValues } from '../../../core/utils/static_values/static_values';
+import { useHomeProvider, useStores } from '../../../provider/stores_context';
+import { QuickAvatarGenerateViewModel } from '../../quick_avatar_generate_page/view_model/quick_avatar_generate_view_model';
+import { IntakeTopBar } from '../../upload_photo_page/view/intake_top_bar';
+import { intakeMessageKey } from '../../upload_photo_page/view/intake_message_key';
+import { MainActionButton } from '../../upload_photo_page/view/main_action_button';
+import {
+  runCheckWithOverlay,
+  tellPickFailed,
+  wait,
+} from '../../upload_photo_page/view/run_check_with_overlay';
+import { UploadPhotoViewModel } from '../../upload_photo_page/view_model/upload_photo_view_model';
+import type { PickedFile } from '../model/image_picker_model';
+import { ImageSelectViewModel } from '../view_model/image_select_view_model';
+import { SelfieCountBox } from './selfie_count_box';
+import { SelfieTile } from './selfie_tile';
+
+const COLUMNS = 3;
+const SPACING = 3;
+const SIDE = 16;
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+type Props = { isCameFromFolders?: boolean };
+
+/** The selfies gathered for the package: add, remove, and send them when there are enough. */
+export function ImageSelectView(props: Props) {
+  useScreenView('ImageSelectView');
+  const route = useRoute();
+  const navigation = useNavigation();
+  const routeParams = route.params as Props | undefined;
+  const isCameFromFolders = props.isCameFromFolders ?? routeParams?.isCameFromFolders ?? false;
+  const { t } = useTranslation();
+  const { textTheme, colorSheme, mediaQuery } = useContextExtension();
+  const stores = useStores();
+  const list = useHomeProvider((state) => state.verifiedImageList);
+  const [viewModels] = useState(() => ({
+    camera: new QuickAvatarGenerateViewModel(),
+    upload: new UploadPhotoViewModel(),
+    select: new ImageSelectViewModel(),
+  }));
+  const busy = useRef(false);
+
+  // Leaving by the back action always leaves the working set empty.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (BACK_ACTIONS.has(event.data.action.type))
+          stores.home.getState().clearVerifiedImageList();
+      }),
+    [navigation, stores],
+  );
+
+  const guarded = (work: () => Promise<void>) => async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const check = async (files: PickedFile[], source: 'gallery' | 'camera') => {
+    const before = stores.home.getState().verifiedImageList.length;
+    const response = await runCheckWithOverlay(stores, viewModels.upload, files, source);
+    if (!response) return;
+    if (response.hasNonPassedImages) showSnackBar(t('unprepared_selfies'));
+    closeTopDialog();
+    const added = stores.home.getState().verifiedImageList.length - before;
+    if (added > 0 && !response.hasNonPassedImages) {
+      AccessibilityInfo.announceForAccessibility(t('selfies_added', { count: added }));
+    }
+  };
+
+  const onAddMore = guarded(async () => {
+    if (Platform.OS === 'android') {
+      await wait(1);
+      void push('ImportedGalleryView', { isCameFromImageSelect: true });
+      return;
+    }
+    let files: PickedFile[];
+    try {
+      files = await viewModels.select.selectMultipleImage(stores);
+    } catch (error) {
+      tellPickFailed(error);
+      return;
+    }
+    if (files.length > 0) await check(files, 'gallery');
+  });
+
+  const onCamera = guarded(async () => {
+    let file: PickedFile | undefined;
+    try {
+      file = await viewModels.camera.selectSingleImageFromCamera();
+    } catch (error) {
+      tellPickFailed(error);
+      return;
+    }
+    if (file) await check([file], 'camera');
+  });
+
+  const onNext = guarded(async () => {
+    const home = stores.home.getState();
+    const count = home.verifiedImageList.length;
+    if (count === 0 || count < StaticValues.selfieLimit) {
+      await alertTitleContentButton(
+        t('select_more_selfies', { selfie_count: String(StaticValues.selfieLimit - count) }),
+        t('select_selfies'),
+      );
+      return;
+    }
+    void alertSendingSelfies(stores);
+    try {
+      await viewModels.select.sendImagesSignly(stores, isCameFromFolders);
+    } catch (error) {
+      closeTopDialog();
+      showSnackBar(i18next.t('upload_stopped', { reason: t(intakeMessageKey(error)) }));
+      return;
+    }
+    closeTopDialog();
+    await wait(200);
+    stores.home.getState().setSendedItem('1');
+    // In place and unannounced: the review is on its way out and must not flash empty.
+    stores.home.getState().verifiedImageList.splice(0);
+    AccessibilityInfo.announceForAccessibility(t('selfies_sent'));
+    void replaceAll('GenderView');
+  });
+
+  const onBack = () => navigation.goBack();
+
+  const onRemove = useCallback(
+    (index: number) => {
+      stores.home.getState().removeSelfieFromList(index);
+      AccessibilityInfo.announceForAccessibility(i18next.t('selfie_removed'));
+    },
+    [stores],
+  );
+
+  const cell = (mediaQuery.size.width - SIDE * 2 - SPACING * (COLUMNS - 1)) / COLUMNS;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+      <IntakeTopBar onBack={navigation.canGoBack() ? onBack : undefined} onCamera={onCamera} />
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('select_selfies')}
+          onPress={onAddMore}
+          style={[styles.addMore, { borderColor: colorSheme.outline1 }]}
+        >
+          <Text style={[textTheme.labelLarge, { color: colorSheme.primary1 }]}>
+            {t('select_selfies')}
+          </Text>
+        </Pressable>
+        <SelfieCountBox
+          count={list.length}
+          max={StaticValues.selfieMaxLimit}
+          min={StaticValues.selfieLimit}
+        />
+      </View>
+      {list.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={[textTheme.bodyLarge, styles.emptyText, { color: colorSheme.outline1 }]}>
+            {t('please_select_selfie')}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={list}
+          numColumns={COLUMNS}
+          keyExtractor={(item, index) => `${item.imageId}-${index}`}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.grid}
+          renderItem={({ item, index }) => (
+            <SelfieTile
+              index={index}
+              size={cell}
+              source={viewModels.select.getSelectedImages(item, isCameFromFolders)}
+              onRemove={item.uploadedUrl || item.sent ? undefined : onRemove}
+            />
+          )}
+        />
+      )}
+      <View style={[styles.footer, { paddingBottom: 16 + mediaQuery.insets.bottom }]}>
+        <MainActionButton label={t('next')} onPress={onNext} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: SIDE,
+    paddingBottom: 16,
+  },
+  addMore: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  emptyText: { textAlign: 'center' },
+  grid: { paddingHorizontal: SIDE, gap: SPACING, paddingBottom: 16 },
+  row: { gap: SPACING },
+  footer: { paddingTop: 12 },
+});

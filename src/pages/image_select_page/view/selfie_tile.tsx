@@ -1,0 +1,69 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomColorsLigth } from '../../../core/extensions/custom_colors_ligth';
+import type { SelfieTileSource } from '../view_model/image_select_view_model';
+
+const TRASH_RED = '#F44336';
+
+type Props = {
+  index: number;
+  size: number;
+  source: SelfieTileSource;
+  /** Absent for a selfie that is on the service already. */
+  onRemove?: (index: number) => void;
+};
+
+/** One grid cell: the selfie in a rounded frame, and its trash icon when it may be removed. */
+export const SelfieTile = memo(function SelfieTile({ index, size, source, onRemove }: Props) {
+  const { t } = useTranslation();
+  const picture =
+    source.kind === 'network'
+      ? { uri: source.uri, cacheKey: source.cacheKey }
+      : { uri: source.uri };
+  return (
+    <View style={[styles.frame, { width: size, height: size }]}>
+      <Image
+        source={picture}
+        contentFit="cover"
+        transition={150}
+        recyclingKey={source.uri}
+        style={styles.picture}
+        accessibilityLabel={t('selfie_picture', { index: index + 1 })}
+        accessible
+      />
+      {onRemove ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('remove_selfie', { index: index + 1 })}
+          onPress={() => onRemove(index)}
+          hitSlop={6}
+          style={styles.trash}
+        >
+          <MaterialCommunityIcons name="trash-can" size={22} color={TRASH_RED} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: {
+    borderWidth: 1,
+    borderColor: CustomColorsLigth.outline1,
+    borderRadius: 20,
+    padding: 3,
+  },
+  picture: { flex: 1, borderRadius: 17, overflow: 'hidden', backgroundColor: '#2A2E2D' },
+  trash: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    backgroundColor: 'rgba(25, 28, 27, 0.7)',
+    borderRadius: 14,
+    padding: 3,
+  },
+});

@@ -1,0 +1,25 @@
+/** One image album of the device, as the browser shows it. */
+export type DeviceAlbum = {
+  id: string;
+  /** Empty when the album has no name. */
+  name: string;
+  /** Number of pictures (images only). */
+  count: number;
+  /** A picture to show on the album's tile; empty when none could be given. */
+  coverUri: string;
+};
+
+/** One picture of an album; its file is fetched on demand. */
+export type AlbumPicture = { id: string; thumbnailUri: string };
+
+/** What the album browser needs of the device's photo albums. */
+export type AlbumAccess = {
+  /** Asks for access to the photos; true when granted. */
+  requestPermission(): Promise<boolean>;
+  /** The image albums that hold at least one picture. */
+  listAlbums(): Promise<DeviceAlbum[]>;
+  /** All pictures of the album, newest first. */
+  listPictures(album: DeviceAlbum): Promise<AlbumPicture[]>;
+  /** The path of the picture's file on the device; undefined when the device cannot give it. */
+  pictureFile(picture: AlbumPicture): Promise<string | undefined>;
+};
