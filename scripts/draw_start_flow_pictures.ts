@@ -237,20 +237,28 @@ function turnSvg(): string {
 }
 
 function backgroundSvg(): string {
+  // Radial fades rather than blurred shapes: the renderer's blur leaves blocky rings.
+  const glows: [number, number, number, string, number][] = [
+    [60, 150, 260, '#45DCC7', 0.35],
+    [320, 390, 230, '#005047', 0.8],
+    [90, 650, 280, '#2E2F42', 0.9],
+    [300, 90, 150, '#68F9E3', 0.18],
+  ];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="780" viewBox="0 0 360 780">
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="#0F2E2A"/><stop offset="0.55" stop-color="#171F1E"/>
         <stop offset="1" stop-color="#141716"/></linearGradient>
-      <filter id="soft" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="48"/></filter>
+      ${glows
+        .map(
+          ([, , , colour, opacity], i) => `<radialGradient id="glow${i}">
+        <stop offset="0" stop-color="${colour}" stop-opacity="${opacity}"/>
+        <stop offset="1" stop-color="${colour}" stop-opacity="0"/></radialGradient>`,
+        )
+        .join('')}
     </defs>
     <rect width="360" height="780" fill="url(#bg)"/>
-    <g filter="url(#soft)">
-      <circle cx="60" cy="150" r="130" fill="#45DCC7" opacity="0.35"/>
-      <circle cx="320" cy="380" r="120" fill="#005047" opacity="0.7"/>
-      <circle cx="90" cy="640" r="140" fill="#2E2F42" opacity="0.8"/>
-      <circle cx="300" cy="90" r="70" fill="#68F9E3" opacity="0.18"/>
-    </g>
+    ${glows.map(([x, y, r], i) => `<circle cx="${x}" cy="${y}" r="${r}" fill="url(#glow${i})"/>`).join('')}
     ${[40, 120, 210, 300, 80, 260]
       .map(
         (x, i) =>
@@ -281,12 +289,17 @@ function buttonGradientSvg(): string {
     <rect width="8" height="120" fill="url(#g)"/></svg>`;
 }
 
-async function writePng(svgOrBuffer: string | Buffer, path: string, colours = 256): Promise<void> {
+async function writePng(
+  svgOrBuffer: string | Buffer,
+  path: string,
+  colours = 256,
+  dither = 0.3,
+): Promise<void> {
   const target = join(ROOT, path);
   mkdirSync(dirname(target), { recursive: true });
   const input = typeof svgOrBuffer === 'string' ? Buffer.from(svgOrBuffer) : svgOrBuffer;
   await sharp(input)
-    .png({ palette: true, colours, dither: 0.3, compressionLevel: 9, effort: 10 })
+    .png({ palette: true, colours, dither, compressionLevel: 9, effort: 10 })
     .toFile(target);
 }
 
@@ -321,7 +334,8 @@ async function main(): Promise<void> {
   }
   await writePng(welcomeSvg(), 'assets/images/onboarding_images/onboarding1.png');
   await writePng(turnSvg(), 'assets/images/onboarding_images/onboarding2.png');
-  await writePng(backgroundSvg(), 'assets/icons/bg_premium.png', 64);
+  // Soft gradients band with few colours: all of them, fully dithered.
+  await writePng(backgroundSvg(), 'assets/icons/bg_premium.png', 256, 1);
   await writePng(accountBoxSvg('#AFCDC6'), 'assets/icons/account_box.png', 16);
   await writePng(accountBoxSvg('#899390'), 'assets/icons/account_box_deactive.png', 16);
   await writePng(progressIconSvg(), 'assets/icons/folder_progress_icon.png', 32);

@@ -41,6 +41,7 @@ export const AvatarFolderTile = memo(function AvatarFolderTile({
         onPress={() => onPress(folder)}
         style={({ pressed }) => [
           styles.content,
+          !folder.folderImage && styles.centred,
           { backgroundColor: pressed ? colorSheme.surface13 : colorSheme.surface11 },
         ]}
       >
@@ -60,9 +61,7 @@ export const AvatarFolderTile = memo(function AvatarFolderTile({
               accessibilityLabel={t('avatar_pack_cover')}
             />
           )
-        ) : (
-          <View style={styles.spacer} />
-        )}
+        ) : null}
         <Image source={progressIcon} style={styles.progress} accessible={false} />
         <Text
           numberOfLines={2}
@@ -90,7 +89,7 @@ const styles = StyleSheet.create({
   card: { margin: 8, borderWidth: 0.33, borderRadius: 16, overflow: 'hidden' },
   content: { flex: 1, alignItems: 'center', paddingBottom: 10 },
   cover: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  spacer: { flex: 1 },
+  centred: { justifyContent: 'center' },
   progress: { width: 24, height: 24, marginTop: 8 },
   status: { textAlign: 'center', marginTop: 4, marginHorizontal: 8, minHeight: 18 },
   delete: {

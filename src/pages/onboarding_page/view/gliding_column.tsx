@@ -11,8 +11,8 @@ import Animated, {
   cancelAnimation,
   Easing,
   scrollTo,
+  useAnimatedReaction,
   useAnimatedRef,
-  useDerivedValue,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
@@ -47,15 +47,21 @@ export function GlidingColumn({ pictures, secondsPerLeg, reversed = false, testI
     attached: true,
   });
 
-  useDerivedValue(() => {
-    scrollTo(scrollRef, 0, offset.get(), false);
-  });
+  useAnimatedReaction(
+    () => offset.get(),
+    (y, previous) => {
+      // The first run comes before the list is attached; there is nothing to move yet.
+      if (previous !== null) scrollTo(scrollRef, 0, y, false);
+    },
+  );
 
   // Everything the legs need lives in the ref, so any render's copy of these is as good.
   const runLeg = () => {
     const s = state.current;
-    if (!s.attached) return;
-    const target = s.towardsMax ? Math.max(0, s.content - s.viewport) : 0;
+    const max = s.content - s.viewport;
+    // Detached, or everything fits: there is nowhere to glide to.
+    if (!s.attached || max <= 0) return;
+    const target = s.towardsMax ? max : 0;
     offset.set(
       withTiming(target, { duration: secondsPerLeg * 1000, easing: Easing.linear }, () => {
         scheduleOnRN(legEnded);

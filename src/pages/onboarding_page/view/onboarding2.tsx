@@ -1,15 +1,15 @@
 import { useTranslation } from 'react-i18next';
 
-import { OnboardingTextPage } from './onboarding_text_page';
+import { OnboardingTextPage, type PageSize } from './onboarding_text_page';
 
 const picture = require('../../../../assets/images/onboarding_images/onboarding2.png');
 
 /** The last page: from selfies to avatars. */
-export function Onboarding2({ width }: { width: number }) {
+export function Onboarding2({ size }: { size: PageSize }) {
   const { t } = useTranslation();
   return (
     <OnboardingTextPage
-      width={width}
+      size={size}
       title={t('onboarding_2_title')}
       description={t('onboarding_2_description')}
       picture={picture}

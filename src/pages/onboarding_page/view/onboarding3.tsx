@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { GlidingColumn } from './gliding_column';
+import type { PageSize } from './onboarding_text_page';
 import { onboardingManPictures, onboardingWomanPictures } from './onboarding_pictures';
 
 const LEFT_SECONDS_PER_LEG = 130;
 const RIGHT_SECONDS_PER_LEG = 80;
 
 /** The first page: two columns of example avatars gliding in opposite directions. */
-export function Onboarding3({ width }: { width: number }) {
+export function Onboarding3({ size }: { size: PageSize }) {
   return (
-    <View style={[styles.page, { width }]} testID="onboarding-columns">
+    <View style={[styles.page, size]} testID="onboarding-columns">
       <GlidingColumn pictures={onboardingManPictures} secondsPerLeg={LEFT_SECONDS_PER_LEG} />
       <GlidingColumn
         pictures={onboardingWomanPictures}
@@ -21,5 +22,5 @@ export function Onboarding3({ width }: { width: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flexDirection: 'row', height: '100%' },
+  page: { flexDirection: 'row' },
 });

@@ -3,8 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
 
+export type PageSize = { width: number; height: number };
+
 type Props = {
-  width: number;
+  size: PageSize;
   title: string;
   description: string;
   picture: ImageSource | number;
@@ -13,10 +15,10 @@ type Props = {
 };
 
 /** The layout of the two text pages: title, description, then the picture. */
-export function OnboardingTextPage({ width, title, description, picture, gapAbovePicture }: Props) {
+export function OnboardingTextPage({ size, title, description, picture, gapAbovePicture }: Props) {
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   return (
-    <View style={[styles.page, { width, paddingTop: 80 + mediaQuery.insets.top }]}>
+    <View style={[styles.page, size, { paddingTop: 80 + mediaQuery.insets.top }]}>
       <Text
         accessibilityRole="header"
         style={[textTheme.displayLarge, styles.text, { color: colorSheme.onSurface1 }]}
@@ -44,7 +46,7 @@ export function OnboardingTextPage({ width, title, description, picture, gapAbov
 }
 
 const styles = StyleSheet.create({
-  page: { height: '100%', paddingHorizontal: 16, paddingBottom: 90 },
+  page: { paddingHorizontal: 16, paddingBottom: 90 },
   text: { textAlign: 'left' },
   description: { marginTop: 10 },
   picture: { flex: 1, width: '100%' },

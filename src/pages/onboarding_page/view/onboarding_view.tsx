@@ -32,7 +32,11 @@ export function OnboardingView() {
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   const listRef = useRef<FlatList<PageKey>>(null);
-  const [width, setWidth] = useState(mediaQuery.size.width);
+  const [size, setSize] = useState({
+    width: mediaQuery.size.width,
+    height: mediaQuery.size.height,
+  });
+  const { width } = size;
   const [page, setPage] = useState(0);
   // The columns page only exists while some of it is on screen, so coming back restarts it.
   const [columnsShown, setColumnsShown] = useState(true);
@@ -40,7 +44,10 @@ export function OnboardingView() {
   const headingTo = useRef<number | null>(null);
   const leaving = useRef(false);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    setSize({ width: w, height: h });
+  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
@@ -67,9 +74,9 @@ export function OnboardingView() {
 
   const renderPage = ({ item }: { item: PageKey }) => {
     if (item === 'columns') {
-      return columnsShown ? <Onboarding3 width={width} /> : <View style={{ width }} />;
+      return columnsShown ? <Onboarding3 size={size} /> : <View style={size} />;
     }
-    return item === 'welcome' ? <Onboarding1 width={width} /> : <Onboarding2 width={width} />;
+    return item === 'welcome' ? <Onboarding1 size={size} /> : <Onboarding2 size={size} />;
   };
 
   const isLast = page === LAST_PAGE;
@@ -80,7 +87,8 @@ export function OnboardingView() {
         data={PAGES}
         keyExtractor={(item) => item}
         renderItem={renderPage}
-        extraData={[columnsShown, width]}
+        extraData={[columnsShown, size]}
+        style={styles.fill}
         horizontal
         pagingEnabled
         bounces={false}
