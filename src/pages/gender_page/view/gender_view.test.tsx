@@ -1,0 +1,72 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
+import { StaticValues } from '../../../core/utils/static_values/static_values';
+import { renderIntakeStack, routeNames } from '../../image_select_page/view/render_intake_stack';
+import { IntakeTestServer } from '../../image_select_page/view_model/intake_test_server';
+import { GenderView } from './gender_view';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const server = new IntakeTestServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => server.use());
+
+function renderGender() {
+  const adjust = { buildSimpleEventAvatarCreateAction: jest.fn() };
+  const rendered = renderIntakeStack(
+    { GenderView: () => <GenderView adjust={adjust as unknown as AdjustUtils} /> },
+    'GenderView',
+  );
+  return { ...rendered, adjust };
+}
+
+const choice = (name: string) => screen.getByRole('radio', { name });
+
+it('asks for a gender first and sends nothing', async () => {
+  renderGender();
+  fireEvent.press(screen.getByRole('button', { name: 'Magic' }));
+  expect(await screen.findAllByText('Please select gender')).toHaveLength(2);
+  expect(server.seen).toEqual([]);
+});
+
+it('highlights the choice, sends exactly gender, package and device, then starts afresh', async () => {
+  StaticValues.selectedAvatarId = 'pkg-42';
+  const { adjust } = renderGender();
+  fireEvent.press(choice('Male'));
+  expect(choice('Male').props.accessibilityState.checked).toBe(true);
+  fireEvent.press(choice('Female'));
+  expect(choice('Male').props.accessibilityState.checked).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Magic' }));
+  await waitFor(() => expect(routeNames()).toEqual(['InitView']));
+  expect(server.seen.map((r) => r.command)).toEqual(['AddDetails']);
+  expect(JSON.stringify(server.seen[0].body)).toBe(
+    '{"gender":"1","avatarId":"pkg-42","deviceId":"device-1"}',
+  );
+  expect(adjust.buildSimpleEventAvatarCreateAction).toHaveBeenCalledTimes(1);
+});
+
+it('goes on the same way when the answer says success false', async () => {
+  server.answerOverride = { AddDetails: { success: false } };
+  const { adjust } = renderGender();
+  fireEvent.press(choice('Male'));
+  fireEvent.press(screen.getByRole('button', { name: 'Magic' }));
+  await waitFor(() => expect(routeNames()).toEqual(['InitView']));
+  expect(adjust.buildSimpleEventAvatarCreateAction).toHaveBeenCalled();
+});
+
+it('on a failure closes the spinner, says so and keeps the choice for a retry', async () => {
+  server.failAt = { AddDetails: [1] };
+  const { adjust, stores } = renderGender();
+  fireEvent.press(choice('Female'));
+  fireEvent.press(screen.getByRole('button', { name: 'Magic' }));
+  expect(await screen.findByText(/could not be sent/)).toBeTruthy();
+  expect(screen.queryByLabelText('Please wait…')).toBeNull();
+  expect(adjust.buildSimpleEventAvatarCreateAction).not.toHaveBeenCalled();
+  expect(stores.gender.getState().selectedOption).toBe('1');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Magic' }));
+  await waitFor(() => expect(routeNames()).toEqual(['InitView']));
+  expect(server.seen.filter((r) => r.command === 'AddDetails')).toHaveLength(2);
+});

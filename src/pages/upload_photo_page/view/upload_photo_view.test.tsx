@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
+import { pop } from '../../../core/navigation/navigation';
+import { renderIntakeStack, routeNames } from '../../image_select_page/view/render_intake_stack';
+import { ImageSelectView } from '../../image_select_page/view/image_select_view';
+import { IntakeTestServer } from '../../image_select_page/view_model/intake_test_server';
+import { ExampleCarousel } from './example_carousel';
+import { UploadPhotoView } from './upload_photo_view';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const mockPictures = new Map<string, string>();
+const mockLibrary = jest.fn();
+const mockCamera = jest.fn();
+jest.mock('expo-file-system', () => ({
+  File: class {
+    mockUri: string;
+    constructor(mockUri: string) {
+      this.mockUri = mockUri;
+    }
+    async base64() {
+      return Buffer.from(mockPictures.get(this.mockUri) ?? '').toString('base64');
+    }
+  },
+}));
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  launchImageLibraryAsync: (...args: unknown[]) => mockLibrary(...args),
+  launchCameraAsync: (...args: unknown[]) => mockCamera(...args),
+  requestCameraPermissionsAsync: async () => ({ granted: true }),
+}));
+
+const server = new IntakeTestServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.use();
+  mockPictures.clear();
+  mockLibrary.mockReset();
+  mockCamera.mockReset();
+});
+
+function picked(...texts: string[]) {
+  texts.forEach((text, i) => mockPictures.set(`file:///${i}.jpg`, text));
+  return {
+    canceled: false,
+    assets: texts.map((_, i) => ({
+      uri: `file:///${i}.jpg`,
+      width: 9,
+      height: 9,
+      mimeType: 'image/jpeg',
+    })),
+  };
+}
+
+function renderGuide(adjust = { onPause: jest.fn(), onResume: jest.fn() }) {
+  const rendered = renderIntakeStack(
+    {
+      UploadPhotoView: () => <UploadPhotoView adjust={adjust as unknown as AdjustUtils} />,
+      ImageSelectView: () => <ImageSelectView />,
+    },
+    'UploadPhotoView',
+    { below: ['BottomNavigationView'] },
+  );
+  return { ...rendered, adjust };
+}
+
+describe('the library flow', () => {
+  it('all refused: tells so and stays on the guide', async () => {
+    mockLibrary.mockResolvedValue(picked('BAD a', 'BAD b'));
+    const { stores } = renderGuide();
+    fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
+    expect(await screen.findByText(/didn't pass our check/)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(/Importing your selfies/)).toBeNull());
+    expect(routeNames()).toEqual(['BottomNavigationView', 'UploadPhotoView']);
+    expect(stores.home.getState().verifiedImageList).toEqual([]);
+  });
+
+  it('some passed: the review takes the guide’s place; once it is closed the list is empty', async () => {
+    mockLibrary.mockResolvedValue(picked('a', 'BAD b', 'c'));
+    const { stores } = renderGuide();
+    fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
+    await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView', 'ImageSelectView']));
+    expect(screen.getByText('2/20')).toBeTruthy();
+    expect(stores.home.getState().importedImageCounter).toBe('1');
+    expect(stores.home.getState().selectedTotalImage).toBe('0');
+
+    // Closed by other means than its own back action: the guide still empties the list.
+    stores.home.getState().addVerifiedImage(stores.home.getState().verifiedImageList[0]);
+    await act(async () => pop());
+    await waitFor(() => expect(stores.home.getState().verifiedImageList).toEqual([]));
+  });
+
+  it('cancelled: nothing is shown or sent', async () => {
+    mockLibrary.mockResolvedValue({ canceled: true, assets: null });
+    renderGuide();
+    fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
+    await act(async () => undefined);
+    expect(server.seen).toEqual([]);
+    expect(screen.queryByText(/Importing/)).toBeNull();
+  });
+});
+
+describe('the camera flow', () => {
+  it.each([
+    ['a picture that passes opens the review', 'me', ['BottomNavigationView', 'ImageSelectView']],
+    ['a refused picture keeps the guide', 'BAD me', ['BottomNavigationView', 'UploadPhotoView']],
+  ])('%s', async (_, text, routes) => {
+    mockCamera.mockResolvedValue(picked(text));
+    renderGuide();
+    fireEvent.press(screen.getByRole('button', { name: 'Take a selfie with the camera' }));
+    await waitFor(() => expect(server.pictures('ControlImages')).toEqual([text]));
+    await waitFor(() => expect(routeNames()).toEqual(routes));
+    await waitFor(() => expect(screen.queryByText(/Importing your selfie/)).toBeNull());
+  });
+});
+
+it('pauses and resumes attribution with the app, ignoring the inactive state', () => {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  const remove = jest.fn();
+  const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    listeners.push(listener);
+    return { remove };
+  });
+  const { adjust, unmount } = renderGuide();
+  act(() => listeners.forEach((l) => l('inactive')));
+  act(() => listeners.forEach((l) => l('background')));
+  act(() => listeners.forEach((l) => l('active')));
+  expect(adjust.onPause).toHaveBeenCalledTimes(1);
+  expect(adjust.onResume).toHaveBeenCalledTimes(1);
+  unmount();
+  expect(remove).toHaveBeenCalled();
+  spy.mockRestore();
+});
+
+describe('an example carousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function renderCarousel() {
+    const seen: number[] = [];
+    const pictures = Array.from({ length: 6 }, (_, i) => ({ uri: `https://x/${i}.png` }));
+    const view = render(
+      <ExampleCarousel
+        pictures={pictures}
+        width={100}
+        height={200}
+        labelKey="good_example_picture"
+        onIndexChange={(i) => seen.push(i)}
+      />,
+    );
+    const swipeTo = (x: number) =>
+      fireEvent.scroll(view.UNSAFE_getByType(require('react-native').FlatList), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 600, height: 200 },
+          layoutMeasurement: { width: 100, height: 200 },
+        },
+      });
+    return { seen, view, swipeTo };
+  }
+
+  it('steps every 3 s and stays on the sixth picture', () => {
+    const { seen } = renderCarousel();
+    act(() => jest.advanceTimersByTime(2999));
+    expect(seen).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(seen).toEqual([1]);
+    act(() => jest.advanceTimersByTime(3000 * 10));
+    expect(seen).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('a swipe sets the page, and the timer steps on from there', () => {
+    const { seen, swipeTo } = renderCarousel();
+    act(() => jest.advanceTimersByTime(3000 * 5));
+    swipeTo(100);
+    expect(seen.at(-1)).toBe(1);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(seen.at(-1)).toBe(2);
+  });
+
+  it('moves no more once it is gone', () => {
+    const { seen, view } = renderCarousel();
+    view.unmount();
+    act(() => jest.advanceTimersByTime(3000 * 3));
+    expect(seen).toEqual([]);
+  });
+});
