@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, FlatList } from 'react-native';
 
 import type { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
 import { pop } from '../../../core/navigation/navigation';
@@ -152,7 +152,7 @@ describe('an example carousel', () => {
       />,
     );
     const swipeTo = (x: number) =>
-      fireEvent.scroll(view.UNSAFE_getByType(require('react-native').FlatList), {
+      fireEvent.scroll(view.UNSAFE_getByType(FlatList), {
         nativeEvent: {
           contentOffset: { x, y: 0 },
           contentSize: { width: 600, height: 200 },
