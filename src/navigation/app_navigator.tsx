@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../core/navigation/routes';
 import { slideScreenOptions } from '../core/navigation/screen_options';
@@ -9,6 +9,8 @@ import { DialogGalleryView } from '../pages/dialog_gallery_page/view/dialog_gall
 import { DisclamerView } from '../pages/disclamer_page/view/disclamer_view';
 import { GenderView } from '../pages/gender_page/view/gender_view';
 import { ImageSelectView } from '../pages/image_select_page/view/image_select_view';
+import { AlbumPage } from '../pages/imported_gallery_page/view/album_page';
+import { ImportedGalleryView } from '../pages/imported_gallery_page/view/imported_gallery_view';
 import { InitView } from '../pages/init_page/view/init_view';
 import { TextToImagePromptView } from '../pages/text_to_image_prompt_page/view/text_to_image_prompt_view';
 import { UploadPhotoView } from '../pages/upload_photo_page/view/upload_photo_view';
@@ -28,6 +30,11 @@ export function AppNavigator() {
       <Stack.Screen name="UploadPhotoView">{() => <UploadPhotoView />}</Stack.Screen>
       <Stack.Screen name="ImageSelectView">{() => <ImageSelectView />}</Stack.Screen>
       <Stack.Screen name="GenderView">{() => <GenderView />}</Stack.Screen>
+      <Stack.Screen name="ImportedGalleryView">{() => <ImportedGalleryView />}</Stack.Screen>
+      {/* The album step slides in the platform's own way. */}
+      <Stack.Screen name="AlbumPage" options={{ ...TransitionPresets.DefaultTransition }}>
+        {() => <AlbumPage />}
+      </Stack.Screen>
       {/* Development only: the screen itself is empty in a production build. */}
       <Stack.Screen name="DialogGalleryView" component={DialogGalleryView} />
     </Stack.Navigator>

@@ -13,21 +13,23 @@ import { intakeMessageKey } from './intake_message_key';
 export type CheckSource = 'gallery' | 'camera';
 
 /**
- * Opens the import overlay and runs the check over the files. The overlay stays up for the
+ * Opens the import overlay and runs the check over the files (made ready under the overlay
+ * when they need work first). The overlay stays up for the
  * caller to close on the paths it knows; a run stopped by a failure closes it here, tells the
  * user and yields undefined (what passed before the failure stays in the list).
  */
 export async function runCheckWithOverlay(
   stores: Stores,
   viewModel: UploadPhotoViewModel,
-  files: PickedFile[],
+  files: PickedFile[] | (() => Promise<PickedFile[]>),
   source: CheckSource,
 ): Promise<ControlImagesResponse | undefined> {
   void (source === 'camera'
     ? alertImportingSelfieFromCamera()
     : alertImportingSelfieFromGallery(stores));
   try {
-    return await viewModel.controlImagesSingly(stores, files);
+    const ready = typeof files === 'function' ? await files() : files;
+    return await viewModel.controlImagesSingly(stores, ready);
   } catch (error) {
     closeTopDialog();
     showSnackBar(i18next.t('check_stopped', { reason: i18next.t(intakeMessageKey(error)) }));

@@ -1,0 +1,9 @@
+import type { AlbumAccess } from './types';
+
+/** Browsers have no photo albums; the album browser is opened on Android only. */
+export const albumAccess: AlbumAccess = {
+  requestPermission: async () => false,
+  listAlbums: async () => [],
+  listPictures: async () => [],
+  pictureFile: async () => undefined,
+};

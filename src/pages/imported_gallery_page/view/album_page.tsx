@@ -1,0 +1,212 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useContextExtension } from '../../../core/extensions/context_extension';
+import { pop, replace } from '../../../core/navigation/navigation';
+import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
+import { boundPicture } from '../../../core/utils/image_picker_utils/picture_bounds';
+import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
+import type { Stores } from '../../../provider/stores';
+import { useImportedGalleryProvider, useStores } from '../../../provider/stores_context';
+import { runCheckWithOverlay, wait } from '../../upload_photo_page/view/run_check_with_overlay';
+import { UploadPhotoViewModel } from '../../upload_photo_page/view_model/upload_photo_view_model';
+import { albumAccess as deviceAlbums } from '../album_access';
+import type { AlbumAccess, AlbumPicture, DeviceAlbum } from '../album_access/types';
+import { AlbumTopBar, UNNAMED_ALBUM } from './album_top_bar';
+
+const TICK_BLUE = '#2196F3';
+const LIGHT_GREY = '#E0E0E0';
+
+type Props = { album?: DeviceAlbum; isCameFromImageSelect?: boolean; albumAccess?: AlbumAccess };
+
+async function goImageSelectView(stores: Stores, isCameFromImageSelect: boolean): Promise<void> {
+  await wait(300);
+  pop();
+  await wait(100);
+  if (isCameFromImageSelect) {
+    pop();
+    return;
+  }
+  await replace('ImageSelectView', { isCameFromFolders: false });
+  stores.home.getState().clearVerifiedImageList();
+}
+
+const Cell = memo(function Cell(props: {
+  picture: AlbumPicture;
+  index: number;
+  size: number;
+  selected: boolean;
+  onPress(picture: AlbumPicture): void;
+}) {
+  const { t } = useTranslation();
+  const label = props.selected ? 'album_picture_selected' : 'album_picture';
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: props.selected }}
+      accessibilityLabel={t(label, { index: props.index + 1 })}
+      onPress={() => props.onPress(props.picture)}
+      style={{ width: props.size, height: props.size }}
+    >
+      <Image
+        source={{ uri: props.picture.thumbnailUri }}
+        contentFit="cover"
+        transition={200}
+        recyclingKey={props.picture.id}
+        style={styles.thumbnail}
+      />
+      {props.selected ? (
+        <View style={styles.tick}>
+          <MaterialIcons name="check-circle" size={24} color={TICK_BLUE} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** One album's pictures: tick some and import them through the check. */
+export function AlbumPage(props: Props) {
+  const params = useRoute().params as Props | undefined;
+  const album = (props.album ?? params?.album) as DeviceAlbum;
+  const isCameFromImageSelect =
+    props.isCameFromImageSelect ?? params?.isCameFromImageSelect ?? false;
+  const access = props.albumAccess ?? deviceAlbums;
+  const { t } = useTranslation();
+  const { textTheme, colorSheme, mediaQuery } = useContextExtension();
+  const stores = useStores();
+  const selectedItems = useImportedGalleryProvider((state) => state.selectedItems);
+  const [viewModel] = useState(() => new UploadPhotoViewModel());
+  const [pictures, setPictures] = useState<AlbumPicture[] | undefined>(undefined);
+  // A picture's file path once fetched, so its tick is known after it scrolls back into view.
+  const [paths] = useState(() => new Map<string, string>());
+  const busy = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    const listMedia = async () => {
+      const loaded = await access.listPictures(album).catch(() => []);
+      if (live) setPictures(loaded);
+    };
+    void listMedia();
+    return () => {
+      live = false;
+    };
+  }, [access, album]);
+
+  const doMultiSelection = (path: string) => {
+    const gallery = stores.importedGallery.getState();
+    if (gallery.selectedItems.includes(path)) gallery.removeSelectedItem(path);
+    else gallery.addSelectedItem(path);
+  };
+
+  const onCell = async (picture: AlbumPicture) => {
+    const path = paths.get(picture.id) ?? (await access.pictureFile(picture));
+    if (!path) return;
+    paths.set(picture.id, path);
+    doMultiSelection(path);
+  };
+
+  const onImport = async () => {
+    const selection = [...stores.importedGallery.getState().selectedItems];
+    if (selection.length === 0 || busy.current) return;
+    busy.current = true;
+    try {
+      const home = () => stores.home.getState();
+      const before = home().verifiedImageList.length;
+      const prepare = async () => {
+        const files = [];
+        for (const uri of selection) files.push({ uri: await boundPicture({ uri }) });
+        return files;
+      };
+      const response = await runCheckWithOverlay(stores, viewModel, prepare, 'gallery');
+      if (response?.hasNonPassedImages) showSnackBar(t('unprepared_selfies'));
+      if (response && response.hasNonPassedImages && !response.hasPassedImages) {
+        closeTopDialog();
+        return;
+      }
+      // A run stopped by a failure still brings what passed to the review.
+      const grew = home().verifiedImageList.length > before;
+      if (response) closeTopDialog();
+      if (home().verifiedImageList.length === 0 || (!response && !grew)) return;
+      await wait(200);
+      home().setImportedImageCounter('1');
+      home().setSelectedTotalImage('0');
+      stores.importedGallery.getState().selectedItems.splice(0);
+      await goImageSelectView(stores, isCameFromImageSelect);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const cell = (mediaQuery.size.width - 2) / 3;
+  const importButton =
+    selectedItems.length > 0 ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('import_selected_selfies', {
+          selectedItemLength: selectedItems.length,
+        })}
+        onPress={() => void onImport()}
+        style={[
+          styles.importButton,
+          { backgroundColor: colorSheme.surface1, borderColor: colorSheme.outlineVariant1 },
+        ]}
+      >
+        <Text style={[textTheme.labelLarge, { color: colorSheme.onSurface1 }]}>
+          {t('import_selected_selfies', { selectedItemLength: selectedItems.length })}
+        </Text>
+      </Pressable>
+    ) : undefined;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+      <AlbumTopBar title={album.name || UNNAMED_ALBUM} onBack={pop} action={importButton} />
+      {pictures === undefined ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" accessibilityLabel={t('loading')} />
+        </View>
+      ) : (
+        <FlatList
+          data={pictures}
+          numColumns={3}
+          keyExtractor={(picture) => picture.id}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.grid}
+          extraData={selectedItems}
+          ListEmptyComponent={
+            <Text style={[textTheme.bodyLarge, styles.empty, { color: colorSheme.outline1 }]}>
+              {t('album_empty')}
+            </Text>
+          }
+          renderItem={({ item, index }) => {
+            const path = paths.get(item.id);
+            return (
+              <Cell
+                picture={item}
+                index={index}
+                size={cell}
+                selected={path !== undefined && selectedItems.includes(path)}
+                onPress={onCell}
+              />
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { gap: 1 },
+  row: { gap: 1 },
+  thumbnail: { flex: 1, backgroundColor: LIGHT_GREY },
+  tick: { position: 'absolute', top: 8, right: 8 },
+  importButton: { borderRadius: 20, borderWidth: 0.33, paddingHorizontal: 14, paddingVertical: 8 },
+  empty: { textAlign: 'center', marginTop: 48, paddingHorizontal: 32 },
+});

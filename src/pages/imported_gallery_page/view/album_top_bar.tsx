@@ -1,0 +1,46 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useContextExtension } from '../../../core/extensions/context_extension';
+
+export const UNNAMED_ALBUM = 'Unnamed Album';
+
+/** The album browser's bar: a way back, a fixed title, and room for an action at its end. */
+export function AlbumTopBar(props: { title: string; onBack(): void; action?: ReactNode }) {
+  const { t } = useTranslation();
+  const { textTheme, colorSheme, mediaQuery } = useContextExtension();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: mediaQuery.insets.top, backgroundColor: colorSheme.onPrimary1 },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('back')}
+        onPress={props.onBack}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={colorSheme.primary1} />
+      </Pressable>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[textTheme.titleMedium, styles.title, { color: colorSheme.primary1 }]}
+      >
+        {props.title}
+      </Text>
+      {props.action}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingRight: 12 },
+  back: { width: 52, height: 60, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+});

@@ -1,0 +1,115 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useContextExtension } from '../../../core/extensions/context_extension';
+import { push } from '../../../core/navigation/navigation';
+import { useStores } from '../../../provider/stores_context';
+import { albumAccess as deviceAlbums } from '../album_access';
+import type { AlbumAccess, DeviceAlbum } from '../album_access/types';
+import { AlbumTopBar, UNNAMED_ALBUM } from './album_top_bar';
+
+const SPACING = 5;
+const LIGHT_GREY = '#E0E0E0';
+
+type Props = { isCameFromImageSelect?: boolean; albumAccess?: AlbumAccess };
+
+/** The device's image albums (Android); a tap opens one. */
+export function ImportedGalleryView(props: Props) {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const params = route.params as { isCameFromImageSelect?: boolean } | undefined;
+  const isCameFromImageSelect =
+    props.isCameFromImageSelect ?? params?.isCameFromImageSelect ?? false;
+  const access = props.albumAccess ?? deviceAlbums;
+  const { t } = useTranslation();
+  const { textTheme, colorSheme, mediaQuery } = useContextExtension();
+  const stores = useStores();
+  const [loading, setLoading] = useState(true);
+  const [albums, setAlbums] = useState<DeviceAlbum[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    const initAsync = async () => {
+      try {
+        if (await access.requestPermission()) {
+          const loaded = await access.listAlbums();
+          if (live) setAlbums(loaded);
+        }
+      } finally {
+        if (live) setLoading(false);
+      }
+    };
+    void initAsync();
+    return () => {
+      live = false;
+    };
+  }, [access]);
+
+  const open = async (album: DeviceAlbum) => {
+    await push('AlbumPage', { album, isCameFromImageSelect });
+    // Every album visit starts with nothing ticked; nobody is listening any more.
+    stores.importedGallery.getState().selectedItems.splice(0);
+  };
+
+  const tile = (mediaQuery.size.width - 20) / 3;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+      <AlbumTopBar title="Photo gallery" onBack={() => navigation.goBack()} />
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" accessibilityLabel={t('loading')} />
+        </View>
+      ) : (
+        <FlatList
+          data={albums}
+          numColumns={3}
+          keyExtractor={(album) => album.id}
+          contentContainerStyle={styles.grid}
+          columnWrapperStyle={styles.row}
+          ListEmptyComponent={
+            <Text style={[textTheme.bodyLarge, styles.empty, { color: colorSheme.outline1 }]}>
+              {t('no_albums')}
+            </Text>
+          }
+          renderItem={({ item }) => {
+            const name = item.name || UNNAMED_ALBUM;
+            return (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('album_cover', { name, count: item.count })}
+                onPress={() => void open(item)}
+                style={{ width: tile, height: tile + 33 }}
+              >
+                <Image
+                  source={item.coverUri ? { uri: item.coverUri } : null}
+                  contentFit="cover"
+                  transition={200}
+                  style={[styles.cover, { width: tile, height: tile }]}
+                />
+                <Text numberOfLines={1} style={[styles.name, { color: colorSheme.onSurface1 }]}>
+                  {name}
+                </Text>
+                <Text style={[styles.count, { color: colorSheme.outline1 }]}>{item.count}</Text>
+              </Pressable>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { padding: SPACING, gap: SPACING },
+  row: { gap: SPACING },
+  cover: { borderRadius: 5, backgroundColor: LIGHT_GREY },
+  name: { fontSize: 16, marginTop: 2 },
+  count: { fontSize: 12 },
+  empty: { textAlign: 'center', marginTop: 48, paddingHorizontal: 32 },
+});
