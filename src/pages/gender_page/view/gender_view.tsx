@@ -13,7 +13,7 @@ import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
 import { useGenderProvider, useStores } from '../../../provider/stores_context';
-import type { GenderDetails } from '../service/gender_service';
+import type { GenderDetails } from '../model/gender_details';
 import { intakeMessageKey } from '../../upload_photo_page/view/intake_message_key';
 import { MainActionButton } from '../../upload_photo_page/view/main_action_button';
 import { GenderViewModel } from '../view_model/gender_view_model';
