@@ -1,0 +1,46 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { StaticValues } from '../../../core/utils/static_values/static_values';
+import { renderWithProviders } from '../../../test_utils/render';
+import { withFoldersBackend } from '../../avatar_folders_page/view/folders_test_backend';
+import { BottomNavigationView } from './bottom_navigation_view';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const backend = withFoldersBackend();
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('the home shell', () => {
+  it.each([true, false])(
+    'opens on the packages tab, with both tabs also when isText2ImageBar is %s',
+    async (flag) => {
+      StaticValues.isText2ImageBar = flag;
+      renderWithProviders(<BottomNavigationView />);
+      expect(tab('Avatars').props.accessibilityState).toEqual({ selected: true });
+      expect(tab('Text to Image').props.accessibilityState).toEqual({ selected: false });
+      await waitFor(() => expect(backend.count('GetAvatarFolders')).toBe(1));
+    },
+  );
+
+  it('builds the packages screen anew on every switch back, not on a tap on itself', async () => {
+    backend.folders = [{ id: 'a', aStatus: '3' }];
+    const { stores } = renderWithProviders(<BottomNavigationView />);
+    expect(await screen.findByRole('button', { name: 'Avatar pack, Ready' })).toBeTruthy();
+
+    fireEvent.press(tab('Avatars'));
+    fireEvent.press(tab('Text to Image'));
+    expect(stores.bottomNavigation.getState().selectedIndex).toBe(0);
+    expect(screen.queryByRole('button', { name: 'Avatar pack, Ready' })).toBeNull();
+
+    fireEvent.press(tab('Avatars'));
+    expect(await screen.findByRole('button', { name: 'Avatar pack, Ready' })).toBeTruthy();
+    expect(backend.count('GetAvatarFolders')).toBe(2);
+  });
+
+  it('follows the store when another screen switches the tab', async () => {
+    const { stores } = renderWithProviders(<BottomNavigationView />);
+    await waitFor(() => expect(backend.count('GetAvatarFolders')).toBe(1));
+    await waitFor(() => stores.bottomNavigation.getState().setSelectedIndex(0));
+    expect(tab('Text to Image').props.accessibilityState).toEqual({ selected: true });
+  });
+});
