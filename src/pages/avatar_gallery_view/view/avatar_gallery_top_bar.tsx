@@ -8,10 +8,21 @@ import { useGalleryProvider } from '../../../provider/stores_context';
 
 export const TOP_BAR_HEIGHT = 56;
 
-type Props = { scrolledUnder: boolean; onToggleMode(): void; onDownload(): void };
+type Props = {
+  scrolledUnder: boolean;
+  /** Off while there is no grid to act on. */
+  showActions: boolean;
+  onToggleMode(): void;
+  onDownload(): void;
+};
 
 /** Back, the selection mode switch and, while something is selected, the save button. */
-export function AvatarGalleryTopBar({ scrolledUnder, onToggleMode, onDownload }: Props) {
+export function AvatarGalleryTopBar({
+  scrolledUnder,
+  showActions,
+  onToggleMode,
+  onDownload,
+}: Props) {
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   const selecting = useGalleryProvider((state) => state.isMultiSelectionEnabled);
@@ -33,36 +44,38 @@ export function AvatarGalleryTopBar({ scrolledUnder, onToggleMode, onDownload }:
       >
         <MaterialIcons name="arrow-back" size={24} color={colorSheme.onSurface1} />
       </Pressable>
-      <View style={styles.actions}>
-        <Pressable
-          onPress={onToggleMode}
-          accessibilityRole="button"
-          accessibilityLabel={t(selecting ? 'cancel' : 'select')}
-          style={[styles.pill, { backgroundColor: colorSheme.secondary1 }]}
-        >
-          <Text style={[textTheme.labelLarge, { color: colorSheme.onSecondary1 }]}>
-            {t(selecting ? 'cancel' : 'select')}
-          </Text>
-        </Pressable>
-        {selectedCount > 0 && (
+      {showActions && (
+        <View style={styles.actions}>
           <Pressable
-            onPress={onDownload}
+            onPress={onToggleMode}
             accessibilityRole="button"
-            accessibilityLabel={t('download_selected_avatar', {
-              selectedItemLength: String(selectedCount),
-            })}
-            style={[
-              styles.pill,
-              styles.outlined,
-              { backgroundColor: colorSheme.surface1, borderColor: colorSheme.outline1 },
-            ]}
+            accessibilityLabel={t(selecting ? 'cancel' : 'select')}
+            style={[styles.pill, { backgroundColor: colorSheme.secondary1 }]}
           >
-            <Text style={[textTheme.labelLarge, { color: colorSheme.onSurface1 }]}>
-              {t('download_selected_avatar', { selectedItemLength: String(selectedCount) })}
+            <Text style={[textTheme.labelLarge, { color: colorSheme.onSecondary1 }]}>
+              {t(selecting ? 'cancel' : 'select')}
             </Text>
           </Pressable>
-        )}
-      </View>
+          {selectedCount > 0 && (
+            <Pressable
+              onPress={onDownload}
+              accessibilityRole="button"
+              accessibilityLabel={t('download_selected_avatar', {
+                selectedItemLength: String(selectedCount),
+              })}
+              style={[
+                styles.pill,
+                styles.outlined,
+                { backgroundColor: colorSheme.surface1, borderColor: colorSheme.outline1 },
+              ]}
+            >
+              <Text style={[textTheme.labelLarge, { color: colorSheme.onSurface1 }]}>
+                {t('download_selected_avatar', { selectedItemLength: String(selectedCount) })}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+      )}
     </View>
   );
 }
@@ -88,6 +101,13 @@ const styles = StyleSheet.create({
   },
   back: { width: 56, height: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  pill: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
-  outlined: { borderWidth: StyleSheet.hairlineWidth * 2 },
+  // Both pills carry a border, so the outlined one is not taller than its neighbour.
+  pill: {
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  outlined: {},
 });

@@ -114,6 +114,7 @@ export function AvatarGalleryView() {
   const topBar = (
     <AvatarGalleryTopBar
       scrolledUnder={scrolledUnder}
+      showActions={load.kind === 'ready'}
       onToggleMode={() => viewModel.toggleMultiSelection(stores.gallery)}
       onDownload={() => void download()}
     />

@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import {
   useMediaQueryExtension,
 } from '../../../core/extensions/context_extension';
 import { BLUE_PRIMARY } from '../../../core/extensions/theme';
+import { navigationRef } from '../../../core/navigation/navigation';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 import { PictureCell } from '../../../core/widget/picture_cell';
@@ -53,10 +55,36 @@ export function TextToImageView() {
     };
   }, [viewModel, build]);
 
+  const ownPrompt = useRef(false);
   const goTextToImagePromtPage = async () => {
-    await viewModel.goTextToImagePromtPage();
+    ownPrompt.current = true;
+    try {
+      await viewModel.goTextToImagePromtPage();
+    } finally {
+      ownPrompt.current = false;
+    }
     setBuild((n) => n + 1);
   };
+
+  // The packages screen's banner opens the prompt over this tab too: when a prompt screen
+  // opened elsewhere closes, fetch again so a sent prompt shows up. Closing the viewer does not.
+  const navigation = useNavigation();
+  useEffect(() => {
+    const topRoute = () =>
+      navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    let coveredBy = navigation.isFocused() ? undefined : topRoute();
+    const offBlur = navigation.addListener('blur', () => {
+      coveredBy = topRoute();
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (coveredBy === 'TextToImagePromptView' && !ownPrompt.current) setBuild((n) => n + 1);
+      coveredBy = undefined;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
 
   const images = load.kind === 'ready' ? load.images : null;
   const cellSize = Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS);

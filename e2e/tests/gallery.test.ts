@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp } from '../support/app';
+import {
+  avatarsOf,
+  dev,
+  homeWithPackages,
+  recorded,
+  slowPictures,
+  swipe,
+} from './home_with_packages';
+
+after(closeBrowser);
+
+test('a ready pack: grid, viewer on the tapped avatar, swipe, save with the report', async (t) => {
+  const app = await openApp(t);
+  const { page } = app;
+  const { deviceId, packages } = await homeWithPackages(app, [{ status: '3' }]);
+  const avatars = await avatarsOf(deviceId, packages[0].avatarId);
+  assert.ok(avatars.length >= 5 && avatars.every((url) => url.includes('?')));
+
+  await page.getByRole('button', { name: 'Avatar pack, Ready' }).click();
+  await page
+    .getByRole('button', { name: `Avatar ${avatars.length} of ${avatars.length}` })
+    .waitFor();
+  await page.waitForTimeout(500);
+  await app.shot('gallery');
+
+  const fast = await slowPictures(page, 2500);
+  await page.getByRole('button', { name: `Avatar 2 of ${avatars.length}` }).click();
+  await page.getByText(`Image 2/${avatars.length}`).waitFor();
+  await page.getByRole('progressbar', { name: 'Loading picture' }).first().waitFor();
+  await app.shot('viewer-loading');
+  await fast();
+  await page.getByRole('img', { name: `Picture 2 of ${avatars.length}` }).waitFor();
+
+  await page.waitForTimeout(400);
+  await swipe(page, 330, 40);
+  await page.getByText(`Image 3/${avatars.length}`).waitFor();
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save to gallery' }).click();
+  await page.getByText('Saved to your gallery').waitFor();
+  await page.waitForTimeout(600);
+  assert.match((await download).suggestedFilename(), /\.(png|jpe?g)$/);
+  const reports = await recorded('ImageDownloaded', deviceId);
+  assert.deepEqual(JSON.parse(reports.at(-1)?.body ?? '{}').downloadedImageIds, [
+    avatars[2].split('?')[0],
+  ]);
+  await app.shot('viewer-saved');
+
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('select three, save them with the counting overlay, and selection mode ends', async (t) => {
+  const app = await openApp(t);
+  const { page } = app;
+  const { deviceId } = await homeWithPackages(app, [{ status: '3' }]);
+  await page.getByRole('button', { name: 'Avatar pack, Ready' }).click();
+  await page.getByRole('button', { name: 'Select' }).click();
+  for (const n of [3, 1, 5])
+    await page.getByRole('checkbox', { name: new RegExp(`^Avatar ${n} of`) }).click();
+  await page.getByRole('button', { name: 'Save 3 selected' }).waitFor();
+  await app.shot('gallery-selection');
+
+  const fast = await slowPictures(page, 700);
+  const downloads: string[] = [];
+  page.on('download', (file) => downloads.push(file.suggestedFilename()));
+  await page.getByRole('button', { name: 'Save 3 selected' }).click();
+  await page.getByText('Saving avatars: 1 of 3').waitFor();
+  await page.waitForTimeout(400);
+  await app.shot('gallery-saving');
+  await page.getByText('Saving avatars: 2 of 3').waitFor();
+  await page.getByText('3 avatars saved to your gallery').waitFor({ timeout: 15_000 });
+  await fast();
+
+  await page.getByRole('button', { name: 'Select' }).waitFor();
+  assert.equal(await page.getByRole('checkbox').count(), 0);
+  assert.equal(downloads.length, 3);
+  // Saving from the grid is not reported to the service.
+  assert.deepEqual(await recorded('ImageDownloaded', deviceId), []);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a gallery that fails to load says so and loads on "Try again"', async (t) => {
+  const app = await openApp(t);
+  const { page } = app;
+  const { deviceId } = await homeWithPackages(app, [{ status: '3' }]);
+  await dev('faults', { command: 'GetAvatars', kind: 'status500', count: 1, deviceId });
+  await page.getByRole('button', { name: 'Avatar pack, Ready' }).click();
+  await page.getByText('Our service had a problem. Please try again in a moment.').waitFor();
+  await app.shot('gallery-error');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByRole('button', { name: /^Avatar 1 of \d+$/ }).waitFor();
+  assert.deepEqual(app.pageErrors, []);
+});

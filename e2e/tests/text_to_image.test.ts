@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp } from '../support/app';
+import { dev, homeWithPackages, recorded } from './home_with_packages';
+
+after(closeBrowser);
+
+type Settings = { settings: Record<string, unknown> };
+
+test('the banner leads to the prompt; after magic the tab lists the drawn pictures', async (t) => {
+  // Drawn at once, so the list fetched on the way back already holds them.
+  const before = await dev<Settings>('settings');
+  await dev('settings', { text2ImageSeconds: 0 });
+  t.after(() => dev('settings', { text2ImageSeconds: before.settings.text2ImageSeconds }));
+
+  const app = await openApp(t);
+  const { page } = app;
+  const { deviceId } = await homeWithPackages(app, []);
+
+  await page
+    .getByRole('button', { name: /Text to Image$/ })
+    .first()
+    .click();
+  await page.getByText('A photo of an astronaut riding a horse').waitFor();
+  await page.waitForTimeout(400);
+  await app.shot('text-to-image-prompt');
+
+  const input = page.getByLabel('Your prompt');
+  await input.fill('a lighthouse in a storm');
+  await page.getByText('a lighthouse in a storm').waitFor();
+  await page.getByRole('button', { name: 'Magic' }).click();
+
+  await page.getByRole('button', { name: 'Picture 1 of 4' }).waitFor({ timeout: 15_000 });
+  // Back on the text-to-image tab: its own add action is on screen.
+  assert.equal(await page.getByRole('button', { name: 'New image from text' }).isVisible(), true);
+  const sent = await recorded('Text2Image', deviceId);
+  assert.deepEqual(
+    sent.map((r) => JSON.parse(r.body).prompt),
+    ['a lighthouse in a storm'],
+  );
+  await page.waitForTimeout(500);
+  await app.shot('text-to-image-list');
+
+  await page.getByRole('button', { name: 'Picture 4 of 4' }).click();
+  await page.getByText('Image 4/4').waitFor();
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a fresh device sees the hint; the add action opens the prompt and back fetches again', async (t) => {
+  const app = await openApp(t);
+  const { page } = app;
+  const { deviceId } = await homeWithPackages(app, []);
+  await page.getByRole('tab', { name: 'Text to Image' }).click();
+  await page.getByText("Tap top right for 'Text to Image'").waitFor();
+  const fetched = (await recorded('GetImages', deviceId)).length;
+
+  await page.getByRole('button', { name: 'New image from text' }).click();
+  await page.getByRole('button', { name: 'Magic' }).waitFor();
+  await page.getByLabel('Your prompt').fill('x');
+  await page.getByLabel('Your prompt').fill('');
+  assert.equal(await page.getByRole('button', { name: 'Magic' }).isDisabled(), true);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByText("Tap top right for 'Text to Image'").waitFor();
+  await page.waitForTimeout(300);
+  assert.equal((await recorded('GetImages', deviceId)).length, fetched + 1);
+  assert.deepEqual(await recorded('Text2Image', deviceId), []);
+  assert.deepEqual(app.pageErrors, []);
+});
