@@ -70,6 +70,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-localization',
+    [
+      'expo-image-picker',
+      {
+        photosPermission:
+          'Zelo Avatar opens your photos so you can pick the selfies for your avatars.',
+        cameraPermission: 'Zelo Avatar uses the camera so you can take a selfie for your avatars.',
+        // Photos only: the app records no sound.
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Zelo Avatar shows your albums so you can pick selfies from them.',
+        savePhotosPermission: 'Zelo Avatar saves the avatars you choose to your photos.',
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
+      },
+    ],
     // Firebase from CocoaPods: its Swift packages cannot be linked statically.
     ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/messaging',
