@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
+import { hasOpenDialog } from '../../../core/utils/alert/dialog_host_store';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { renderIntakeStack, routeNames } from '../../image_select_page/view/render_intake_stack';
 import { IntakeTestServer } from '../../image_select_page/view_model/intake_test_server';
@@ -45,6 +46,8 @@ it('highlights the choice, sends exactly gender, package and device, then starts
     '{"gender":"1","avatarId":"pkg-42","deviceId":"device-1"}',
   );
   expect(adjust.buildSimpleEventAvatarCreateAction).toHaveBeenCalledTimes(1);
+  // Nothing of the package's road can be reached any more, the spinner included.
+  expect(hasOpenDialog()).toBe(false);
 });
 
 it('goes on the same way when the answer says success false', async () => {

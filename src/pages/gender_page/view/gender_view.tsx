@@ -63,6 +63,8 @@ export function GenderView({ adjust }: { adjust?: AdjustUtils }) {
       return;
     }
     state.adjust.buildSimpleEventAvatarCreateAction();
+    // Dialogs live above the screen stack here, so the restart does not take the spinner along.
+    closeTopDialog();
     setTimeout(() => void replaceAll('InitView'), 1);
   };
 

@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import sharp from 'sharp';
+
+import { type App, closeBrowser, openApp } from '../support/app';
+import { dev, homeWithPackages, recorded } from './home_with_packages';
+
+// A short road: three selfies are enough, six the most a pick may bring.
+const LIMITS = { selfieLimit: 3, selfieMaxLimit: 6 };
+let saved: Record<string, unknown> = {};
+const folder = mkdtempSync(join(tmpdir(), 'new-package-'));
+
+before(async () => {
+  saved = (await dev<{ settings: Record<string, unknown> }>('settings')).settings;
+  await dev('settings', LIMITS);
+});
+after(async () => {
+  await dev('settings', { selfieLimit: saved.selfieLimit, selfieMaxLimit: saved.selfieMaxLimit });
+  await closeBrowser();
+});
+
+/** A picture the test draws: a lit face-sized disc on a colour, or almost black. */
+async function picture(name: string, colour: string, dark = false): Promise<string> {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800">
+    <rect width="600" height="800" fill="${dark ? '#050505' : colour}"/>
+    <ellipse cx="300" cy="340" rx="150" ry="190" fill="${dark ? '#0a0a0a' : '#F2C9A0'}"/></svg>`;
+  const path = join(folder, `${name}.jpg`);
+  writeFileSync(path, await sharp(Buffer.from(svg)).jpeg().toBuffer());
+  return path;
+}
+
+/** Lets a closing overlay finish fading, so the shot shows the screen itself. */
+const settle = (app: App) => app.page.waitForTimeout(500);
+
+async function pickThrough(app: App, button: string, files: string[]): Promise<void> {
+  const chooser = app.page.waitForEvent('filechooser');
+  await app.page.getByRole('button', { name: button, exact: true }).last().click();
+  await (await chooser).setFiles(files);
+}
+
+type DeviceState = {
+  packages: { avatarId: string; aStatus: string; gender: string | null; selfies: number }[];
+};
+
+test('a new package from the upload guide to training', async (t) => {
+  const app = await openApp(t);
+  const { deviceId } = await homeWithPackages(app, []);
+  const [good1, good2, good3, dark] = await Promise.all([
+    picture('good1', '#7AD3FF'),
+    picture('good2', '#9BE36D'),
+    picture('good3', '#C59BFF'),
+    picture('dark', '', true),
+  ]);
+
+  await app.page.getByRole('button', { name: 'New avatar pack' }).click();
+  await app.page.getByText('Upload your selfies').waitFor();
+  await app.shot('new-package-guide');
+
+  await pickThrough(app, 'Select selfies', [good1, dark]);
+  await app.page.getByText(/didn't pass our check/).waitFor();
+  await app.page.getByText('1/6').waitFor();
+  await settle(app);
+  await app.shot('new-package-review-short');
+
+  await app.page.getByRole('button', { name: 'Next' }).click();
+  await app.page.getByText('Please choose at least 2 selfies', { exact: false }).waitFor();
+  await app.shot('new-package-too-few');
+  await app.page.getByRole('button', { name: 'OK' }).click();
+
+  await pickThrough(app, 'Select selfies', [good2, good3]);
+  await app.page.getByText('3/6').waitFor();
+  await settle(app);
+  await app.shot('new-package-review-enough');
+
+  // Slow uploads, so the counting overlay can be seen.
+  await dev('faults', { command: 'AddImages', kind: 'delay', delayMs: 700, count: 3, deviceId });
+  await app.page.getByRole('button', { name: 'Next' }).click();
+  await app.page.getByText(/Sending your selfies: \d of 3/).waitFor();
+  await app.shot('new-package-sending');
+
+  await app.page.getByRole('radio', { name: 'Female' }).waitFor({ timeout: 15_000 });
+  await app.page.getByRole('button', { name: 'Magic' }).click();
+  await app.page.getByText('Please select gender').first().waitFor();
+  await app.shot('new-package-gender-missing');
+  await app.page.getByRole('button', { name: 'OK' }).click();
+  await app.page.getByRole('radio', { name: 'Female' }).click();
+  await app.shot('new-package-gender');
+  await app.page.getByRole('button', { name: 'Magic' }).click();
+
+  await app.page
+    .getByRole('button', { name: /Avatar pack, Training/ })
+    .waitFor({ timeout: 20_000 });
+  await app.page.waitForTimeout(400);
+  assert.equal(await app.page.getByLabel('Please wait…').count(), 0);
+  await app.shot('new-package-training');
+  const state = await dev<DeviceState>(`devices/${deviceId}`);
+  assert.equal(state.packages.length, 1);
+  assert.equal(state.packages[0].selfies, 3);
+  assert.equal(state.packages[0].gender, '1');
+  const uploads = await recorded('AddImages', deviceId);
+  assert.equal(uploads.length, 3);
+  assert.equal(JSON.parse(uploads[0].body).avatarId, undefined);
+  assert.ok(
+    uploads.slice(1).every((u) => JSON.parse(u.body).avatarId === state.packages[0].avatarId),
+  );
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('continuing a package that waits for selfies sends only the new ones', async (t) => {
+  const app = await openApp(t);
+  const { deviceId, packages } = await homeWithPackages(app, [{ status: '-1' }]);
+  const fresh = await picture('fresh', '#FFC86B');
+
+  await app.page.getByRole('button', { name: /Avatar pack, Waiting for selfies/ }).click();
+  await app.page.getByText('2/6').waitFor({ timeout: 15_000 });
+  assert.equal(await app.page.getByRole('button', { name: /Remove selfie/ }).count(), 0);
+  await pickThrough(app, 'Select selfies', [fresh]);
+  await app.page.getByText('3/6').waitFor();
+  assert.equal(await app.page.getByRole('button', { name: /Remove selfie/ }).count(), 1);
+  await settle(app);
+  await app.shot('continue-package-review');
+
+  await app.page.getByRole('button', { name: 'Next' }).click();
+  await app.page.getByRole('radio', { name: 'Male', exact: true }).waitFor({ timeout: 15_000 });
+  const uploads = await recorded('AddImages', deviceId);
+  assert.equal(uploads.length, 1);
+  assert.equal(JSON.parse(uploads[0].body).avatarId, packages[0].avatarId);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('an upload stopped by a failure goes on where it stopped, each selfie sent once', async (t) => {
+  const app = await openApp(t);
+  const { deviceId } = await homeWithPackages(app, []);
+  const files = await Promise.all(
+    ['#7AD3FF', '#9BE36D', '#C59BFF', '#F28CB1'].map((c, i) => picture(`f${i}`, c)),
+  );
+
+  await app.page.getByRole('button', { name: 'New avatar pack' }).click();
+  await pickThrough(app, 'Select selfies', files);
+  await app.page.getByText('4/6').waitFor({ timeout: 15_000 });
+
+  await dev('faults', { command: 'AddImages', kind: 'delay', delayMs: 0, count: 2, deviceId });
+  await dev('faults', { command: 'AddImages', kind: 'status500', deviceId });
+  await app.page.getByRole('button', { name: 'Next' }).click();
+  await app.page.getByText(/Sending stopped/).waitFor({ timeout: 15_000 });
+  await app.page.getByText('4/6').waitFor();
+  await settle(app);
+  await app.shot('upload-stopped');
+
+  await app.page.getByRole('button', { name: 'Next' }).click();
+  await app.page.getByRole('radio', { name: 'Male', exact: true }).waitFor({ timeout: 15_000 });
+  const state = await dev<DeviceState>(`devices/${deviceId}`);
+  assert.equal(state.packages.length, 1);
+  assert.equal(state.packages[0].selfies, 4);
+  // Two before the failure, the failed one, then the two left after it once more.
+  assert.equal((await recorded('AddImages', deviceId)).length, 5);
+  assert.deepEqual(app.pageErrors, []);
+});
