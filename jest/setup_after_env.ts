@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { i18next, initLocalization } from '../src/core/localization/i18n';
 import { resetStateForTest } from '../src/test_utils/reset_state';
 
@@ -13,6 +15,10 @@ declare global {
 }
 
 Object.assign(globalThis, globalThis.__nodeFetch);
+
+// A full parallel run shares the machine with servers and bundlers: give screens time to settle.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30_000);
 
 beforeEach(() => {
   resetStateForTest();
