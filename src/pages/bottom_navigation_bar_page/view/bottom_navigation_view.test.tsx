@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { renderWithProviders } from '../../../test_utils/render';
@@ -16,8 +16,8 @@ describe('the home shell', () => {
     async (flag) => {
       StaticValues.isText2ImageBar = flag;
       renderWithProviders(<BottomNavigationView />);
-      expect(tab('Avatars').props.accessibilityState).toEqual({ selected: true });
-      expect(tab('Text to Image').props.accessibilityState).toEqual({ selected: false });
+      expect(screen.getByRole('tab', { name: 'Avatars', selected: true })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: 'Text to Image', selected: false })).toBeTruthy();
       await waitFor(() => expect(backend.count('GetAvatarFolders')).toBe(1));
     },
   );
@@ -40,7 +40,7 @@ describe('the home shell', () => {
   it('follows the store when another screen switches the tab', async () => {
     const { stores } = renderWithProviders(<BottomNavigationView />);
     await waitFor(() => expect(backend.count('GetAvatarFolders')).toBe(1));
-    await waitFor(() => stores.bottomNavigation.getState().setSelectedIndex(0));
-    expect(tab('Text to Image').props.accessibilityState).toEqual({ selected: true });
+    await act(async () => stores.bottomNavigation.getState().setSelectedIndex(0));
+    expect(screen.getByRole('tab', { name: 'Text to Image', selected: true })).toBeTruthy();
   });
 });

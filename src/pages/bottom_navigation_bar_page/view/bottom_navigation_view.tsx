@@ -25,7 +25,7 @@ function TabItem({ label, selected, onPress, icon }: TabItemProps) {
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.item}
     >
