@@ -103,6 +103,7 @@ export function GlidingColumn({ pictures, secondsPerLeg, reversed = false, testI
     state.current.y = event.nativeEvent.contentOffset.y;
   };
   const onDragStart = () => {
+    if (state.current.dragging) return;
     state.current.dragging = true;
     cancelAnimation(offset);
   };
@@ -124,7 +125,12 @@ export function GlidingColumn({ pictures, secondsPerLeg, reversed = false, testI
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
+      // A finger put down holds the column, as it would a list mid-fling; browsers report
+      // touches but not drags.
+      onTouchStart={onDragStart}
       onScrollBeginDrag={onDragStart}
+      onTouchEnd={onDragEnd}
+      onTouchCancel={onDragEnd}
       onScrollEndDrag={onDragEnd}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
