@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,6 +16,7 @@ import { pictureKey } from '../utils/image_utils/picture_key';
 import { saveFailureMessageKey } from '../utils/image_utils/save_failure_message';
 import { showSnackBar } from '../utils/snack_bar/snack_bar';
 import { GalleryPage } from './gallery_page';
+import { BarIconButton } from './bar_icon_button';
 
 const DOWNLOAD_ICON = require('../../../assets/icons/download_icon.png');
 
@@ -110,15 +110,13 @@ export function GalleryWidget({
         />
       )}
       <View style={[styles.topBar, { paddingTop: mediaQuery.insets.top }]} pointerEvents="box-none">
-        <Pressable
+        <BarIconButton
+          icon="arrow-back"
+          label={t('back')}
           onPress={pop}
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          hitSlop={8}
+          color="#FFFFFF"
           style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
+        />
       </View>
       <View
         style={[styles.bottomRow, { marginBottom: 30 + mediaQuery.insets.bottom }]}

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { pictureKey } from '../../../core/utils/image_utils/picture_key';
 import type { AvatarFolderModel } from '../model/avatar_folder_model';
+import { BarIconButton } from '../../../core/widget/bar_icon_button';
 
 const progressIcon = require('../../../../assets/icons/folder_progress_icon.png');
 
@@ -71,15 +72,13 @@ export const AvatarFolderTile = memo(function AvatarFolderTile({
         </Text>
       </Pressable>
       {DELETABLE.has(folder.statusKey) ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('delete_avatar_pack')}
-          hitSlop={8}
+        <BarIconButton
+          icon="delete-forever"
+          label={t('delete_avatar_pack')}
           onPress={() => onDelete(folder)}
+          color={DELETE_RED}
           style={[styles.delete, { backgroundColor: colorSheme.surface1 }]}
-        >
-          <MaterialIcons name="delete-forever" size={24} color={DELETE_RED} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { pop } from '../../../core/navigation/navigation';
 import { useGalleryProvider } from '../../../provider/stores_context';
+import { BarIconButton } from '../../../core/widget/bar_icon_button';
 
 export const TOP_BAR_HEIGHT = 56;
 
@@ -35,15 +35,13 @@ export function AvatarGalleryTopBar({
         scrolledUnder && [styles.raised, { backgroundColor: colorSheme.surface1 + 'EB' }],
       ]}
     >
-      <Pressable
+      <BarIconButton
+        icon="arrow-back"
+        label={t('back')}
         onPress={pop}
-        accessibilityRole="button"
-        accessibilityLabel={t('back')}
-        hitSlop={8}
+        color={colorSheme.onSurface1}
         style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={colorSheme.onSurface1} />
-      </Pressable>
+      />
       {showActions && (
         <View style={styles.actions}>
           <Pressable

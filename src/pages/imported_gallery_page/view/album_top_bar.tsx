@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
+import { BarIconButton } from '../../../core/widget/bar_icon_button';
 
 export const UNNAMED_ALBUM = 'Unnamed Album';
 
@@ -18,15 +18,13 @@ export function AlbumTopBar(props: { title: string; onBack(): void; action?: Rea
         { paddingTop: mediaQuery.insets.top, backgroundColor: colorSheme.onPrimary1 },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('back')}
+      <BarIconButton
+        icon="arrow-back"
+        label={t('back')}
         onPress={props.onBack}
-        hitSlop={8}
+        color={colorSheme.primary1}
         style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={colorSheme.primary1} />
-      </Pressable>
+      />
       <Text
         accessibilityRole="header"
         numberOfLines={1}

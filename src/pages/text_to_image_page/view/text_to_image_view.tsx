@@ -1,8 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { userMessageKey } from '../../../core/errors/user_message';
 import {
@@ -16,6 +15,7 @@ import { ListErrorState } from '../../../core/widget/list_error_state';
 import { PictureCell } from '../../../core/widget/picture_cell';
 import { useStores } from '../../../provider/stores_context';
 import { TextToImageViewModel } from '../view_model/text_to_image_view_model';
+import { BarIconButton } from '../../../core/widget/bar_icon_button';
 
 const GAP = 2;
 const COLUMNS = 3;
@@ -96,15 +96,14 @@ export function TextToImageView() {
   return (
     <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
       <View style={[styles.topBar, { paddingTop: mediaQuery.insets.top }]}>
-        <Pressable
+        <BarIconButton
+          icon="add"
+          label={t('new_text_to_image')}
           onPress={() => void goTextToImagePromtPage()}
-          accessibilityRole="button"
-          accessibilityLabel={t('new_text_to_image')}
-          hitSlop={8}
+          color={colorSheme.onSurface1}
+          size={26}
           style={styles.action}
-        >
-          <MaterialIcons name="add" size={26} color={colorSheme.onSurface1} />
-        </Pressable>
+        />
       </View>
       {load.kind === 'pending' && (
         <View style={styles.centre}>

@@ -1,15 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { userMessageKey } from '../../../core/errors/user_message';
 import { useContextExtension } from '../../../core/extensions/context_extension';
@@ -20,6 +11,7 @@ import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { TextToImagePromptViewModel } from '../view_model/text_to_image_prompt_view_model';
 import { MagicButton } from './magic_button';
+import { BarIconButton } from '../../../core/widget/bar_icon_button';
 
 export const EXAMPLE_PROMPT = 'A photo of an astronaut riding a horse';
 
@@ -65,15 +57,13 @@ export function TextToImagePromptView() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <View style={[styles.topBar, { paddingTop: mediaQuery.insets.top }]}>
-        <Pressable
+        <BarIconButton
+          icon="arrow-back"
+          label={t('back')}
           onPress={pop}
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          hitSlop={8}
+          color={colorSheme.onSurface1}
           style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colorSheme.onSurface1} />
-        </Pressable>
+        />
       </View>
       <View style={styles.body}>
         <Text

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
+import { BarIconButton } from '../../../core/widget/bar_icon_button';
 
 const BAR_HEIGHT = 56;
 
@@ -13,27 +13,24 @@ export function IntakeTopBar({ onBack, onCamera }: { onBack?: () => void; onCame
   return (
     <View style={[styles.bar, { paddingTop: mediaQuery.insets.top }]}>
       {onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
+        <BarIconButton
+          icon="arrow-back"
+          label={t('back')}
           onPress={onBack}
-          hitSlop={8}
+          color={colorSheme.onSurface1}
           style={styles.icon}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colorSheme.onSurface1} />
-        </Pressable>
+        />
       ) : (
         <View style={styles.icon} />
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('take_selfie')}
+      <BarIconButton
+        icon="photo-camera"
+        label={t('take_selfie')}
         onPress={onCamera}
-        hitSlop={8}
+        color={colorSheme.onSurface1}
+        size={26}
         style={styles.icon}
-      >
-        <MaterialIcons name="photo-camera" size={26} color={colorSheme.onSurface1} />
-      </Pressable>
+      />
     </View>
   );
 }
