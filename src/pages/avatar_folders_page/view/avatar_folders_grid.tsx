@@ -1,18 +1,11 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import type { AvatarFolderModel } from '../model/avatar_folder_model';
 import { AvatarFolderTile } from './avatar_folder_tile';
+import { ListErrorState } from '../../../core/widget/list_error_state';
 
 export type FoldersLoad =
   | { kind: 'loading' }
@@ -47,23 +40,7 @@ function ListState({ load, onReload }: Pick<Props, 'load' | 'onReload'>) {
     );
   }
   if (load.kind === 'failed') {
-    return (
-      <View style={styles.centre} accessibilityLiveRegion="polite">
-        <Text style={[textTheme.bodyLarge, styles.message, { color: colorSheme.onSurface1 }]}>
-          {t(load.messageKey)}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('try_again')}
-          onPress={onReload}
-          style={[styles.retry, { backgroundColor: colorSheme.primary1 }]}
-        >
-          <Text style={[textTheme.labelLarge, { color: colorSheme.onPrimary1 }]}>
-            {t('try_again')}
-          </Text>
-        </Pressable>
-      </View>
-    );
+    return <ListErrorState message={t(load.messageKey)} onRetry={onReload} />;
   }
   return (
     <View style={styles.centre}>
@@ -115,5 +92,4 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { textAlign: 'center' },
-  retry: { marginTop: 20, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
 });
