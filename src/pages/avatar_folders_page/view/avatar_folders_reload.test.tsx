@@ -91,9 +91,15 @@ describe('reloading the packages', () => {
     backend.folders = [ready('a')];
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(pushListeners).toHaveLength(1));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await act(async () => {
       pushListeners[0]({ notification: { title: 'Your avatars are ready', body: '12 new' } });
     });
+    expect(log.mock.calls.slice(0, 3)).toEqual([
+      ['Got a message whilst in the foreground!'],
+      ['Message also contained a notification: Your avatars are ready'],
+      ['Message also contained a notification: 12 new'],
+    ]);
     await waitFor(() => expect(backend.count('GetAvatarFolders')).toBe(3));
     // Later loads keep the one subscription.
     expect(pushListeners).toHaveLength(1);

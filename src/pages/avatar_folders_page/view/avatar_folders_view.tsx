@@ -30,8 +30,9 @@ const OPENING_GUARD_MS = 1000;
 function logMessage(message: ForegroundMessage): void {
   debugLog('Got a message whilst in the foreground!');
   if (message.notification) {
-    debugLog('Message also contained a notification: ', message.notification.title);
-    debugLog('Message also contained a notification: ', message.notification.body);
+    // One text each: a second argument would put a second space after the colon.
+    debugLog('Message also contained a notification: ' + (message.notification.title ?? ''));
+    debugLog('Message also contained a notification: ' + (message.notification.body ?? ''));
   }
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { FirebaseAnalyticsUtils } from '../../../core/utils/firebase/firebase_analytics_utils';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { renderWithProviders } from '../../../test_utils/render';
 import { withFoldersBackend } from '../../avatar_folders_page/view/folders_test_backend';
@@ -35,6 +36,24 @@ describe('the home shell', () => {
     fireEvent.press(tab('Avatars'));
     expect(await screen.findByRole('button', { name: 'Avatar pack, Ready' })).toBeTruthy();
     expect(backend.count('GetAvatarFolders')).toBe(2);
+  });
+
+  it('reports each tab screen again each time it is built anew, the shell itself never', async () => {
+    const reported = jest
+      .spyOn(FirebaseAnalyticsUtils.prototype, 'sendCurrentScreenToAnalytics')
+      .mockResolvedValue(undefined);
+    renderWithProviders(<BottomNavigationView />);
+    await waitFor(() => expect(backend.count('GetAvatarFolders')).toBe(1));
+    fireEvent.press(tab('Avatars'));
+    fireEvent.press(tab('Text to Image'));
+    fireEvent.press(tab('Avatars'));
+    await waitFor(() => expect(backend.count('GetAvatarFolders')).toBe(2));
+    expect(reported.mock.calls).toEqual([
+      ['AvatarFoldersView'],
+      ['TextToImageView'],
+      ['AvatarFoldersView'],
+    ]);
+    reported.mockRestore();
   });
 
   it('follows the store when another screen switches the tab', async () => {
