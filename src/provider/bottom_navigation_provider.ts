@@ -5,7 +5,7 @@ export const PACKAGES_TAB = 1;
 
 export type BottomNavigationProviderState = {
   selectedIndex: number;
-  /** Notifies also for the tab already selected: a tap on it builds its screen anew. */
+  /** Assigns and notifies, also when the tab is already the selected one. */
   setSelectedIndex(index: number): void;
 };
 
