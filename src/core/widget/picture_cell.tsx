@@ -57,6 +57,8 @@ export const PictureCell = memo(function PictureCell({
           style={styles.fill}
           contentFit="cover"
           allowDownscaling
+          // iOS otherwise decodes the whole picture first and only then shrinks it.
+          enforceEarlyResizing
           transition={120}
           onError={() => setFailed(true)}
           accessible={false}

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Asset } from 'expo-media-library';
 
 import * as navigation from '../../../core/navigation/navigation';
@@ -44,6 +45,24 @@ describe('AvatarGalleryView', () => {
     service.answers.GetAvatars = { json: { avatars: avatars('a.png') } };
     press('button', 'Try again');
     expect(await screen.findByRole('button', { name: 'Avatar 1 of 1' })).toBeTruthy();
+  });
+
+  it('cells load the whole address, share a cache entry across queries, decoded at cell size', async () => {
+    StaticValues.selectedAvatarId = 'pack-9';
+    const urls = [service.picture('a.png', '?v=1'), service.picture('a.png', '?v=2')];
+    service.answers.GetAvatars = { json: { avatars: urls } };
+    renderWithProviders(<AvatarGalleryView />);
+    await screen.findByRole('button', { name: 'Avatar 2 of 2' });
+
+    const cells = screen.UNSAFE_getAllByType(Image);
+    expect(cells.map((cell) => cell.props.source.uri)).toEqual(urls);
+    expect(new Set(cells.map((cell) => cell.props.source.cacheKey))).toEqual(
+      new Set([service.picture('a.png')]),
+    );
+    const { width, height } = cells[0].props.source;
+    expect(width).toBe(height);
+    expect(width).toBeGreaterThan(0);
+    expect(cells[0].props).toMatchObject({ allowDownscaling: true, enforceEarlyResizing: true });
   });
 
   it('selects and deselects in selection mode; cancel drops the selection', async () => {
