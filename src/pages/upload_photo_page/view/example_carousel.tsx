@@ -34,6 +34,8 @@ export function ExampleCarousel(props: Props) {
   const { t } = useTranslation();
   const list = useRef<FlatList<ImageSource>>(null);
   const page = useRef(0);
+  // While the timer glides, the list reports the glide's own offsets; they are not swipes.
+  const gliding = useRef(false);
   const [glide] = useState(() => new Animated.Value(0));
   const pageWidth = width;
 
@@ -48,12 +50,15 @@ export function ExampleCarousel(props: Props) {
       }
       page.current += 1;
       onIndexChange?.(page.current);
+      gliding.current = true;
       Animated.timing(glide, {
         toValue: page.current * pageWidth,
         duration: GLIDE_MS,
         easing: Easing.in(Easing.ease),
         useNativeDriver: false,
-      }).start();
+      }).start(() => {
+        gliding.current = false;
+      });
     };
     const timer = setInterval(moveOn, STEP_MS);
     return () => {
@@ -67,6 +72,7 @@ export function ExampleCarousel(props: Props) {
 
   // A page boundary reached by the user's swipe sets the index; the glide's own end agrees.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (gliding.current) return;
     const x = event.nativeEvent.contentOffset.x;
     const nearest = Math.round(x / pageWidth);
     if (Math.abs(x - nearest * pageWidth) < 1 && nearest !== page.current) {

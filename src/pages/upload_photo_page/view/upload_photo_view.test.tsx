@@ -174,11 +174,24 @@ describe('an example carousel', () => {
 
   it('a swipe sets the page, and the timer steps on from there', () => {
     const { seen, swipeTo } = renderCarousel();
-    act(() => jest.advanceTimersByTime(3000 * 5));
+    act(() => jest.advanceTimersByTime(3000 * 5 + 400));
     swipeTo(100);
     expect(seen.at(-1)).toBe(1);
     act(() => jest.advanceTimersByTime(3000));
     expect(seen.at(-1)).toBe(2);
+  });
+
+  it('is not stopped by the scroll events its own glide causes', () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { seen, swipeTo } = renderCarousel();
+    act(() => jest.advanceTimersByTime(3000));
+    // The glide's first frame: the list reports an offset just past the page it leaves.
+    swipeTo(0.5);
+    act(() => jest.advanceTimersByTime(400));
+    expect(scrolled.mock.calls.at(-1)?.[0]).toEqual({ offset: 100, animated: false });
+    act(() => jest.advanceTimersByTime(3000));
+    expect(seen).toEqual([1, 2]);
+    scrolled.mockRestore();
   });
 
   it('moves no more once it is gone', () => {
