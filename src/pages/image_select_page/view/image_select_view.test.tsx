@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { CustomColorsLigth } from '../../../core/extensions/custom_colors_ligth';
 import { navigationRef } from '../../../core/navigation/navigation';
@@ -82,6 +82,21 @@ describe('the count and the minimum', () => {
     expect(countColour('10/20')).toBe(CustomColorsLigth.onSurface1);
     fireEvent.press(screen.getByRole('button', { name: 'Remove selfie 4' }));
     expect(countColour('9/20')).toBe(CustomColorsLigth.error1);
+  });
+
+  it('frames each selfie: picture and 1-wide outline both rounded by 20, 3 apart', () => {
+    renderReview(locals(1));
+    const picture = StyleSheet.flatten(screen.getByLabelText('Selfie 1').props.style);
+    let frameNode = screen.getByLabelText('Selfie 1').parent;
+    while (frameNode && String(frameNode.type) !== 'View') frameNode = frameNode.parent;
+    const frame = StyleSheet.flatten(frameNode?.props.style);
+    expect(picture.borderRadius).toBe(20);
+    expect(frame).toMatchObject({
+      borderRadius: 20,
+      borderWidth: 1,
+      borderColor: '#899390',
+      padding: 3,
+    });
   });
 
   it('shows the empty text instead of a grid', () => {

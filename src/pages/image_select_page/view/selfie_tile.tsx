@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 3,
   },
-  picture: { flex: 1, borderRadius: 17, overflow: 'hidden', backgroundColor: '#2A2E2D' },
+  picture: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: '#2A2E2D' },
   trash: {
     position: 'absolute',
     top: 6,
