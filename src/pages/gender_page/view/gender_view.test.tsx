@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
 import { hasOpenDialog } from '../../../core/utils/alert/dialog_host_store';
@@ -24,6 +25,15 @@ function renderGender() {
 }
 
 const choice = (name: string) => screen.getByRole('radio', { name });
+
+it('draws magic as the teal pill, top 0xFF00A391 to bottom 0xFF005047', () => {
+  renderGender();
+  const style = StyleSheet.flatten(screen.getByRole('button', { name: 'Magic' }).props.style);
+  expect(style.borderRadius).toBe(50);
+  expect(String(style.experimental_backgroundImage)).toBe(
+    'linear-gradient(to bottom, #00A391, #005047)',
+  );
+});
 
 it('asks for a gender first and sends nothing', async () => {
   renderGender();

@@ -14,8 +14,8 @@ import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
 import { useGenderProvider, useStores } from '../../../provider/stores_context';
 import type { GenderDetails } from '../model/gender_details';
+import { MagicButton } from '../../text_to_image_prompt_page/view/magic_button';
 import { intakeMessageKey } from '../../upload_photo_page/view/intake_message_key';
-import { MainActionButton } from '../../upload_photo_page/view/main_action_button';
 import { GenderViewModel } from '../view_model/gender_view_model';
 import { GenderSelectBox } from './gender_select_box';
 
@@ -115,7 +115,10 @@ export function GenderView({ adjust }: { adjust?: AdjustUtils }) {
         />
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: mediaQuery.insets.bottom }]}>
-        <MainActionButton label={t('magic')} onPress={submit} />
+        <View style={styles.action}>
+          {/* The same teal pill as the prompt screen's `magic`; always enabled here. */}
+          <MagicButton label={t('magic')} disabled={false} onPress={submit} />
+        </View>
       </View>
     </View>
   );
@@ -135,4 +138,5 @@ const styles = StyleSheet.create({
   body: { marginTop: 8 },
   choices: { paddingTop: 20, paddingHorizontal: 24, gap: 16 },
   bottomBar: { height: 116, justifyContent: 'center' },
+  action: { marginHorizontal: 24 },
 });
