@@ -31,4 +31,11 @@ describe('the start locale', () => {
   it('shows English texts', () => {
     expect(i18next.t('try_again')).toBe('Try again');
   });
+
+  it.each([
+    [1, '1 avatar saved to your gallery'],
+    [3, '3 avatars saved to your gallery'],
+  ])('counts %i in the right number', (count, text) => {
+    expect(i18next.t('downloaded_avatars', { count })).toBe(text);
+  });
 });
