@@ -17,6 +17,8 @@ export const adjustBinding: AdjustBinding = {
     config.setEventTrackingSucceededCallback((data) => callbacks.eventTrackingSucceeded(data));
     config.setEventTrackingFailedCallback((data) => callbacks.eventTrackingFailed(data));
     config.setDeferredDeeplinkCallback((data) => callbacks.deferredDeeplinkReceived(data.deeplink));
+    // The link is only logged: the SDK would otherwise open it by itself.
+    config.disableDeferredDeeplinkOpening();
     // SDK 5 reports every SKAdNetwork update, the plain conversion value included, here.
     config.setSkanUpdatedCallback((data) => callbacks.skan4ConversionValueUpdated(data));
     Adjust.initSdk(config);
