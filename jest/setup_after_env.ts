@@ -17,8 +17,8 @@ declare global {
 Object.assign(globalThis, globalThis.__nodeFetch);
 
 // A full parallel run shares the machine with servers and bundlers: give screens time to settle.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(30_000);
+configure({ asyncUtilTimeout: 15_000 });
+jest.setTimeout(60_000);
 
 beforeEach(() => {
   resetStateForTest();

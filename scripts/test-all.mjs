@@ -13,7 +13,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['layers', 'npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs']],
-  ['unit and screen tests', 'npx', ['jest', '--ci']],
+  ['unit and screen tests', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
   ['development backend tests', 'npm', ['run', '--silent', 'test:dev-backend']],
   ...['android', 'ios'].map((platform) => [
     `${platform} bundle`,
