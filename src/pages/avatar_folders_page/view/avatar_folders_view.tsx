@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useExclusive } from '../../../core/hooks/use_exclusive';
 import { userMessageKey } from '../../../core/errors/user_message';
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { debugLog } from '../../../core/log/debug_log';
@@ -49,7 +50,6 @@ export function AvatarFoldersView() {
   const [load, setLoad] = useState<FoldersLoad>({ kind: 'loading' });
   const unsubscribe = useRef<Unsubscribe | null>(null);
   const mounted = useRef(true);
-  const busy = useRef(false);
 
   // Every trigger shows the spinner at once; the tiles are never kept between two loads.
   const rebuild = useCallback(() => {
@@ -97,16 +97,7 @@ export function AvatarFoldersView() {
     onPaused: () => adjustUtils.onPause(),
   });
 
-  /** Runs one action at a time; taps while one starts or runs are ignored. */
-  const exclusive = useCallback(async (action: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+  const exclusive = useExclusive();
 
   const open = (move: () => Promise<void>) =>
     Promise.race([

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   AccessibilityInfo,
@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { useExclusive } from '../../../core/hooks/use_exclusive';
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { i18next } from '../../../core/localization/i18n';
 import { push, replaceAll } from '../../../core/navigation/navigation';
@@ -59,7 +60,6 @@ export function ImageSelectView(props: Props) {
     upload: new UploadPhotoViewModel(),
     select: new ImageSelectViewModel(),
   }));
-  const busy = useRef(false);
 
   // Leaving by the back action always leaves the working set empty.
   useEffect(
@@ -71,15 +71,8 @@ export function ImageSelectView(props: Props) {
     [navigation, stores],
   );
 
-  const guarded = (work: () => Promise<void>) => async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const exclusive = useExclusive();
+  const guarded = (work: () => Promise<void>) => () => exclusive(work);
 
   const check = async (files: PickedFile[], source: 'gallery' | 'camera') => {
     const before = stores.home.getState().verifiedImageList.length;

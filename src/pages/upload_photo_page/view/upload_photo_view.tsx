@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppState, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useExclusive } from '../../../core/hooks/use_exclusive';
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { replace } from '../../../core/navigation/navigation';
 import { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
@@ -61,7 +62,6 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
     camera: new QuickAvatarGenerateViewModel(),
     adjust: adjust ?? new AdjustUtils(),
   }));
-  const busy = useRef(false);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
@@ -71,15 +71,8 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
     return () => subscription.remove();
   }, [state]);
 
-  const guarded = (work: () => Promise<void>) => async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const exclusive = useExclusive();
+  const guarded = (work: () => Promise<void>) => () => exclusive(work);
 
   const moveOnWhenSelfiesPassed = async (pause: number) => {
     if (stores.home.getState().verifiedImageList.length === 0) return;
