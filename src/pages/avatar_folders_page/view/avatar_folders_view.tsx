@@ -23,7 +23,7 @@ import { AvatarFoldersViewModel } from '../view_model/avatar_folders_view_model'
 import { AvatarFoldersGrid, type FoldersLoad } from './avatar_folders_grid';
 import { AvatarFoldersTopBar } from './avatar_folders_top_bar';
 import { TextToImageBanner } from './text_to_image_banner';
-import { useAppLifecycle } from './use_app_lifecycle';
+import { useAppLifecycle } from '../../../core/hooks/use_app_lifecycle';
 
 /** How long a tap that opened a screen keeps further taps away, should that screen never show. */
 const OPENING_GUARD_MS = 1000;

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppState, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppLifecycle } from '../../../core/hooks/use_app_lifecycle';
 import { useExclusive } from '../../../core/hooks/use_exclusive';
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { replace } from '../../../core/navigation/navigation';
@@ -63,13 +64,10 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
     adjust: adjust ?? new AdjustUtils(),
   }));
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active') state.adjust.onResume();
-      else if (next === 'background') state.adjust.onPause();
-    });
-    return () => subscription.remove();
-  }, [state]);
+  useAppLifecycle({
+    onResumed: () => state.adjust.onResume(),
+    onPaused: () => state.adjust.onPause(),
+  });
 
   const exclusive = useExclusive();
   const guarded = (work: () => Promise<void>) => () => exclusive(work);

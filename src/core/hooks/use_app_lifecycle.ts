@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { debugLog } from '../../../core/log/debug_log';
+import { debugLog } from '../log/debug_log';
 
 type Handlers = { onResumed(): void; onPaused(): void };
 
