@@ -9,7 +9,7 @@ import {
   recorded,
   slowPictures,
   swipe,
-} from './home_with_packages';
+} from '../support/home_with_packages';
 
 after(closeBrowser);
 

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import sharp from 'sharp';
 
 import { type App, closeBrowser, openApp } from '../support/app';
-import { dev, homeWithPackages, recorded } from './home_with_packages';
+import { dev, homeWithPackages, recorded } from '../support/home_with_packages';
 
 // A short road: three selfies are enough, six the most a pick may bring.
 const LIMITS = { selfieLimit: 3, selfieMaxLimit: 6 };

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, openApp } from '../support/app';
-import { dev, homeWithPackages, recorded } from './home_with_packages';
+import { dev, homeWithPackages, recorded } from '../support/home_with_packages';
 
 after(closeBrowser);
 

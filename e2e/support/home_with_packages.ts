@@ -2,7 +2,7 @@
 // seeded through the development backend's dev controls.
 import type { Page } from 'playwright-core';
 
-import { type App, ORIGIN } from '../support/app';
+import { type App, ORIGIN } from './app';
 
 export async function dev<T>(path: string, body?: unknown, method = 'POST'): Promise<T> {
   const response = await fetch(ORIGIN + '/dev/' + path, {
