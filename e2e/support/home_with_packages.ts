@@ -80,6 +80,22 @@ export async function swipe(page: Page, from: number, to: number, y = 420): Prom
   await cdp.detach();
 }
 
+/** Two fingers moving apart around a point: a pinch, as real touch events. */
+export async function pinchOut(page: Page, x: number, y: number, spread: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (d: number) => [
+    { x: x - d, y, id: 1 },
+    { x: x + d, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let d = 25; d <= 20 + spread; d += 5) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Pictures answer only after `ms`, so a loading state stays long enough to be seen. */
 export async function slowPictures(page: Page, ms: number): Promise<() => Promise<void>> {
   const pattern = '**/pictures/**';

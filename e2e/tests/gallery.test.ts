@@ -6,6 +6,7 @@ import {
   avatarsOf,
   dev,
   homeWithPackages,
+  pinchOut,
   recorded,
   slowPictures,
   swipe,
@@ -50,6 +51,31 @@ test('a ready pack: grid, viewer on the tapped avatar, swipe, save with the repo
   ]);
   await app.shot('viewer-saved');
 
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a pinch zooms the viewer in, never past four times the fitted size', async (t) => {
+  const app = await openApp(t);
+  const { page } = app;
+  await homeWithPackages(app, [{ status: '3' }]);
+  await page.getByRole('button', { name: 'Avatar pack, Ready' }).click();
+  await page.getByRole('button', { name: /^Avatar 2 of/ }).click();
+  const picture = page.getByRole('img', { name: /^Picture 2 of/ });
+  await picture.waitFor();
+  await page.waitForTimeout(600);
+  const fitted = (await picture.boundingBox())?.width ?? 0;
+
+  await pinchOut(page, 195, 420, 100);
+  await page.waitForTimeout(600);
+  const zoomed = (await picture.boundingBox())?.width ?? 0;
+  assert.ok(zoomed > fitted * 1.5, `zoomed ${zoomed} from ${fitted}`);
+  await app.shot('viewer-zoomed');
+
+  await pinchOut(page, 195, 420, 400);
+  await page.waitForTimeout(800);
+  const widest = (await picture.boundingBox())?.width ?? 0;
+  // A pinch far past the bound stops at exactly four times.
+  assert.ok(Math.abs(widest - fitted * 4) <= 1, `zoomed ${widest} from ${fitted}`);
   assert.deepEqual(app.pageErrors, []);
 });
 
