@@ -9,7 +9,7 @@ import { MAX_APP_WIDTH } from './core/extensions/context_extension';
 import { CustomColorsLigth } from './core/extensions/custom_colors_ligth';
 import { appTheme } from './core/extensions/theme';
 import { navigationRef, onNavigationStateChange } from './core/navigation/navigation';
-import { DialogHost } from './core/utils/alert/dialog_host';
+import { BehindDialogs, DialogHost } from './core/utils/alert/dialog_host';
 import { SnackBarHost } from './core/utils/snack_bar/snack_bar';
 import { AppNavigator } from './navigation/app_navigator';
 
@@ -28,14 +28,16 @@ export function MyApp() {
         <PaperProvider theme={appTheme.paper}>
           <View style={styles.page}>
             <View style={styles.column}>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                onStateChange={onNavigationStateChange}
-                documentTitle={{ formatter: () => APP_TITLE }}
-              >
-                <AppNavigator />
-              </NavigationContainer>
+              <BehindDialogs>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  onStateChange={onNavigationStateChange}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                >
+                  <AppNavigator />
+                </NavigationContainer>
+              </BehindDialogs>
               <DialogHost />
               <SnackBarHost />
             </View>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -81,6 +81,25 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
+
+/**
+ * The screens under the dialogs: hidden from screen readers while any dialog is open, so a
+ * modal dialog is all they can reach.
+ */
+export function BehindDialogs({ children }: { children: ReactNode }) {
+  const covered = useStore(dialogStack, (state) => state.dialogs.length > 0);
+  return (
+    <View
+      style={styles.fill}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+      aria-hidden={covered}
+    >
+      {children}
+    </View>
+  );
+}
