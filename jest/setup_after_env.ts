@@ -20,6 +20,15 @@ Object.assign(globalThis, globalThis.__nodeFetch);
 configure({ asyncUtilTimeout: 15_000 });
 jest.setTimeout(60_000);
 
+// The stack navigator still calls a deprecated React Native API; that notice is the library's.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  warn(...args);
+};
+
 beforeEach(() => {
   resetStateForTest();
 });
