@@ -1,4 +1,4 @@
-import { NavigationContainer, DarkTheme } from '@react-navigation/native';
+import { DarkTheme, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -9,11 +9,18 @@ import { MAX_APP_WIDTH } from './core/extensions/context_extension';
 import { CustomColorsLigth } from './core/extensions/custom_colors_ligth';
 import { appTheme } from './core/extensions/theme';
 import { navigationRef, onNavigationStateChange } from './core/navigation/navigation';
+import type { RootStackParamList } from './core/navigation/routes';
 import { BehindDialogs, DialogHost } from './core/utils/alert/dialog_host';
 import { SnackBarHost } from './core/utils/snack_bar/snack_bar';
 import { AppNavigator } from './navigation/app_navigator';
 
 export const APP_TITLE = 'Zelo Avatar';
+
+// Development builds on the web open the dialog gallery at /dialog-gallery.
+const devLinking: LinkingOptions<RootStackParamList> | undefined =
+  __DEV__ && Platform.OS === 'web'
+    ? { prefixes: [], config: { screens: { InitView: '', DialogGalleryView: 'dialog-gallery' } } }
+    : undefined;
 
 const navigationTheme = {
   ...DarkTheme,
@@ -33,6 +40,7 @@ export function MyApp() {
                   ref={navigationRef}
                   theme={navigationTheme}
                   onStateChange={onNavigationStateChange}
+                  linking={devLinking}
                   documentTitle={{ formatter: () => APP_TITLE }}
                 >
                   <AppNavigator />
