@@ -14,7 +14,7 @@ import { closeTopDialog } from '../utils/alert/dialog_host_store';
 import { ImageUtils } from '../utils/image_utils/image_utils';
 import { pictureKey } from '../utils/image_utils/picture_key';
 import { saveFailureMessageKey } from '../utils/image_utils/save_failure_message';
-import { showSnackBar } from '../utils/snack_bar/snack_bar';
+import { showSnackBar, useSnackBarClearance } from '../utils/snack_bar/snack_bar';
 import { GalleryPage } from './gallery_page';
 import { BarIconButton } from './bar_icon_button';
 
@@ -33,6 +33,8 @@ export type GalleryWidgetProps = {
 
 type Size = { width: number; height: number };
 
+const ROW_MARGIN_BOTTOM = 30;
+
 /** The full-screen viewer: zoomable pages, swipe between them, and saving the one shown. */
 export function GalleryWidget({
   images,
@@ -47,6 +49,8 @@ export function GalleryWidget({
   const [imageUtils] = useState(() => givenUtils ?? new ImageUtils());
   const [size, setSize] = useState<Size | null>(null);
   const saving = useRef(false);
+  const [rowHeight, setRowHeight] = useState(0);
+  useSnackBarClearance(rowHeight + ROW_MARGIN_BOTTOM);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;
@@ -119,8 +123,9 @@ export function GalleryWidget({
         />
       </View>
       <View
-        style={[styles.bottomRow, { marginBottom: 30 + mediaQuery.insets.bottom }]}
+        style={[styles.bottomRow, { marginBottom: ROW_MARGIN_BOTTOM + mediaQuery.insets.bottom }]}
         pointerEvents="box-none"
+        onLayout={({ nativeEvent }) => setRowHeight(nativeEvent.layout.height)}
       >
         <Text style={[textTheme.titleMedium, styles.caption]} accessibilityLiveRegion="polite">
           {`${t('image')} ${index + 1}/${images.length}`}

@@ -1,5 +1,8 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
@@ -8,6 +11,10 @@ import { CustomColorsLigth } from '../../extensions/custom_colors_ligth';
 type SnackBarState = { message: string | null; id: number };
 
 const snackBarStore = createStore<SnackBarState>()(() => ({ message: null, id: 0 }));
+
+type ClearanceState = { owner: symbol | null; bottom: number };
+
+const clearanceStore = createStore<ClearanceState>()(() => ({ owner: null, bottom: 0 }));
 
 /** Shows a short message at the bottom; a new one replaces the one shown. */
 export function showSnackBar(message: string): void {
@@ -21,16 +28,46 @@ export function hideSnackBar(): void {
 
 export function resetSnackBarForTest(): void {
   snackBarStore.setState({ message: null, id: 0 });
+  clearanceStore.setState({ owner: null, bottom: 0 });
+}
+
+/**
+ * Keeps the snack bar `px` above the bottom safe-area inset while the calling screen is the
+ * focused one, so that it does not cover the screen's bottom controls. Screens further down the
+ * stack stay mounted, hence focus rather than mount decides; a screen only clears its own claim.
+ */
+export function useSnackBarClearance(px: number): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const owner = Symbol('snack-bar-clearance');
+    const claim = () => clearanceStore.setState({ owner, bottom: Math.max(0, px) });
+    const release = () => {
+      if (clearanceStore.getState().owner === owner) {
+        clearanceStore.setState({ owner: null, bottom: 0 });
+      }
+    };
+    if (!navigation || navigation.isFocused()) claim();
+    const unsubscribe = navigation
+      ? [navigation.addListener('focus', claim), navigation.addListener('blur', release)]
+      : [];
+    return () => {
+      unsubscribe.forEach((stop) => stop());
+      release();
+    };
+  }, [navigation, px]);
 }
 
 export function SnackBarHost() {
   const { message, id } = useStore(snackBarStore);
+  const clearance = useStore(clearanceStore, (state) => state.bottom);
+  const insets = useSafeAreaInsets();
   return (
     <Snackbar
       key={id}
       visible={message !== null}
       onDismiss={hideSnackBar}
       duration={4000}
+      wrapperStyle={{ paddingBottom: insets.bottom + clearance }}
       style={{ backgroundColor: CustomColorsLigth.onSurface1 }}
       theme={{ colors: { inverseOnSurface: CustomColorsLigth.surface1 } }}
     >

@@ -1,8 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
+import { useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
 import { PACKAGES_TAB, TEXT_TO_IMAGE_TAB } from '../../../provider/bottom_navigation_provider';
 import { useBottomNavigationProvider, useStores } from '../../../provider/stores_context';
 import { AvatarFoldersView } from '../../avatar_folders_page/view/avatar_folders_view';
@@ -46,6 +48,9 @@ export function BottomNavigationView() {
   const { colorSheme, mediaQuery } = useContextExtension();
   const select = (index: number) => stores.bottomNavigation.getState().setSelectedIndex(index);
   const onPackages = selectedIndex === PACKAGES_TAB;
+  const [barHeight, setBarHeight] = useState(0);
+  // The host adds the inset itself; the bar's height already holds it.
+  useSnackBarClearance(barHeight - mediaQuery.insets.bottom);
 
   return (
     <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
@@ -58,6 +63,7 @@ export function BottomNavigationView() {
       </View>
       <View
         accessibilityRole="tablist"
+        onLayout={({ nativeEvent }) => setBarHeight(nativeEvent.layout.height)}
         style={[
           styles.bar,
           { backgroundColor: colorSheme.surface11, paddingBottom: mediaQuery.insets.bottom + 8 },

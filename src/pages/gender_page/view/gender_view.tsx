@@ -11,7 +11,7 @@ import { alertOnlyCircularProgressIndicator } from '../../../core/utils/alert/al
 import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_content_button';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
-import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
+import { showSnackBar, useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
 import { useGenderProvider, useStores } from '../../../provider/stores_context';
 import type { GenderDetails } from '../model/gender_details';
 import { MagicButton } from '../../text_to_image_prompt_page/view/magic_button';
@@ -28,6 +28,8 @@ export function GenderView({ adjust }: { adjust?: AdjustUtils }) {
   useScreenView('GenderView');
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
+  const [footerHeight, setFooterHeight] = useState(0);
+  useSnackBarClearance(footerHeight - mediaQuery.insets.bottom);
   const stores = useStores();
   const selectedOption = useGenderProvider((state) => state.selectedOption);
   const [state] = useState(() => ({
@@ -114,7 +116,10 @@ export function GenderView({ adjust }: { adjust?: AdjustUtils }) {
           onSelect={select}
         />
       </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: mediaQuery.insets.bottom }]}>
+      <View
+        style={[styles.bottomBar, { paddingBottom: mediaQuery.insets.bottom }]}
+        onLayout={({ nativeEvent }) => setFooterHeight(nativeEvent.layout.height)}
+      >
         <View style={styles.action}>
           {/* The same teal pill as the prompt screen's `magic`; always enabled here. */}
           <MagicButton label={t('magic')} disabled={false} onPress={submit} />

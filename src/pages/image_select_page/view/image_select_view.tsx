@@ -19,7 +19,7 @@ import { alertSendingSelfies } from '../../../core/utils/alert/alert_sending_sel
 import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_content_button';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
-import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
+import { showSnackBar, useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { useHomeProvider, useStores } from '../../../provider/stores_context';
 import { QuickAvatarGenerateViewModel } from '../../quick_avatar_generate_page/view_model/quick_avatar_generate_view_model';
@@ -53,6 +53,8 @@ export function ImageSelectView(props: Props) {
   const isCameFromFolders = props.isCameFromFolders ?? routeParams?.isCameFromFolders ?? false;
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
+  const [footerHeight, setFooterHeight] = useState(0);
+  useSnackBarClearance(footerHeight - mediaQuery.insets.bottom);
   const stores = useStores();
   const list = useHomeProvider((state) => state.verifiedImageList);
   const [viewModels] = useState(() => ({
@@ -195,7 +197,10 @@ export function ImageSelectView(props: Props) {
           )}
         />
       )}
-      <View style={[styles.footer, { paddingBottom: 16 + mediaQuery.insets.bottom }]}>
+      <View
+        style={[styles.footer, { paddingBottom: 16 + mediaQuery.insets.bottom }]}
+        onLayout={({ nativeEvent }) => setFooterHeight(nativeEvent.layout.height)}
+      >
         <MainActionButton label={t('next')} onPress={onNext} />
       </View>
     </View>

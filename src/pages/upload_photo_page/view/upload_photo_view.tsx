@@ -11,7 +11,7 @@ import { replace } from '../../../core/navigation/navigation';
 import { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
-import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
+import { showSnackBar, useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
 import type { Stores } from '../../../provider/stores';
 import { useStores } from '../../../provider/stores_context';
 import type { PickedFile } from '../../image_select_page/model/image_picker_model';
@@ -56,6 +56,8 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
+  const [footerHeight, setFooterHeight] = useState(0);
+  useSnackBarClearance(footerHeight - mediaQuery.insets.bottom);
   const stores = useStores();
   const [state] = useState(() => ({
     select: new ImageSelectViewModel(),
@@ -181,7 +183,10 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
           </View>
         </View>
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 16 + mediaQuery.insets.bottom }]}>
+      <View
+        style={[styles.footer, { paddingBottom: 16 + mediaQuery.insets.bottom }]}
+        onLayout={({ nativeEvent }) => setFooterHeight(nativeEvent.layout.height)}
+      >
         <MainActionButton label={t('select_selfies')} onPress={onSelectSelfies} />
       </View>
     </View>
