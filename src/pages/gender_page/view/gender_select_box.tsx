@@ -18,7 +18,8 @@ export function GenderSelectBox({ value, labelKey, selectedValue, onSelect }: Pr
   const { t } = useTranslation();
   const { textTheme, colorSheme } = useContextExtension();
   const selected = value === selectedValue;
-  const color = selected ? colorSheme.onSurfaceVariant1 : colorSheme.outlineVariant1;
+  // The choice not taken stays readable: dimmer than the chosen one, not faded like disabled.
+  const color = selected ? colorSheme.onSurfaceVariant1 : colorSheme.outline1;
   return (
     <Pressable
       accessibilityRole="radio"

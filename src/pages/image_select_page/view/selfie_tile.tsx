@@ -40,7 +40,7 @@ export const SelfieTile = memo(function SelfieTile({ index, size, source, onRemo
           accessibilityRole="button"
           accessibilityLabel={t('remove_selfie', { index: index + 1 })}
           onPress={() => onRemove(index)}
-          hitSlop={6}
+          hitSlop={10}
           style={styles.trash}
         >
           <MaterialCommunityIcons name="trash-can" size={22} color={TRASH_RED} />

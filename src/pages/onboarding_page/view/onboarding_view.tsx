@@ -115,6 +115,7 @@ export function OnboardingView() {
             accessibilityRole="button"
             accessibilityLabel={isLast ? t('start') : t('next')}
             onPress={isLast ? onPressedDone : next}
+            hitSlop={4}
             style={({ pressed }) => [
               styles.button,
               { backgroundColor: colorSheme.primary1, opacity: pressed ? 0.85 : 1 },

@@ -31,6 +31,14 @@ export function PageDots({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center' },
+  // A dim backing keeps the dots visible over the moving pictures.
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    paddingHorizontal: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
   dot: { width: 12, height: 12, borderRadius: 6, margin: 6 },
 });

@@ -82,7 +82,7 @@ export function TextToImagePromptView() {
             textTheme.bodyLarge,
             styles.centred,
             styles.input,
-            { color: colorSheme.onSurface1 },
+            { color: colorSheme.onSurface1, borderBottomColor: colorSheme.outline1 },
           ]}
           returnKeyType="send"
           onSubmitEditing={() => void magic()}
@@ -100,5 +100,6 @@ const styles = StyleSheet.create({
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, justifyContent: 'center', marginHorizontal: 50, gap: 40 },
   centred: { textAlign: 'center' },
-  input: { paddingVertical: 8, borderWidth: 0 },
+  // An underline, so the empty field reads as a place to type.
+  input: { paddingVertical: 8, borderWidth: 0, borderBottomWidth: 1 },
 });
