@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { i18next, initLocalization } from '../src/core/localization/i18n';
+import { clearDeviceFiles } from '../src/test_utils/device_files';
 import { resetStateForTest } from '../src/test_utils/reset_state';
 
 declare global {
@@ -31,6 +32,7 @@ console.warn = (...args: unknown[]) => {
 
 beforeEach(() => {
   resetStateForTest();
+  clearDeviceFiles();
 });
 
 beforeAll(async () => {

@@ -8,24 +8,11 @@ import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { IntakeTestServer } from '../view_model/intake_test_server';
 import { ImageSelectView } from './image_select_view';
 import { renderIntakeStack, routeNames } from './render_intake_stack';
+import { putDeviceFile } from '../../../test_utils/device_files';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const mockPictures = new Map<string, string>();
 const mockLibrary = jest.fn();
-jest.mock('expo-file-system', () => ({
-  File: class {
-    mockUri: string;
-    constructor(mockUri: string) {
-      this.mockUri = mockUri;
-    }
-    async base64() {
-      const text = mockPictures.get(this.mockUri);
-      if (text === undefined) throw new Error('no such file');
-      return Buffer.from(text).toString('base64');
-    }
-  },
-}));
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),
   launchImageLibraryAsync: (...args: unknown[]) => mockLibrary(...args),
@@ -36,7 +23,6 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   server.use();
-  mockPictures.clear();
   mockLibrary.mockReset();
 });
 
@@ -158,8 +144,8 @@ describe('adding more from the library', () => {
   });
 
   it('checks the picked pictures and tells about the refused one', async () => {
-    mockPictures.set('file:///new1.jpg', 'new one');
-    mockPictures.set('file:///bad.jpg', 'BAD one');
+    putDeviceFile('file:///new1.jpg', 'new one');
+    putDeviceFile('file:///bad.jpg', 'BAD one');
     mockLibrary.mockResolvedValue({
       canceled: false,
       assets: ['new1', 'bad'].map((n) => ({
@@ -181,7 +167,7 @@ describe('adding more from the library', () => {
   });
 
   it('says so when a picture cannot be read, and keeps what passed', async () => {
-    mockPictures.set('file:///ok.jpg', 'fine');
+    putDeviceFile('file:///ok.jpg', 'fine');
     mockLibrary.mockResolvedValue({
       canceled: false,
       assets: ['ok', 'gone'].map((n) => ({

@@ -8,22 +8,10 @@ import { renderIntakeStack, routeNames } from '../../image_select_page/view/rend
 import { IntakeTestServer } from '../../image_select_page/view_model/intake_test_server';
 import { AlbumPage } from './album_page';
 import { ImportedGalleryView } from './imported_gallery_view';
+import { putDeviceFile } from '../../../test_utils/device_files';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-// Each device picture is its own text; "BAD" in it makes the service refuse it.
-const mockFiles = new Map<string, string>();
-jest.mock('expo-file-system', () => ({
-  File: class {
-    mockUri: string;
-    constructor(mockUri: string) {
-      this.mockUri = mockUri;
-    }
-    async base64() {
-      return Buffer.from(mockFiles.get(this.mockUri) ?? '').toString('base64');
-    }
-  },
-}));
 // Device pictures are small JPEGs here: the bound measures them and hands them on as they are.
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
@@ -61,7 +49,6 @@ afterAll(() => server.stop());
 beforeEach(() => {
   server.use();
   Platform.OS = 'android';
-  mockFiles.clear();
   jest.clearAllMocks();
   library.requestPermissionsAsync.mockResolvedValue({ granted: true } as never);
   library.getAlbumsAsync.mockResolvedValue(ALBUMS as never);
@@ -77,7 +64,8 @@ beforeEach(() => {
   }) as never);
   library.getAssetInfoAsync.mockImplementation((async (id: string) => {
     const localUri = `file:///dcim/${id}.jpg`;
-    mockFiles.set(localUri, id);
+    // Each device picture is its own text; "BAD" in it makes the service refuse it.
+    putDeviceFile(localUri, id);
     return { localUri };
   }) as never);
 });

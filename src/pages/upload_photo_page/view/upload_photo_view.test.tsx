@@ -8,23 +8,12 @@ import { ImageSelectView } from '../../image_select_page/view/image_select_view'
 import { IntakeTestServer } from '../../image_select_page/view_model/intake_test_server';
 import { ExampleCarousel } from './example_carousel';
 import { UploadPhotoView } from './upload_photo_view';
+import { putDeviceFile } from '../../../test_utils/device_files';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const mockPictures = new Map<string, string>();
 const mockLibrary = jest.fn();
 const mockCamera = jest.fn();
-jest.mock('expo-file-system', () => ({
-  File: class {
-    mockUri: string;
-    constructor(mockUri: string) {
-      this.mockUri = mockUri;
-    }
-    async base64() {
-      return Buffer.from(mockPictures.get(this.mockUri) ?? '').toString('base64');
-    }
-  },
-}));
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),
   launchImageLibraryAsync: (...args: unknown[]) => mockLibrary(...args),
@@ -37,13 +26,12 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   server.use();
-  mockPictures.clear();
   mockLibrary.mockReset();
   mockCamera.mockReset();
 });
 
 function picked(...texts: string[]) {
-  texts.forEach((text, i) => mockPictures.set(`file:///${i}.jpg`, text));
+  texts.forEach((text, i) => putDeviceFile(`file:///${i}.jpg`, text));
   return {
     canceled: false,
     assets: texts.map((_, i) => ({
