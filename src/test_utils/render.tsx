@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,30 +21,39 @@ const metrics = {
 
 const TestStack = createStackNavigator();
 
+/** The app's providers and hosts around a test's navigation container, as the app has them. */
+export function TestProviders({ stores, children }: { stores: Stores; children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <StoresProvider stores={stores}>
+        <I18nextProvider i18n={i18next}>
+          <PaperProvider theme={appTheme.paper}>
+            {children}
+            <DialogHost />
+            <SnackBarHost />
+          </PaperProvider>
+        </I18nextProvider>
+      </StoresProvider>
+    </SafeAreaProvider>
+  );
+}
+
 /**
  * Renders `ui` as the only screen of a real stack, with fresh stores (or the given ones), the
- * theme, translations, and the dialog and snack-bar hosts, as the app has them.
+ * theme, translations, and the dialog and snack-bar hosts.
  */
 export function renderWithProviders(
   ui: ReactElement,
   { stores = createStores(), ...options }: { stores?: Stores } & RenderOptions = {},
 ) {
   const result = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <StoresProvider stores={stores}>
-        <I18nextProvider i18n={i18next}>
-          <PaperProvider theme={appTheme.paper}>
-            <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-              <TestStack.Navigator screenOptions={{ headerShown: false }}>
-                <TestStack.Screen name="TestScreen">{() => ui}</TestStack.Screen>
-              </TestStack.Navigator>
-            </NavigationContainer>
-            <DialogHost />
-            <SnackBarHost />
-          </PaperProvider>
-        </I18nextProvider>
-      </StoresProvider>
-    </SafeAreaProvider>,
+    <TestProviders stores={stores}>
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <TestStack.Navigator screenOptions={{ headerShown: false }}>
+          <TestStack.Screen name="TestScreen">{() => ui}</TestStack.Screen>
+        </TestStack.Navigator>
+      </NavigationContainer>
+    </TestProviders>,
     options,
   );
   return { ...result, stores };

@@ -7,7 +7,7 @@ import type { ImageControlModel } from '../../../core/models/image_control_model
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { IntakeTestServer } from '../view_model/intake_test_server';
 import { ImageSelectView } from './image_select_view';
-import { renderIntakeStack, routeNames } from './render_intake_stack';
+import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
 import { putDeviceFile } from '../../../test_utils/device_files';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

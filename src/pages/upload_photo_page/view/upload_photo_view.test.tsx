@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus, FlatList } from 'react-native';
 
 import type { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
 import { pop } from '../../../core/navigation/navigation';
-import { renderIntakeStack, routeNames } from '../../image_select_page/view/render_intake_stack';
+import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
 import { ImageSelectView } from '../../image_select_page/view/image_select_view';
 import { IntakeTestServer } from '../../image_select_page/view_model/intake_test_server';
 import { ExampleCarousel } from './example_carousel';
