@@ -1,6 +1,6 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
-type Handler = () => boolean | null | undefined;
+type Handler = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
 /**
  * Jest resolves React Native for iOS, where BackHandler does nothing. This records the
@@ -19,6 +19,9 @@ export function captureAndroidBack(): { pressBack(): boolean } {
     };
   });
   return {
-    pressBack: () => [...handlers].reverse().some((handler) => handler() === true),
+    pressBack: () => {
+      const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
+      return [...handlers].reverse().some((handler) => handler(event) === true);
+    },
   };
 }
