@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../../../core/widget/app_image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -50,6 +50,7 @@ const Cell = memo(function Cell(props: {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: props.selected }}
+      aria-checked={props.selected}
       accessibilityLabel={t(label, { index: props.index + 1 })}
       onPress={() => props.onPress(props.picture)}
       style={{ width: props.size, height: props.size }}
