@@ -42,9 +42,17 @@ const filters = process.argv.slice(2);
 const port = await pickPort();
 const origin = `http://127.0.0.1:${port}`;
 const webDir = join('artifacts', 'e2e-web');
-const dataDir = mkdtempSync(join(tmpdir(), 'zelo-e2e-data-'));
+const files = readdirSync('e2e/tests')
+  .filter((name) => name.endsWith('.test.ts'))
+  .filter((name) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
+  .map((name) => join('e2e', 'tests', name));
+if (files.length === 0) {
+  console.error(`No file in e2e/tests matches ${filters.join(', ')}`);
+  process.exit(1);
+}
 
 exportWeb(`${origin}/api/`, webDir);
+const dataDir = mkdtempSync(join(tmpdir(), 'zelo-e2e-data-'));
 
 const backend = spawnGroup(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
@@ -92,10 +100,6 @@ try {
   await waitForOutput(backend, `${origin}/`, 30_000).catch((error) => {
     throw new Error(`The development backend did not start at ${origin}: ${error.message}`);
   });
-  const files = readdirSync('e2e/tests')
-    .filter((name) => name.endsWith('.test.ts'))
-    .filter((name) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
-    .map((name) => join('e2e', 'tests', name));
   runner = spawnGroup(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],

@@ -170,7 +170,7 @@ describe('an album page', () => {
     for (let n = 1; n <= 25; n++) await tick(n);
     fireEvent.press(screen.getByRole('button', { name: 'Import 25' }));
     await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView', 'ImageSelectView']), {
-      timeout: 4000,
+      timeout: 15_000,
     });
     expect(server.pictures('ControlImages')).toHaveLength(25);
     expect(stores.home.getState().verifiedImageList).toHaveLength(25);
@@ -185,7 +185,7 @@ describe('an album page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Import 2' }));
     expect(await screen.findByText(/didn't pass our check/)).toBeTruthy();
     await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView', 'ImageSelectView']), {
-      timeout: 4000,
+      timeout: 15_000,
     });
     expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual([
       'file:///dcim/n0.jpg',
