@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request as httpRequest } from 'node:http';
 import sharp from 'sharp';
 import { startDevBackend, type DevBackend, type DevBackendOptions } from '../src/server';
 
@@ -137,4 +138,33 @@ export async function packageWithSelfies(b: TestBackend, count: number, deviceId
     avatarId ||= answer.json.avatarId;
   }
   return avatarId;
+}
+
+export type RawAnswer = { status: number; headers: Record<string, unknown>; text: string };
+
+/** A request with exactly these headers (fetch would not send a Host or Origin of our choosing). */
+export function rawRequest(
+  port: number,
+  request: { method?: string; path: string; headers?: Record<string, string>; body?: string },
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        method: request.method ?? 'GET',
+        path: request.path,
+        headers: request.headers,
+        setHost: !request.headers || !Object.keys(request.headers).some((h) => /^host$/i.test(h)),
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(request.body);
+  });
 }

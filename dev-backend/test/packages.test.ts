@@ -58,6 +58,9 @@ describe('the road of a new package', () => {
     assert.equal((await folder(avatarId)).aStatus, '2');
     assert.deepEqual((await b.api('GetAvatars', { avatarId })).json.avatars, []);
     b.clock.advance(20);
+    // The drawing runs behind the answers: until it is done the package stays in training.
+    assert.equal((await folder(avatarId)).aStatus, '2');
+    await b.tick();
     const ready = await folder(avatarId);
     assert.equal(ready.aStatus, '3');
 
@@ -80,7 +83,6 @@ describe('the road of a new package', () => {
   test('a long gap is caught up at once, and the push reaches the event stream', async () => {
     const stream = await fetch(`${b.url}/dev/events?deviceId=device-a`);
     assert.equal(stream.headers.get('content-type'), 'text/event-stream; charset=utf-8');
-    assert.equal(stream.headers.get('access-control-allow-origin'), '*');
     const reader = stream.body!.getReader();
 
     const avatarId = await packageWithSelfies(b, 3);
@@ -103,6 +105,7 @@ describe('the road of a new package', () => {
       const avatarId = await packageWithSelfies(b, 3);
       await b.api('AddDetails', { gender: '0', avatarId });
       b.clock.advance(40);
+      await b.tick();
       const answers = [
         (await b.api('Init', profile)).json.rateUs,
         (await b.api('Init', profile)).json.rateUs,

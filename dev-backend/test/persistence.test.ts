@@ -26,6 +26,7 @@ test('a restart keeps devices, packages, selfies, pictures and the timeline', as
     assert.deepEqual(strip((await b.api('GetImages')).json.images), imagesBefore);
 
     b.clock.advance(20);
+    await b.tick();
     const list = (await b.api('GetAvatarFolders')).json.avatarDetails;
     assert.deepEqual(
       list.map((p: { id: string; aStatus: string }) => [p.id, p.aStatus]),

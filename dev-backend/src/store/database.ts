@@ -56,6 +56,28 @@ const migrations: string[] = [
     at INTEGER NOT NULL
   );
   `,
+  // A drawing that keeps failing ends in 'failed'; its attempts are counted across restarts.
+  `
+  CREATE TABLE packages_next (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    id TEXT NOT NULL UNIQUE,
+    device_id TEXT NOT NULL,
+    phase TEXT NOT NULL CHECK (phase IN ('collecting', 'queued', 'training', 'ready', 'failed')),
+    gender TEXT,
+    created_at INTEGER NOT NULL,
+    next_step_at INTEGER,
+    ready_at INTEGER,
+    draw_attempts INTEGER NOT NULL DEFAULT 0
+  );
+  INSERT INTO packages_next (seq, id, device_id, phase, gender, created_at, next_step_at, ready_at)
+    SELECT seq, id, device_id, phase, gender, created_at, next_step_at, ready_at FROM packages;
+  DROP TABLE packages;
+  ALTER TABLE packages_next RENAME TO packages;
+  CREATE INDEX packages_device ON packages (device_id, seq);
+  CREATE INDEX packages_due ON packages (phase, next_step_at);
+  ALTER TABLE prompts ADD COLUMN draw_attempts INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE prompts ADD COLUMN failed_at INTEGER;
+  `,
 ];
 
 export function openDatabase(file: string): Db {
