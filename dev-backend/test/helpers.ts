@@ -9,6 +9,8 @@ export type Answer = { status: number; headers: Headers; text: string; json: any
 
 export type TestBackend = DevBackend & {
   dataDir: string;
+  /** The server's log lines, parsed. */
+  logs: Record<string, any>[]; // eslint-disable-line @typescript-eslint/no-explicit-any -- pino lines, read member by member
   /** The injected clock; move it with advance(). */
   clock: { now: number; advance(seconds: number): void };
   /** POST /api/<command> with a body as the client sends it (deviceId last). */
@@ -44,10 +46,12 @@ export async function startTestBackend(options: Options = {}): Promise<TestBacke
       this.now += seconds * 1000;
     },
   };
+  const logs: TestBackend['logs'] = [];
   const backend = await startDevBackend({
     port: 0,
     devControls: true,
     tickMs: 0,
+    log: { stream: { write: (line) => void logs.push(JSON.parse(line)) } },
     ...options,
     dataDir,
     clock: () => clock.now,
@@ -57,6 +61,7 @@ export async function startTestBackend(options: Options = {}): Promise<TestBacke
   const self: TestBackend = {
     ...backend,
     dataDir,
+    logs,
     clock,
     raw,
     api: (command, members = {}, deviceId = 'device-a') =>

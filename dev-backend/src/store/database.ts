@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 // Bump with a new entry at the end; applied in order, once each, inside one transaction.
-const migrations: string[] = [
+export const migrations: string[] = [
   `
   CREATE TABLE devices (
     id TEXT PRIMARY KEY,
