@@ -10,7 +10,7 @@ import { appOrigins, metroOrigins } from './http/origins';
 import { pictureRoutes } from './pictures/routes';
 import type { Settings } from './settings';
 import { Timeline, type AvatarMaker } from './timeline';
-import { noSite, staticSite } from './web/static_site';
+import { noSite } from './web/no_site';
 
 export type { Settings } from './settings';
 
@@ -88,8 +88,14 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
       await app.register(devRoutes, { prefix: '/dev', ctx, timeline, origins: ownOrigins, ...dev });
     }
     await app.register(pictureRoutes, { prefix: '/pictures', ctx, origins: ownOrigins });
-    if (options.webDir) await app.register(staticSite, { root: options.webDir });
-    else noSite(app);
+    if (options.webDir) {
+      // Loaded only with a web folder: the app's Jest tests start this server without one, and
+      // Jest cannot read the ES modules that @fastify/static brings.
+      const { staticSite } = await import('./web/static_site');
+      await app.register(staticSite, { root: options.webDir });
+    } else {
+      noSite(app);
+    }
     app.addHook('onClose', async () => {
       ctx.pushes.closeAll();
     });
