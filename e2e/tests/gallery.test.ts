@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, openApp } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import {
   avatarsOf,
   dev,
@@ -27,12 +28,14 @@ test('a ready pack: grid, viewer on the tapped avatar, swipe, save with the repo
     .waitFor();
   await page.waitForTimeout(500);
   await app.shot('gallery');
+  await expectAccessible(page, 'the gallery');
 
   const fast = await slowPictures(page, 2500);
   await page.getByRole('button', { name: `Avatar 2 of ${avatars.length}` }).click();
   await page.getByText(`Image 2/${avatars.length}`).waitFor();
   await page.getByRole('progressbar', { name: 'Loading picture' }).first().waitFor();
   await app.shot('viewer-loading');
+  await expectAccessible(page, 'a viewer page still loading');
   await fast();
   await page.getByRole('img', { name: `Picture 2 of ${avatars.length}` }).waitFor();
 
@@ -89,6 +92,7 @@ test('select three, save them with the counting overlay, and selection mode ends
     await page.getByRole('checkbox', { name: new RegExp(`^Avatar ${n} of`) }).click();
   await page.getByRole('button', { name: 'Save 3 selected' }).waitFor();
   await app.shot('gallery-selection');
+  await expectAccessible(page, 'the gallery selecting');
 
   const fast = await slowPictures(page, 700);
   const downloads: string[] = [];
@@ -97,6 +101,7 @@ test('select three, save them with the counting overlay, and selection mode ends
   await page.getByText('Saving avatars: 1 of 3').waitFor();
   await page.waitForTimeout(400);
   await app.shot('gallery-saving');
+  await expectAccessible(page, 'the saving overlay');
   await page.getByText('Saving avatars: 2 of 3').waitFor();
   await page.getByText('3 avatars saved to your gallery').waitFor({ timeout: 15_000 });
   await fast();
@@ -117,7 +122,50 @@ test('a gallery that fails to load says so and loads on "Try again"', async (t) 
   await page.getByRole('button', { name: 'Avatar pack, Ready' }).click();
   await page.getByText('Our service had a problem. Please try again in a moment.').waitFor();
   await app.shot('gallery-error');
+  await expectAccessible(page, 'a gallery that failed');
   await page.getByRole('button', { name: 'Try again' }).click();
   await page.getByRole('button', { name: /^Avatar 1 of \d+$/ }).waitFor();
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a double tap zooms the viewer in within the bound, and another returns to the fitted size', async (t) => {
+  const app = await openApp(t);
+  const { page } = app;
+  await homeWithPackages(app, [{ status: '3' }]);
+  await page.getByRole('button', { name: 'Avatar pack, Ready' }).click();
+  await page.getByRole('button', { name: /^Avatar 2 of/ }).click();
+  const picture = page.getByRole('img', { name: /^Picture 2 of/ });
+  await picture.waitFor();
+  await page.waitForTimeout(600);
+  const width = async () => (await picture.boundingBox())?.width ?? 0;
+  const fitted = await width();
+
+  const cdp = await page.context().newCDPSession(page);
+  const tap = async () => {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 195, y: 420, id: 1 }],
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const doubleTap = async () => {
+    await tap();
+    await page.waitForTimeout(80);
+    await tap();
+    await page.waitForTimeout(700);
+  };
+
+  await doubleTap();
+  const zoomed = await width();
+  assert.ok(zoomed > fitted * 1.5 && zoomed <= fitted * 4 + 1, `zoomed ${zoomed} from ${fitted}`);
+  await app.shot('viewer-double-tapped');
+  await doubleTap();
+  assert.ok(Math.abs((await width()) - fitted) <= 1, 'back to the fitted size');
+
+  // A mouse's double click is a double tap too.
+  await page.mouse.dblclick(195, 420);
+  await page.waitForTimeout(700);
+  assert.ok((await width()) > fitted * 1.5);
+  await cdp.detach();
   assert.deepEqual(app.pageErrors, []);
 });

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import sharp from 'sharp';
 
 import { type App, closeBrowser, openApp } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { dev, homeWithPackages, recorded } from '../support/home_with_packages';
 
 // A short road: three selfies are enough, six the most a pick may bring.
@@ -59,6 +60,7 @@ test('a new package from the upload guide to training', async (t) => {
   await app.page.getByRole('button', { name: 'New avatar pack' }).click();
   await app.page.getByText('Upload your selfies').waitFor();
   await app.shot('new-package-guide');
+  await expectAccessible(app.page, 'the upload guide');
 
   await pickThrough(app, 'Select selfies', [good1, dark]);
   await app.page.getByText(/didn't pass our check/).waitFor();
@@ -69,26 +71,31 @@ test('a new package from the upload guide to training', async (t) => {
   await app.page.getByRole('button', { name: 'Next' }).click();
   await app.page.getByText('Please choose at least 2 selfies', { exact: false }).waitFor();
   await app.shot('new-package-too-few');
+  await expectAccessible(app.page, 'the too-few dialog');
   await app.page.getByRole('button', { name: 'OK' }).click();
 
   await pickThrough(app, 'Select selfies', [good2, good3]);
   await app.page.getByText('3/6').waitFor();
   await settle(app);
   await app.shot('new-package-review-enough');
+  await expectAccessible(app.page, 'the selfie review');
 
   // Slow uploads, so the counting overlay can be seen.
   await dev('faults', { command: 'AddImages', kind: 'delay', delayMs: 700, count: 3, deviceId });
   await app.page.getByRole('button', { name: 'Next' }).click();
   await app.page.getByText(/Sending your selfies: \d of 3/).waitFor();
   await app.shot('new-package-sending');
+  await expectAccessible(app.page, 'the sending overlay');
 
   await app.page.getByRole('radio', { name: 'Female' }).waitFor({ timeout: 15_000 });
   await app.page.getByRole('button', { name: 'Magic' }).click();
   await app.page.getByText('Please select gender').first().waitFor();
   await app.shot('new-package-gender-missing');
+  await expectAccessible(app.page, 'the gender-missing dialog');
   await app.page.getByRole('button', { name: 'OK' }).click();
   await app.page.getByRole('radio', { name: 'Female' }).click();
   await app.shot('new-package-gender');
+  await expectAccessible(app.page, 'the gender screen');
   await app.page.getByRole('button', { name: 'Magic' }).click();
 
   await app.page
@@ -130,6 +137,10 @@ test('continuing a package that waits for selfies sends only the new ones', asyn
   assert.equal(uploads.length, 1);
   assert.equal(JSON.parse(uploads[0].body).avatarId, packages[0].avatarId);
   assert.deepEqual(app.pageErrors, []);
+
+  // The gender screen took the whole stack's place: Back cannot return to the review.
+  await app.page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await app.page.waitForURL('about:blank');
 });
 
 test('an upload stopped by a failure goes on where it stopped, each selfie sent once', async (t) => {

@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type App, closeBrowser, openApp, ORIGIN } from '../support/app';
+import { expectAccessible } from '../support/axe';
 
 after(closeBrowser);
 
@@ -49,23 +50,28 @@ test('a fresh device walks the onboarding and the disclaimer into the packages t
   await page.getByRole('button', { name: 'Next' }).waitFor({ timeout: 20_000 });
   assert.equal(await page.getByRole('button', { name: /skip/i }).count(), 0);
   await app.shot('start-onboarding-1');
+  await expectAccessible(page, 'the first onboarding page');
 
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('heading', { name: 'Welcome to Zelo Avatar' }).waitFor();
   await page.getByLabel('Page 2 of 3').waitFor();
   await app.shot('start-onboarding-2');
+  await expectAccessible(page, 'the second onboarding page');
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByLabel('Page 3 of 3').waitFor();
   await app.shot('start-onboarding-3');
+  await expectAccessible(page, 'the third onboarding page');
 
   await page.getByRole('button', { name: 'Start' }).click();
   await page.getByRole('heading', { name: 'Before you start' }).waitFor();
   await app.shot('start-disclaimer');
+  await expectAccessible(page, 'the disclaimer');
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await page.getByText('No avatar packs yet', { exact: false }).waitFor();
   assert.equal(await page.getByRole('tab', { name: 'Avatars', selected: true }).count(), 1);
   await app.shot('start-packages-empty');
+  await expectAccessible(page, 'the empty packages tab');
   // The home shell is the only screen: going back leaves the app's history, not to the disclaimer.
   assert.equal(await page.getByRole('button', { name: 'Continue' }).count(), 0);
 
@@ -82,6 +88,7 @@ test('packages in every status show their status lines and delete icons', async 
   await seededHome(app, ['3', '2', '1', '-2', '-1', '-3']);
   await page.waitForTimeout(500);
   await app.shot('start-packages-full');
+  await expectAccessible(page, 'the packages tab');
 
   const expected: Record<string, number> = {
     'Avatar pack, Ready': 1,
@@ -102,6 +109,7 @@ test('a delete removes the tile and says so', async (t) => {
   await seededHome(app, ['3', '-2']);
   await deleteIcons(page).click();
   await page.getByText('Delete this avatar pack?').waitFor();
+  await expectAccessible(page, 'the delete dialog');
   await page.getByRole('button', { name: 'Okay' }).click();
   await page.getByText('Avatar pack deleted').waitFor();
   await page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor();
@@ -143,6 +151,7 @@ test('a list that fails to load says so and loads again on "Try again"', async (
   await page.getByRole('button', { name: 'Reload avatar packs' }).click();
   await page.getByText('Our service had a problem', { exact: false }).waitFor();
   await app.shot('start-packages-error');
+  await expectAccessible(page, 'a packages list that failed');
   await page.getByRole('button', { name: 'Try again' }).click();
   await page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor();
   assert.deepEqual(app.pageErrors, []);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, openApp } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { dev, homeWithPackages, recorded } from '../support/home_with_packages';
 
 after(closeBrowser);
@@ -45,6 +46,7 @@ test('the banner leads to the prompt; after magic the tab lists the drawn pictur
   );
   await page.waitForTimeout(500);
   await app.shot('text-to-image-list');
+  await expectAccessible(page, 'the generated images');
 
   await page.getByRole('button', { name: 'Picture 4 of 4' }).click();
   await page.getByText('Image 4/4').waitFor();
@@ -70,5 +72,39 @@ test('a fresh device sees the hint; the add action opens the prompt and back fet
   await page.waitForTimeout(300);
   assert.equal((await recorded('GetImages', deviceId)).length, fetched + 1);
   assert.deepEqual(await recorded('Text2Image', deviceId), []);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('right after a send the tab says the pictures are being made, across a tab switch', async (t) => {
+  const before = await dev<Settings>('settings');
+  await dev('settings', { text2ImageSeconds: 8 });
+  t.after(() => dev('settings', { text2ImageSeconds: before.settings.text2ImageSeconds }));
+
+  const app = await openApp(t);
+  const { page } = app;
+  const { deviceId } = await homeWithPackages(app, []);
+  await page.getByRole('tab', { name: 'Text to Image' }).click();
+  await page.getByText("Tap top right for 'Text to Image'").waitFor();
+  await page.getByRole('button', { name: 'New image from text' }).click();
+  await page.getByLabel('Your prompt').fill('a fox in the snow');
+  await page.getByRole('button', { name: 'Magic' }).click();
+
+  await page.getByText('Your pictures are being made…').waitFor();
+  assert.equal(await page.getByText("Tap top right for 'Text to Image'").count(), 0);
+  await app.shot('text-to-image-drawing');
+  await expectAccessible(page, 'the tab while pictures are made');
+
+  await page.getByRole('tab', { name: 'Avatars' }).click();
+  await page.getByRole('tab', { name: 'Text to Image' }).click();
+  await page.getByText('Your pictures are being made…').waitFor();
+  const asked = (await recorded('GetImages', deviceId)).length;
+
+  await page.getByRole('button', { name: 'Picture 4 of 4' }).waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByText('Your pictures are being made…').count(), 0);
+  // The list was asked for again while waiting, and no more once the pictures came.
+  const done = (await recorded('GetImages', deviceId)).length;
+  assert.ok(done > asked, `${done} after ${asked}`);
+  await page.waitForTimeout(4000);
+  assert.equal((await recorded('GetImages', deviceId)).length, done);
   assert.deepEqual(app.pageErrors, []);
 });

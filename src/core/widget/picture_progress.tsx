@@ -17,7 +17,7 @@ export function PictureProgress({ fraction }: { fraction: number | null }) {
       accessibilityLabel={t('picture_loading')}
       accessibilityValue={percent === null ? undefined : { min: 0, max: 100, now: percent }}
     >
-      <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} />
+      <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} aria-hidden />
       {percent !== null && (
         <Text style={[textTheme.labelSmall, styles.percent]}>
           {t('percent_loaded', { percent })}
