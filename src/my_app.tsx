@@ -1,7 +1,6 @@
 import { DarkTheme, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { navigationRef, onNavigationStateChange } from './core/navigation/naviga
 import type { RootStackParamList } from './core/navigation/routes';
 import { BehindDialogs, DialogHost } from './core/utils/alert/dialog_host';
 import { SnackBarHost } from './core/utils/snack_bar/snack_bar';
+import { AppGestureRoot } from './core/widget/app_gesture_root';
 import { AppNavigator } from './navigation/app_navigator';
 
 export const APP_TITLE = 'Zelo Avatar';
@@ -30,7 +30,7 @@ const navigationTheme = {
 /** The application shell: theme, the one screen stack with the start screen first, dialogs. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <AppGestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme.paper}>
           <View style={styles.page}>
@@ -53,7 +53,7 @@ export function MyApp() {
           <StatusBar style="light" />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 }
 

@@ -3,7 +3,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import type { RootStackParamList } from '../core/navigation/routes';
 import { slideScreenOptions } from '../core/navigation/screen_options';
 import { AvatarGalleryView } from '../pages/avatar_gallery_view/view/avatar_gallery_view';
-import { GalleryWidgetScreen } from '../pages/avatar_gallery_view/view/gallery_widget_screen';
+import { GalleryWidgetRoute } from '../pages/avatar_gallery_view/view/gallery_widget_route';
 import { BottomNavigationView } from '../pages/bottom_navigation_bar_page/view/bottom_navigation_view';
 import { DialogGalleryView } from '../pages/dialog_gallery_page/view/dialog_gallery_view';
 import { DisclamerView } from '../pages/disclamer_page/view/disclamer_view';
@@ -25,7 +25,7 @@ export function AppNavigator() {
       <Stack.Screen name="DisclamerView" component={DisclamerView} />
       <Stack.Screen name="BottomNavigationView" component={BottomNavigationView} />
       <Stack.Screen name="AvatarGalleryView" component={AvatarGalleryView} />
-      <Stack.Screen name="GalleryWidget" component={GalleryWidgetScreen} />
+      <Stack.Screen name="GalleryWidget" component={GalleryWidgetRoute} />
       <Stack.Screen name="TextToImagePromptView" component={TextToImagePromptView} />
       <Stack.Screen name="UploadPhotoView">{() => <UploadPhotoView />}</Stack.Screen>
       <Stack.Screen name="ImageSelectView">{() => <ImageSelectView />}</Stack.Screen>
