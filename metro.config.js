@@ -1,3 +1,21 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// Paper brings the whole Material Community glyph map for its default icon; the app hands Paper
+// an icon of its own (see my_app.tsx), so Paper's copy of that map stays out of the bundles.
+const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const paperDefaultIcon = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperDefaultIcon.has(moduleName) && context.originModulePath.includes(PAPER)) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

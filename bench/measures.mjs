@@ -12,7 +12,10 @@ export async function selfieServer(jpeg, port) {
     format: 'iife',
     minify: true,
     platform: 'browser',
-    define: { __DEV__: 'false', 'process.env.EXPO_PUBLIC_API_BASE_URL': '""' },
+    define: {
+      __DEV__: 'false',
+      'process.env': JSON.stringify({ EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}/api/` }),
+    },
     alias: { 'expo-store-review': './bench/store_review_stub.ts' },
     logLevel: 'error',
   });
@@ -41,12 +44,14 @@ export async function selfieServer(jpeg, port) {
 
 /** A photograph-like JPEG of about 1.9 MB: noise does not compress. */
 export async function pictureOfTwoMegabytes() {
-  const side = 1100;
-  const raw = Buffer.alloc(side * side * 3);
-  for (let i = 0; i < raw.length; i++) raw[i] = (i * 2654435761) >>> 24;
-  return sharp(raw, { raw: { width: side, height: side, channels: 3 } })
-    .jpeg({ quality: 92 })
-    .toBuffer();
+  for (let side = 1400; ; side += 50) {
+    const raw = Buffer.alloc(side * side * 3);
+    for (let i = 0; i < raw.length; i++) raw[i] = (i * 2654435761) >>> 24;
+    const jpeg = await sharp(raw, { raw: { width: side, height: side, channels: 3 } })
+      .jpeg({ quality: 85 })
+      .toBuffer();
+    if (jpeg.length >= 1.9e6) return jpeg;
+  }
 }
 
 /** Each reload trigger of the packages screen must cost exactly one GetAvatarFolders. */

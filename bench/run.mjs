@@ -105,7 +105,12 @@ async function coldStart(browser, url, text, deviceId) {
   );
   const page = await context.newPage();
   await page.goto(url);
-  const ms = await page.waitForFunction(() => window.__firstText, null, { timeout: 30_000 });
+  const ms = await page
+    .waitForFunction(() => window.__firstText, null, { timeout: 30_000 })
+    .catch(async (error) => {
+      await page.screenshot({ path: join('artifacts', 'bench-no-first-text.png') });
+      throw error;
+    });
   const value = await ms.jsonValue();
   await context.close();
   return value;
@@ -127,12 +132,22 @@ async function main() {
       headers: { 'Content-Type': 'text/plain; charset=utf-8' },
       body: JSON.stringify({ ...body, deviceId: DEVICE }),
     });
-  await api('Init', { platform: 'web', lang: 'en', timezone: 'UTC', fcmToken: '' });
-  await fetch(`${appOrigin}/dev/seed`, {
+  const profile = ['deviceName', 'deviceModel', 'deviceBrand', 'systemVersion', 'appVersion'];
+  const init = await api('Init', {
+    ...Object.fromEntries(profile.map((name) => [name, 'bench'])),
+    platform: 'web',
+    isPhysicalDevice: 'false',
+    fcmToken: '',
+    lang: 'en',
+    timezone: 'UTC',
+  });
+  if (!init.ok) throw new Error(`Init for the bench device: ${init.status} ${await init.text()}`);
+  const seeded = await fetch(`${appOrigin}/dev/seed`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ deviceId: DEVICE, packages: [{ status: '3' }, { status: '-1' }] }),
   });
+  if (!seeded.ok) throw new Error(`Seeding the bench device: ${await seeded.text()}`);
 
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -186,10 +201,13 @@ async function main() {
         `client cost per selfie (${fmt(jpeg.length / 1e6)} MB JPEG), vs base64`,
         selfie.rows.map((r) => r.app / r.platform),
         1.3,
-        `app ${fmt(median(selfie.rows.map((r) => r.app)), 1)} ms, FileReader ${fmt(
+        `app ${fmt(median(selfie.rows.map((r) => r.app)), 1)} ms, toBase64 ${fmt(
           median(selfie.rows.map((r) => r.platform)),
           1,
-        )} ms, old path ${fmt(median(selfie.rows.map((r) => r.old)), 1)} ms; bodies identical`,
+        )} ms (FileReader ${fmt(median(selfie.rows.map((r) => r.fileReader)), 1)} ms), old path ${fmt(
+          median(selfie.rows.map((r) => r.old)),
+          1,
+        )} ms; bodies identical`,
       );
       const request = await page.evaluate(
         ([url, rounds]) => window.bench.request(url, rounds),

@@ -1,7 +1,8 @@
 // Bundled for the browser by bench/run.mjs: the app's own selfie read and request path, beside
 // what the platform does by itself, timed in one page.
 import { bytesToBase64 } from '../src/core/utils/image_picker_utils/picture_base64/bytes_to_base64';
-import { readBase64ByFetch } from '../src/core/utils/image_picker_utils/picture_base64/read_base64_by_fetch';
+import { readPictureBase64 } from '../src/core/utils/image_picker_utils/picture_base64/index';
+import { rememberPickedBlob } from '../src/core/utils/image_picker_utils/picture_base64/picked_blobs';
 import { selfieIdentity } from '../src/core/utils/image_picker_utils/selfie_identity';
 import { Api } from '../src/core/utils/service/api';
 import { buildBody } from '../src/core/utils/service/request_body';
@@ -9,7 +10,7 @@ import { DeviceInfoStatic } from '../src/core/utils/device_info/device_info_stat
 
 DeviceInfoStatic.deviceInfo = { ...DeviceInfoStatic.deviceInfo, deviceId: 'bench-device' };
 
-function platformBase64(blob: Blob): Promise<string> {
+function fileReaderBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => {
@@ -19,6 +20,13 @@ function platformBase64(blob: Blob): Promise<string> {
     reader.onerror = () => reject(reader.error);
     reader.readAsDataURL(blob);
   });
+}
+
+type WithToBase64 = Uint8Array & { toBase64(): string };
+
+/** The browser's own base64 of the picked file: its typed-array encoder. */
+async function platformBase64(blob: Blob): Promise<string> {
+  return (new Uint8Array(await blob.arrayBuffer()) as WithToBase64).toBase64();
 }
 
 /** The selfie path of earlier builds: bytes through a binary string, parsed and written twice. */
@@ -31,7 +39,7 @@ async function oldSelfie(uri: string): Promise<string> {
 
 /** Today's: the picture read once by the platform's encoder, the body written once. */
 async function newSelfie(uri: string): Promise<string> {
-  const base64Code = await readBase64ByFetch(uri);
+  const base64Code = await readPictureBase64(uri);
   return buildBody({ images: [{ id: selfieIdentity(base64Code), base64Code }] });
 }
 
@@ -46,14 +54,17 @@ w.bench = {
   async selfie(bytesUrl: string, rounds: number) {
     const blob = await (await fetch(bytesUrl)).blob();
     const uri = URL.createObjectURL(blob);
+    // As the browser picker hands it over: the file beside its URI.
+    rememberPickedBlob(uri, blob);
     const same = (await newSelfie(uri)) === (await oldSelfie(uri));
-    const rows: { platform: number; app: number; old: number }[] = [];
+    const rows: { platform: number; fileReader: number; app: number; old: number }[] = [];
     for (let i = 0; i < rounds; i++) {
       // Interleaved, so a busy moment of the machine falls on all three alike.
       const platform = await time(() => platformBase64(blob));
       const app = await time(() => newSelfie(uri));
+      const fileReader = await time(() => fileReaderBase64(blob));
       const old = await time(() => oldSelfie(uri));
-      rows.push({ platform, app, old });
+      rows.push({ platform, fileReader, app, old });
     }
     return { same, rows };
   },

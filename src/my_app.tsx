@@ -12,6 +12,7 @@ import type { RootStackParamList } from './core/navigation/routes';
 import { BehindDialogs, DialogHost } from './core/utils/alert/dialog_host';
 import { SnackBarHost } from './core/utils/snack_bar/snack_bar';
 import { AppGestureRoot } from './core/widget/app_gesture_root';
+import { PaperIcon } from './core/widget/paper_icon';
 import { AppNavigator } from './navigation/app_navigator';
 
 export const APP_TITLE = 'Zelo Avatar';
@@ -21,6 +22,8 @@ const devLinking: LinkingOptions<RootStackParamList> | undefined =
   __DEV__ && Platform.OS === 'web'
     ? { prefixes: [], config: { screens: { InitView: '', DialogGalleryView: 'dialog-gallery' } } }
     : undefined;
+
+const paperSettings = { icon: PaperIcon };
 
 const navigationTheme = {
   ...DarkTheme,
@@ -32,7 +35,7 @@ export function MyApp() {
   return (
     <AppGestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme.paper}>
+        <PaperProvider theme={appTheme.paper} settings={paperSettings}>
           <View style={styles.page}>
             <View style={styles.column}>
               <BehindDialogs>

@@ -2,18 +2,20 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 
 import type { RootStackParamList } from '../core/navigation/routes';
 import { slideScreenOptions } from '../core/navigation/screen_options';
-import { AvatarGalleryView } from '../pages/avatar_gallery_view/view/avatar_gallery_view';
 import { GalleryWidgetRoute } from '../pages/avatar_gallery_view/view/gallery_widget_route';
 import { BottomNavigationView } from '../pages/bottom_navigation_bar_page/view/bottom_navigation_view';
-import { DialogGalleryView } from '../pages/dialog_gallery_page/view/dialog_gallery_view';
 import { DisclamerView } from '../pages/disclamer_page/view/disclamer_view';
-import { GenderView } from '../pages/gender_page/view/gender_view';
-import { ImageSelectView } from '../pages/image_select_page/view/image_select_view';
-import { AlbumPage } from '../pages/imported_gallery_page/view/album_page';
-import { ImportedGalleryView } from '../pages/imported_gallery_page/view/imported_gallery_view';
 import { InitView } from '../pages/init_page/view/init_view';
-import { TextToImagePromptView } from '../pages/text_to_image_prompt_page/view/text_to_image_prompt_view';
-import { UploadPhotoView } from '../pages/upload_photo_page/view/upload_photo_view';
+import {
+  AlbumPage,
+  AvatarGalleryView,
+  DialogGalleryView,
+  GenderView,
+  ImageSelectView,
+  ImportedGalleryView,
+  TextToImagePromptView,
+  UploadPhotoView,
+} from './later_screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -11,7 +11,7 @@ type Props = ComponentProps<typeof GlidingColumn>;
  * cannot be loaded, the pictures stand still where the glide starts.
  */
 export const LazyGlidingColumn = lazyPart<Props>(
-  async () => (await import('../../animated_parts')).GlidingColumn,
+  async () => (await import('../../later_parts')).GlidingColumn,
   {
     placeholder: (props) => <StillColumn {...props} />,
     failed: (props) => <StillColumn {...props} />,

@@ -12,19 +12,18 @@ function readAsDataUrl(blob: Blob): Promise<string> {
 }
 
 /**
- * RFC 4648 base64 of the whole blob, made once by the platform's own encoder: the browser's
- * FileReader encodes off the main thread. `toBase64` and the hand loop serve where there is no
- * FileReader (Node, in tests).
+ * RFC 4648 base64 of the whole blob, made once by the platform's own encoder: the typed
+ * array's `toBase64` where the engine has it, else FileReader's data URL; the hand loop only
+ * where neither is (Node, in tests).
  */
 export async function blobToBase64(blob: Blob): Promise<string> {
+  if (typeof (Uint8Array.prototype as Partial<WithToBase64>).toBase64 === 'function') {
+    return (new Uint8Array(await blob.arrayBuffer()) as WithToBase64).toBase64();
+  }
   if (typeof FileReader !== 'undefined') {
     const dataUrl = await readAsDataUrl(blob);
     // "data:<type>;base64," comes first; a MIME type has no comma.
     return dataUrl.slice(dataUrl.indexOf(',') + 1);
   }
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  if (typeof (bytes as Partial<WithToBase64>).toBase64 === 'function') {
-    return (bytes as WithToBase64).toBase64();
-  }
-  return bytesToBase64(bytes);
+  return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
 }

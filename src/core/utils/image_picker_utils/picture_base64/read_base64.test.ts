@@ -3,7 +3,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import { blobToBase64 } from './blob_to_base64';
 import { bytesToBase64 } from './bytes_to_base64';
+import { pickedBlob, rememberPickedBlob } from './picked_blobs';
 import { readBase64ByFetch } from './read_base64_by_fetch';
 
 const assets = join(__dirname, '../../../../../assets');
@@ -46,6 +48,21 @@ describe('a picked picture read as base64', () => {
     const text = await readBase64ByFetch(base + name);
     expect(text).toBe(oldPath(files[name]));
     expect(text).toBe(files[name].toString('base64'));
+  });
+
+  it.each(Object.keys(files))(
+    'gives the old text for %s read from the picked file',
+    async (name) => {
+      rememberPickedBlob('blob:test/' + name, new Blob([files[name]]));
+      const blob = pickedBlob('blob:test/' + name);
+      expect(blob).toBeDefined();
+      expect(await blobToBase64(blob!)).toBe(oldPath(files[name]));
+    },
+  );
+
+  it('keeps no file for a URI that is not a blob URI', () => {
+    rememberPickedBlob('file:///picture.jpg', new Blob([jpeg]));
+    expect(pickedBlob('file:///picture.jpg')).toBeUndefined();
   });
 
   it('fails for a file that is not there', async () => {

@@ -1,0 +1,11 @@
+// The native bundle holds every screen from the start: nothing to wait for.
+export {
+  AvatarGalleryView,
+  DialogGalleryView,
+  GenderView,
+  ImageSelectView,
+  AlbumPage,
+  ImportedGalleryView,
+  TextToImagePromptView,
+  UploadPhotoView,
+} from '../pages/later_parts';
