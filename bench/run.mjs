@@ -211,7 +211,7 @@ async function main() {
       );
       const request = await page.evaluate(
         ([url, rounds]) => window.bench.request(url, rounds),
-        [origin + '/picture.jpg', ROUNDS * 2],
+        [origin + '/picture.jpg', ROUNDS * 4],
       );
       report(
         'Api.request of AddImages, vs bare fetch',
@@ -220,7 +220,7 @@ async function main() {
         `app ${fmt(median(request.rows.map((r) => r.app)), 1)} ms, fetch ${fmt(
           median(request.rows.map((r) => r.bare)),
           1,
-        )} ms (${fmt(jpeg.length / 1e6)} MB picture)`,
+        )} ms (a 1.5 MB body)`,
       );
     } finally {
       server.close();

@@ -33,7 +33,8 @@ export class Api {
   static async request(command: string, options: { data?: RequestData } = {}): Promise<JsonObject> {
     const url = settings().apiBaseUrl + command;
     const body = buildBody(options.data);
-    debugLog('API Request URL ' + command + ' DATA ' + loggedBody(body));
+    // Only a development build writes the line: a selfie's body is megabytes long.
+    if (__DEV__) debugLog('API Request URL ' + command + ' DATA ' + loggedBody(body));
 
     const response = await fetch(url, {
       method: 'POST',

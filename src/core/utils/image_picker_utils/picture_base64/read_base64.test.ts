@@ -53,7 +53,7 @@ describe('a picked picture read as base64', () => {
   it.each(Object.keys(files))(
     'gives the old text for %s read from the picked file',
     async (name) => {
-      rememberPickedBlob('blob:test/' + name, new Blob([files[name]]));
+      rememberPickedBlob('blob:test/' + name, new Blob([new Uint8Array(files[name])]));
       const blob = pickedBlob('blob:test/' + name);
       expect(blob).toBeDefined();
       expect(await blobToBase64(blob!)).toBe(oldPath(files[name]));
@@ -61,7 +61,7 @@ describe('a picked picture read as base64', () => {
   );
 
   it('keeps no file for a URI that is not a blob URI', () => {
-    rememberPickedBlob('file:///picture.jpg', new Blob([jpeg]));
+    rememberPickedBlob('file:///picture.jpg', new Blob([new Uint8Array(jpeg)]));
     expect(pickedBlob('file:///picture.jpg')).toBeUndefined();
   });
 
