@@ -5,7 +5,7 @@ import { readPictureBase64 } from '../src/core/utils/image_picker_utils/picture_
 import { rememberPickedBlob } from '../src/core/utils/image_picker_utils/picture_base64/picked_blobs';
 import { selfieIdentity } from '../src/core/utils/image_picker_utils/selfie_identity';
 import { Api } from '../src/core/utils/service/api';
-import { buildBody } from '../src/core/utils/service/request_body';
+import { Base64Text, buildBody } from '../src/core/utils/service/request_body';
 import { DeviceInfoStatic } from '../src/core/utils/device_info/device_info_static';
 
 DeviceInfoStatic.deviceInfo = { ...DeviceInfoStatic.deviceInfo, deviceId: 'bench-device' };
@@ -40,7 +40,9 @@ async function oldSelfie(uri: string): Promise<string> {
 /** Today's: the picture read once by the platform's encoder, the body written once. */
 async function newSelfie(uri: string): Promise<string> {
   const base64Code = await readPictureBase64(uri);
-  return buildBody({ images: [{ id: selfieIdentity(base64Code), base64Code }] });
+  return buildBody({
+    images: [{ id: selfieIdentity(base64Code), base64Code: new Base64Text(base64Code) }],
+  });
 }
 
 async function time(run: () => Promise<unknown>): Promise<number> {
@@ -72,7 +74,10 @@ w.bench = {
     const blob = await (await fetch(bytesUrl)).blob();
     // An AddImages body of about 1.5 MB: the start of the picture's text is as good as all of it.
     const base64Code = (await platformBase64(blob)).slice(0, 1_500_000);
-    const members = { images: [{ id: selfieIdentity(base64Code), base64Code }], avatarId: 'p1' };
+    const members = {
+      images: [{ id: selfieIdentity(base64Code), base64Code: new Base64Text(base64Code) }],
+      avatarId: 'p1',
+    };
     const body = buildBody(members);
     const url = location.origin + '/api/AddImages';
     const bare = async () => {

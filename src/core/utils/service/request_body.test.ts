@@ -1,6 +1,6 @@
 import { noneDeviceInfo } from '../device_info/device_info_model';
 import { DeviceInfoStatic } from '../device_info/device_info_static';
-import { buildBody } from './request_body';
+import { Base64Text, buildBody } from './request_body';
 
 beforeEach(() => {
   DeviceInfoStatic.deviceInfo = { ...noneDeviceInfo(), deviceId: 'device-7' };
@@ -34,6 +34,22 @@ describe('the request body', () => {
   ])('keeps %s, from text and from the object alike', (_, text, body) => {
     expect(buildBody(text)).toBe(body);
     expect(buildBody(JSON.parse(text) as Record<string, unknown>)).toBe(body);
+  });
+
+  it('writes base64 texts as they stand, each in its place, as plain texts would be', () => {
+    const other = 'QUJD' + 'x'.repeat(100);
+    const members = (wrap: (text: string) => unknown) => ({
+      images: [{ id: picture.slice(-64), base64Code: wrap(picture) }],
+      note: '\u0000:0 "quoted"',
+      second: wrap(other),
+    });
+    expect(buildBody(members((text) => new Base64Text(text)))).toBe(
+      buildBody(members((text) => text)),
+    );
+    expect(JSON.parse(buildBody(members((text) => new Base64Text(text))))).toEqual({
+      ...members((text) => text),
+      deviceId: 'device-7',
+    });
   });
 
   it('is deviceId alone without data', () => {
