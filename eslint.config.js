@@ -12,10 +12,10 @@ module.exports = defineConfig([
       'dist/',
       '.expo/',
       '.data/',
+      '.tmp/',
       'artifacts/',
       'android/',
       'ios/',
-      '.tmp/',
     ],
   },
   {

@@ -1,7 +1,12 @@
 const path = require('path');
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { bundlerCacheDir } = require('./scripts/bundler_cache.cjs');
+
 const config = getDefaultConfig(__dirname);
+// Expo's own store, in a folder of its own for this build's settings.
+config.cacheStores = [new FileStore({ root: bundlerCacheDir() })];
 
 // Paper brings the whole Material Community glyph map for its default icon; the app hands Paper
 // an icon of its own (see my_app.tsx), so Paper's copy of that map stays out of the bundles.

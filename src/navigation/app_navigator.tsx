@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../core/navigation/routes';
@@ -9,13 +10,21 @@ import { InitView } from '../pages/init_page/view/init_view';
 import {
   AlbumPage,
   AvatarGalleryView,
-  DialogGalleryView,
   GenderView,
   ImageSelectView,
   ImportedGalleryView,
   TextToImagePromptView,
   UploadPhotoView,
 } from './later_screens';
+
+type DialogGalleryModule = typeof import('../pages/dialog_gallery_page/view/dialog_gallery_view');
+
+// A development tool: required inside the branch so that production bundles leave it out.
+const DialogGalleryView: ComponentType | null = __DEV__
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would always bundle it
+    (require('../pages/dialog_gallery_page/view/dialog_gallery_view') as DialogGalleryModule)
+      .DialogGalleryView
+  : null;
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -37,8 +46,9 @@ export function AppNavigator() {
       <Stack.Screen name="AlbumPage" options={{ ...TransitionPresets.DefaultTransition }}>
         {() => <AlbumPage />}
       </Stack.Screen>
-      {/* Development only: the screen itself is empty in a production build. */}
-      <Stack.Screen name="DialogGalleryView" component={DialogGalleryView} />
+      {DialogGalleryView ? (
+        <Stack.Screen name="DialogGalleryView" component={DialogGalleryView} />
+      ) : null}
     </Stack.Navigator>
   );
 }

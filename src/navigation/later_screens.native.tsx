@@ -1,7 +1,6 @@
 // The native bundle holds every screen from the start: nothing to wait for.
 export {
   AvatarGalleryView,
-  DialogGalleryView,
   GenderView,
   ImageSelectView,
   AlbumPage,

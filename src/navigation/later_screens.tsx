@@ -4,7 +4,6 @@ const later = () => import('../pages/later_parts');
 
 // On the web these screens load on first use: the start carries only what the first screen shows.
 export const AvatarGalleryView = lazyPart(async () => (await later()).AvatarGalleryView);
-export const DialogGalleryView = lazyPart(async () => (await later()).DialogGalleryView);
 export const GenderView = lazyPart(async () => (await later()).GenderView);
 export const ImageSelectView = lazyPart(async () => (await later()).ImageSelectView);
 export const AlbumPage = lazyPart(async () => (await later()).AlbumPage);

@@ -33,8 +33,7 @@ export class Api {
   static async request(command: string, options: { data?: RequestData } = {}): Promise<JsonObject> {
     const url = settings().apiBaseUrl + command;
     const body = buildBody(options.data);
-    // Only a development build writes the line: a selfie's body is megabytes long.
-    if (__DEV__) debugLog('API Request URL ' + command + ' DATA ' + loggedBody(body));
+    debugLog(() => 'API Request URL ' + command + ' DATA ' + loggedBody(body));
 
     const response = await fetch(url, {
       method: 'POST',
@@ -45,7 +44,7 @@ export class Api {
 
     const bytes = new Uint8Array(await response.arrayBuffer());
     const text = decodeBody(bytes, response.headers.get('content-type'));
-    debugLog('API Response URL ' + command + ' DATA ' + text);
+    debugLog(() => 'API Response URL ' + command + ' DATA ' + text);
 
     const answer: unknown = JSON.parse(text);
     if (!isObject(answer)) throw new ApiAnswerError('The answer is not a JSON object');

@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Image } from '../../../core/widget/app_image';
 
 export const flip = { transform: [{ scaleY: -1 }] };
 
@@ -30,6 +31,7 @@ export function StillColumn({ pictures, reversed = false, testID }: Props & { te
       showsVerticalScrollIndicator={false}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
     >
       <ColumnCells pictures={pictures} reversed={reversed} />
     </ScrollView>

@@ -131,6 +131,7 @@ export function GlidingColumn({ pictures, secondsPerLeg, reversed = false, testI
       onScrollEndDrag={onDragEnd}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
     >
       <ColumnCells pictures={pictures} reversed={reversed} />
     </Animated.ScrollView>
