@@ -29,7 +29,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'dev-backend/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      'dev-backend/**',
+      'jest/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { 'no-console': 'off' },
   },

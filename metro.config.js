@@ -1,3 +1,4 @@
+const path = require('path');
 const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -6,5 +7,25 @@ const { bundlerCacheDir } = require('./scripts/bundler_cache.cjs');
 const config = getDefaultConfig(__dirname);
 // Expo's own store, in a folder of its own for this build's settings.
 config.cacheStores = [new FileStore({ root: bundlerCacheDir() })];
+
+// Paper brings the whole Material Community glyph map for its default icon; the app hands Paper
+// an icon of its own (see my_app.tsx), so Paper's copy of that map stays out of the bundles.
+const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const paperDefaultIcon = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperDefaultIcon.has(moduleName) && context.originModulePath.includes(PAPER)) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// Modules run when first used, not all at start: the first screen waits for less.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
 
 module.exports = config;

@@ -23,6 +23,7 @@ const steps = [
     exportEnv,
   ]),
   ['browser tests (builds the web app)', 'node', ['e2e/run.mjs']],
+  ['web start-up JavaScript within budget', 'node', ['scripts/check_web_budget.mjs']],
 ];
 
 let failed = null;

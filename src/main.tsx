@@ -1,8 +1,5 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import * as Font from 'expo-font';
-
 import { settings } from './core/config/settings';
+import { loadAppFonts } from './core/extensions/app_fonts';
 import { debugLog } from './core/log/debug_log';
 import { initLocalization } from './core/localization/i18n';
 import { AdjustUtils } from './core/utils/adjust_utils/adjust_utils';
@@ -15,7 +12,8 @@ import { firebaseCore } from './core/utils/firebase';
 export async function main(): Promise<void> {
   settings();
   await firebaseCore.initializeApp();
-  await Promise.all([initLocalization(), Font.loadAsync({ Inter_400Regular, Inter_500Medium })]);
+  // The fonts are none of the ordered steps; on the web the start does not wait for them.
+  await Promise.all([initLocalization(), loadAppFonts()]);
   startAttribution();
 }
 

@@ -1,7 +1,6 @@
 import { DarkTheme, type InitialState, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,6 +15,8 @@ import {
 import { BehindDialogs, DialogHost } from './core/utils/alert/dialog_host';
 import { backToTopDialog } from './core/utils/alert/dialog_host_store';
 import { SnackBarHost } from './core/utils/snack_bar/snack_bar';
+import { AppGestureRoot } from './core/widget/app_gesture_root';
+import { PaperIcon } from './core/widget/paper_icon';
 import { AppNavigator } from './navigation/app_navigator';
 
 export const APP_TITLE = 'Zelo Avatar';
@@ -27,6 +28,7 @@ const devInitialState: InitialState | undefined =
     ? { routes: [{ name: 'DialogGalleryView' }] }
     : undefined;
 
+const paperSettings = { icon: PaperIcon };
 const onNavigationReady = () => startBrowserHistory(backToTopDialog);
 
 const navigationTheme = {
@@ -37,9 +39,9 @@ const navigationTheme = {
 /** The application shell: theme, the one screen stack with the start screen first, dialogs. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <AppGestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme.paper}>
+        <PaperProvider theme={appTheme.paper} settings={paperSettings}>
           <View style={styles.page}>
             <View style={styles.column}>
               <BehindDialogs>
@@ -61,7 +63,7 @@ export function MyApp() {
           <StatusBar style="light" />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 }
 

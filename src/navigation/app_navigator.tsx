@@ -3,17 +3,19 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 
 import type { RootStackParamList } from '../core/navigation/routes';
 import { slideScreenOptions } from '../core/navigation/screen_options';
-import { AvatarGalleryView } from '../pages/avatar_gallery_view/view/avatar_gallery_view';
-import { GalleryWidgetScreen } from '../pages/avatar_gallery_view/view/gallery_widget_screen';
+import { GalleryWidgetRoute } from '../pages/avatar_gallery_view/view/gallery_widget_route';
 import { BottomNavigationView } from '../pages/bottom_navigation_bar_page/view/bottom_navigation_view';
 import { DisclamerView } from '../pages/disclamer_page/view/disclamer_view';
-import { GenderView } from '../pages/gender_page/view/gender_view';
-import { ImageSelectView } from '../pages/image_select_page/view/image_select_view';
-import { AlbumPage } from '../pages/imported_gallery_page/view/album_page';
-import { ImportedGalleryView } from '../pages/imported_gallery_page/view/imported_gallery_view';
 import { InitView } from '../pages/init_page/view/init_view';
-import { TextToImagePromptView } from '../pages/text_to_image_prompt_page/view/text_to_image_prompt_view';
-import { UploadPhotoView } from '../pages/upload_photo_page/view/upload_photo_view';
+import {
+  AlbumPage,
+  AvatarGalleryView,
+  GenderView,
+  ImageSelectView,
+  ImportedGalleryView,
+  TextToImagePromptView,
+  UploadPhotoView,
+} from './later_screens';
 
 type DialogGalleryModule = typeof import('../pages/dialog_gallery_page/view/dialog_gallery_view');
 
@@ -34,7 +36,7 @@ export function AppNavigator() {
       <Stack.Screen name="DisclamerView" component={DisclamerView} />
       <Stack.Screen name="BottomNavigationView" component={BottomNavigationView} />
       <Stack.Screen name="AvatarGalleryView" component={AvatarGalleryView} />
-      <Stack.Screen name="GalleryWidget" component={GalleryWidgetScreen} />
+      <Stack.Screen name="GalleryWidget" component={GalleryWidgetRoute} />
       <Stack.Screen name="TextToImagePromptView" component={TextToImagePromptView} />
       <Stack.Screen name="UploadPhotoView">{() => <UploadPhotoView />}</Stack.Screen>
       <Stack.Screen name="ImageSelectView">{() => <ImageSelectView />}</Stack.Screen>

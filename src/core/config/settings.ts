@@ -1,12 +1,14 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 /** Hosts that may be spoken to over plain http: loopback, and the Android emulator's host. */
 const PLAIN_HTTP_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
 
-const apiBaseUrl = z
-  .string({ error: 'EXPO_PUBLIC_API_BASE_URL is not set' })
-  .superRefine((value, context) => {
-    const fail = (message: string) => context.addIssue({ code: 'custom', message });
+const apiBaseUrl = v.pipe(
+  v.string('EXPO_PUBLIC_API_BASE_URL is not set'),
+  v.rawCheck(({ dataset, addIssue }) => {
+    if (!dataset.typed) return;
+    const value = dataset.value;
+    const fail = (message: string) => addIssue({ message });
     let url: URL;
     try {
       url = new URL(value);
@@ -20,18 +22,21 @@ const apiBaseUrl = z
         'EXPO_PUBLIC_API_BASE_URL must be https (plain http only on a loopback or emulator-host address)',
       );
     }
-  });
+  }),
+);
 
 const adjustToken = (name: string, length: number) =>
-  z
-    .string()
-    .regex(
-      new RegExp(`^[a-z0-9]{${length}}$`),
-      `${name} must be ${length} lower-case letters or digits`,
-    )
-    .optional();
+  v.optional(
+    v.pipe(
+      v.string(),
+      v.regex(
+        new RegExp(`^[a-z0-9]{${length}}$`),
+        `${name} must be ${length} lower-case letters or digits`,
+      ),
+    ),
+  );
 
-const settingsSchema = z.object({
+const settingsSchema = v.object({
   apiBaseUrl,
   adjustAppTokenIos: adjustToken('EXPO_PUBLIC_ADJUST_APP_TOKEN_IOS', 12),
   adjustAppTokenAndroid: adjustToken('EXPO_PUBLIC_ADJUST_APP_TOKEN_ANDROID', 12),
@@ -39,7 +44,7 @@ const settingsSchema = z.object({
   adjustEventTokenAndroid: adjustToken('EXPO_PUBLIC_ADJUST_EVENT_TOKEN_ANDROID', 6),
 });
 
-export type Settings = z.infer<typeof settingsSchema>;
+export type Settings = v.InferOutput<typeof settingsSchema>;
 
 export class SettingsError extends Error {
   override name = 'SettingsError';
@@ -58,11 +63,11 @@ function buildValues(): Record<keyof Settings, string | undefined> {
 }
 
 export function parseSettings(values: Record<string, string | undefined>): Settings {
-  const result = settingsSchema.safeParse(values);
+  const result = v.safeParse(settingsSchema, values);
   if (!result.success) {
-    throw new SettingsError(result.error.issues.map((issue) => issue.message).join('\n'));
+    throw new SettingsError(result.issues.map((issue) => issue.message).join('\n'));
   }
-  return result.data;
+  return result.output;
 }
 
 let current: Settings | undefined;

@@ -1,4 +1,4 @@
-import { ZodError } from 'zod';
+import { ValiError } from 'valibot';
 
 import { ApiAnswerError, ApiStatusError } from '../utils/service/api';
 
@@ -10,7 +10,7 @@ export function failureKind(error: unknown): FailureKind {
   if (
     error instanceof ApiAnswerError ||
     error instanceof SyntaxError ||
-    error instanceof ZodError
+    error instanceof ValiError
   ) {
     return 'unreadable';
   }

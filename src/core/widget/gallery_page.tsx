@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ImageLoadEventData } from 'expo-image';
 import { Image } from './app_image';
 import { memo, useState } from 'react';

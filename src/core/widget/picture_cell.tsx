@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from './app_image';
 import { memo, useState } from 'react';
 import { type AccessibilityRole, Pressable, StyleSheet, View } from 'react-native';

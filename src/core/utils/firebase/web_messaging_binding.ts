@@ -16,6 +16,20 @@ function eventsUrl(): string {
   );
 }
 
+/**
+ * Asked of the permissions service, which answers asynchronously; `Notification.permission` is
+ * read by a synchronous round to the browser that holds up the first screen.
+ */
+async function notificationPermission(): Promise<NotificationPermission | undefined> {
+  try {
+    const status = await globalThis.navigator?.permissions?.query({ name: 'notifications' });
+    if (status) return status.state === 'prompt' ? 'default' : status.state;
+  } catch {
+    // A browser without this query: read it the direct way.
+  }
+  return globalThis.Notification?.permission;
+}
+
 /** The app makes one; tests make their own with a fake EventSource. */
 export function createWebMessagingBinding(
   createEventSource?: (url: string) => EventSourceLike | undefined,
@@ -24,7 +38,7 @@ export function createWebMessagingBinding(
   return {
     // No push service in a browser: the permission is read as it stands, never asked for.
     async requestPermission() {
-      const permission = globalThis.Notification?.permission;
+      const permission = await notificationPermission();
       return permission ? STATUS[permission] : 'notDetermined';
     },
     async getToken() {

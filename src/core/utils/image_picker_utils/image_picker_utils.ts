@@ -5,6 +5,7 @@ import type {
   PickedFile,
 } from '../../../pages/image_select_page/model/image_picker_model';
 import { StaticValues } from '../static_values/static_values';
+import { rememberPickedBlob } from './picture_base64/picked_blobs';
 import { boundPicture, type PictureToBound } from './picture_bounds';
 
 export type PickerBinding = Pick<
@@ -66,7 +67,12 @@ export class ImagePickerUtils {
   private async boundAll(pictures: PictureToBound[]): Promise<PickedFile[]> {
     const files: PickedFile[] = [];
     // One at a time: a phone holds one decoded 12-megapixel picture more easily than twenty.
-    for (const picture of pictures) files.push({ uri: await this.bound(picture) });
+    for (const picture of pictures) {
+      const uri = await this.bound(picture);
+      // Handed on untouched: the picked file is these very bytes.
+      if (uri === picture.uri) rememberPickedBlob(uri, picture.file);
+      files.push({ uri });
+    }
     return files;
   }
 }

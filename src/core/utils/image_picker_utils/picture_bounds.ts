@@ -11,6 +11,8 @@ export type PictureToBound = {
   height?: number;
   mimeType?: string | null;
   fileName?: string | null;
+  /** The browser picker's file behind a blob: URI (web only). */
+  file?: Blob | null;
 };
 
 type Kind = 'jpeg' | 'png' | 'other';

@@ -1,10 +1,10 @@
 import { settings } from '../../config/settings';
 import { debugLog } from '../../log/debug_log';
-import { DeviceInfoStatic } from '../device_info/device_info_static';
 import { RateUsUtils } from '../rate_us/rate_us_utils';
 import { decodeBody } from './decode_body';
+import { buildBody, type JsonObject, type RequestData } from './request_body';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject };
 
 export class ApiStatusError extends Error {
   override name = 'ApiStatusError';
@@ -21,16 +21,6 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The command's members in their own order, with `deviceId` in place or appended last. */
-export function buildBody(data: string | undefined): string {
-  const deviceId = DeviceInfoStatic.deviceInfo.deviceId;
-  if (data === undefined) return JSON.stringify({ deviceId });
-  const body: unknown = JSON.parse(data);
-  if (!isObject(body)) throw new TypeError('Request data must be a JSON object');
-  body.deviceId = deviceId;
-  return JSON.stringify(body);
-}
-
 /** The request line without the push token's value. */
 function loggedBody(body: string): string {
   return body.includes('"fcmToken"')
@@ -40,7 +30,7 @@ function loggedBody(body: string): string {
 
 export class Api {
   /** Posts one command; the answer must be status 200 and a JSON object. */
-  static async request(command: string, options: { data?: string } = {}): Promise<JsonObject> {
+  static async request(command: string, options: { data?: RequestData } = {}): Promise<JsonObject> {
     const url = settings().apiBaseUrl + command;
     const body = buildBody(options.data);
     debugLog(() => 'API Request URL ' + command + ' DATA ' + loggedBody(body));

@@ -5,13 +5,14 @@ import type { AddImagesModel } from '../../../pages/image_select_page/model/add_
 import type { ControlImagesModel } from '../../../pages/image_select_page/model/control_images_model';
 import type { TextToImageModel } from '../../../pages/text_to_image_page/model/text_to_image_model';
 import type { JsonObject } from './api';
+import type { Base64Text } from './request_body';
 import type { SuccessModel } from './success_model';
 
 /** A command without members of its own: the body is `deviceId` alone. */
 export type NoMembers = Record<string, never>;
 
 /** One selfie as it travels: `id` first, then the picture. */
-export type SelfiePayload = { id: string; base64Code: string };
+export type SelfiePayload = { id: string; base64Code: Base64Text };
 
 /** Every member is a text, the flag and the push token too. */
 export type InitRequest = {

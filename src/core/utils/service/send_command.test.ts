@@ -1,6 +1,7 @@
 import { withScriptedServer } from '../../../test_utils/scripted_server';
 import { DeviceInfoStatic } from '../device_info/device_info_static';
 import { noneDeviceInfo } from '../device_info/device_info_model';
+import { Base64Text } from './request_body';
 import { sendCommand } from './send_command';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -19,7 +20,10 @@ describe('sendCommand', () => {
   });
 
   it('keeps the members in the order given, deviceId last', async () => {
-    await sendCommand('AddImages', { images: [{ id: 'i', base64Code: 'b' }], avatarId: 'p' });
+    await sendCommand('AddImages', {
+      images: [{ id: 'i', base64Code: new Base64Text('b') }],
+      avatarId: 'p',
+    });
     expect(server.onlyRequestMembers()).toEqual(['images', 'avatarId', 'deviceId']);
   });
 });
@@ -33,8 +37,8 @@ export function wrongBodiesDoNotCompile(): void {
   // @ts-expect-error a flag sent as a boolean instead of its text
   void sendCommand('Text2Image', { prompt: true });
   const two = [
-    { id: 'a', base64Code: 'b' },
-    { id: 'c', base64Code: 'd' },
+    { id: 'a', base64Code: new Base64Text('b') },
+    { id: 'c', base64Code: new Base64Text('d') },
   ];
   // @ts-expect-error two selfies where the command takes exactly one
   void sendCommand('ControlImages', { images: two });

@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import * as v from 'valibot';
+
+import { answerObject } from '../../../core/models/answer_object';
 
 /** One package as the list shows it. */
 export type AvatarFolderModel = {
@@ -24,19 +26,20 @@ export function selectStatus(aStatus: string): string {
 }
 
 // description, created_at and gender are not used, so they are not read either.
-export const avatarFolderModelSchema = z
-  .object({
-    id: z.string().nullish(),
-    aStatus: z.string(),
-    folderImage: z.string().nullish(),
-  })
-  .transform((entry): AvatarFolderModel => ({
+export const avatarFolderModelSchema = v.pipe(
+  answerObject({
+    id: v.nullish(v.string()),
+    aStatus: v.string(),
+    folderImage: v.nullish(v.string()),
+  }),
+  v.transform((entry): AvatarFolderModel => ({
     id: entry.id ?? '',
     aStatus: entry.aStatus,
     statusKey: selectStatus(entry.aStatus),
     folderImage: entry.folderImage ?? '',
-  }));
+  })),
+);
 
 export function avatarFolderModelFromJson(json: unknown): AvatarFolderModel {
-  return avatarFolderModelSchema.parse(json);
+  return v.parse(avatarFolderModelSchema, json);
 }

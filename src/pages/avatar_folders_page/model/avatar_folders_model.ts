@@ -1,14 +1,16 @@
-import { z } from 'zod';
+import * as v from 'valibot';
+
+import { answerObject } from '../../../core/models/answer_object';
 
 import { type AvatarFolderModel, avatarFolderModelSchema } from './avatar_folder_model';
 
 /** The `GetAvatarFolders` answer: one bad entry fails the whole list. */
 export type AvatarFoldersModel = { avatarDetails: AvatarFolderModel[] };
 
-export const avatarFoldersModelSchema = z.object({
-  avatarDetails: z.array(avatarFolderModelSchema),
+export const avatarFoldersModelSchema = answerObject({
+  avatarDetails: v.array(avatarFolderModelSchema),
 });
 
 export function avatarFoldersModelFromJson(json: unknown): AvatarFoldersModel {
-  return avatarFoldersModelSchema.parse(json);
+  return v.parse(avatarFoldersModelSchema, json);
 }

@@ -1,15 +1,14 @@
-import { z } from 'zod';
+import * as v from 'valibot';
+
+import { answerObject } from '../../../core/models/answer_object';
 
 /** The `GetUploadedSelfies` answer: picture addresses in order; none when the answer has none. */
 export type UploadedSelfiesModel = { images: string[] };
 
-export const uploadedSelfiesModelSchema = z.object({
-  images: z
-    .array(z.string())
-    .nullish()
-    .transform((images) => images ?? []),
+export const uploadedSelfiesModelSchema = answerObject({
+  images: v.nullish(v.array(v.string()), () => []),
 });
 
 export function uploadedSelfiesModelFromJson(json: unknown): UploadedSelfiesModel {
-  return uploadedSelfiesModelSchema.parse(json);
+  return v.parse(uploadedSelfiesModelSchema, json);
 }

@@ -1,10 +1,12 @@
-import { z } from 'zod';
+import * as v from 'valibot';
+
+import { answerObject } from '../../../core/models/answer_object';
 
 /** The `GetAvatars` answer: the avatar addresses in display order. */
 export type AvatarModel = { avatars: string[] };
 
-export const avatarModelSchema = z.object({ avatars: z.array(z.string()) });
+export const avatarModelSchema = answerObject({ avatars: v.array(v.string()) });
 
 export function avatarModelFromJson(json: unknown): AvatarModel {
-  return avatarModelSchema.parse(json);
+  return v.parse(avatarModelSchema, json);
 }

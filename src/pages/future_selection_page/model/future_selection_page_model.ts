@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import * as v from 'valibot';
+
+import { answerObject } from '../../../core/models/answer_object';
 
 import { type OptionModel, optionModelSchema } from './option_model';
 
@@ -11,22 +13,23 @@ export type FutureSelectionPageModel = {
   options: OptionModel[];
 };
 
-export const futureSelectionPageModelSchema = z
-  .object({
-    key: z.string().nullish(),
-    title: z.string().nullish(),
-    descriptionTitle: z.string().nullish(),
-    descriptionBody: z.string().nullish(),
-    optionList: z.array(optionModelSchema),
-  })
-  .transform((group): FutureSelectionPageModel => ({
+export const futureSelectionPageModelSchema = v.pipe(
+  answerObject({
+    key: v.nullish(v.string()),
+    title: v.nullish(v.string()),
+    descriptionTitle: v.nullish(v.string()),
+    descriptionBody: v.nullish(v.string()),
+    optionList: v.array(optionModelSchema),
+  }),
+  v.transform((group): FutureSelectionPageModel => ({
     key: group.key ?? '',
     title: group.title ?? '',
     descriptionTitle: group.descriptionTitle ?? null,
     descriptionBody: group.descriptionBody ?? null,
     options: group.optionList,
-  }));
+  })),
+);
 
 export function futureSelectionPageModelFromJson(json: unknown): FutureSelectionPageModel {
-  return futureSelectionPageModelSchema.parse(json);
+  return v.parse(futureSelectionPageModelSchema, json);
 }

@@ -1,18 +1,21 @@
-import { z } from 'zod';
+import * as v from 'valibot';
+
+import { answerObject } from '../../../core/models/answer_object';
 
 /** One option of a group; the service's `value` is what the app keeps as its title. */
 export type OptionModel = {
   title: string;
 };
 
-export const optionModelSchema = z
-  .object({
+export const optionModelSchema = v.pipe(
+  answerObject({
     // Checked for its type, not kept.
-    key: z.string().nullish(),
-    value: z.string().nullish(),
-  })
-  .transform(({ value }): OptionModel => ({ title: value ?? '' }));
+    key: v.nullish(v.string()),
+    value: v.nullish(v.string()),
+  }),
+  v.transform(({ value }): OptionModel => ({ title: value ?? '' })),
+);
 
 export function optionModelFromJson(json: unknown): OptionModel {
-  return optionModelSchema.parse(json);
+  return v.parse(optionModelSchema, json);
 }

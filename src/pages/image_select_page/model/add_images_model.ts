@@ -1,10 +1,12 @@
-import { z } from 'zod';
+import * as v from 'valibot';
+
+import { answerObject } from '../../../core/models/answer_object';
 
 /** The `AddImages` answer; `avatarId` names the package the first upload created. */
 export type AddImagesModel = { success: boolean; avatarId: string | undefined };
 
-const withNewPackage = z.object({ success: z.boolean(), avatarId: z.string() });
-const intoKnownPackage = z.object({ success: z.boolean() });
+const withNewPackage = answerObject({ success: v.boolean(), avatarId: v.string() });
+const intoKnownPackage = answerObject({ success: v.boolean() });
 
 /** `avatarId` is required, and read, only when the request named no package. */
 export function addImagesModelFromJson(
@@ -12,7 +14,7 @@ export function addImagesModelFromJson(
   requestNamedPackage: boolean,
 ): AddImagesModel {
   if (requestNamedPackage) {
-    return { success: intoKnownPackage.parse(json).success, avatarId: undefined };
+    return { success: v.parse(intoKnownPackage, json).success, avatarId: undefined };
   }
-  return withNewPackage.parse(json);
+  return v.parse(withNewPackage, json);
 }

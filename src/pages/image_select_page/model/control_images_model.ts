@@ -1,10 +1,12 @@
-import { z } from 'zod';
+import * as v from 'valibot';
+
+import { answerObject } from '../../../core/models/answer_object';
 
 /** The `ControlImages` answer: only whether the list is empty matters (empty: passed). */
 export type ControlImagesModel = { nonPassedImages: string[] };
 
-export const controlImagesModelSchema = z.object({ nonPassedImages: z.array(z.string()) });
+export const controlImagesModelSchema = answerObject({ nonPassedImages: v.array(v.string()) });
 
 export function controlImagesModelFromJson(json: unknown): ControlImagesModel {
-  return controlImagesModelSchema.parse(json);
+  return v.parse(controlImagesModelSchema, json);
 }

@@ -1,13 +1,14 @@
 import { debugLog } from '../../../core/log/debug_log';
 import type { ImageControlModel } from '../../../core/models/image_control_model';
 import type { SelfiePayload } from '../../../core/utils/service/commands';
+import { Base64Text } from '../../../core/utils/service/request_body';
 import { sendCommand } from '../../../core/utils/service/send_command';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { addImagesModelFromJson } from '../model/add_images_model';
 import { controlImagesModelFromJson } from '../model/control_images_model';
 
 function payload(selfie: ImageControlModel): [SelfiePayload] {
-  return [{ id: selfie.imageId, base64Code: selfie.base64Code }];
+  return [{ id: selfie.imageId, base64Code: new Base64Text(selfie.base64Code) }];
 }
 
 /** One selfie per request; the package comes from StaticValues.selectedAvatarId. */

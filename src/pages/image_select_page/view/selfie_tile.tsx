@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from '../../../core/widget/app_image';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import * as v from 'valibot';
+
+import { answerObject } from '../../../core/models/answer_object';
 
 import {
   type FutureSelectionPageModel,
@@ -13,24 +15,29 @@ export type InitAnswerModel = {
   isText2ImageBar: boolean;
 };
 
-const limit = z
-  .number()
-  .int()
-  .nullish()
-  .transform((value) => value ?? undefined);
+const limit = v.pipe(
+  v.nullish(v.pipe(v.number(), v.safeInteger())),
+  v.transform((value) => value ?? undefined),
+);
 
 export const initAnswerMembers = {
   selfieLimit: limit,
   selfieMaxLimit: limit,
-  features: z
-    .array(futureSelectionPageModelSchema)
-    .nullish()
-    .transform((value) => value ?? undefined),
-  isText2ImageBar: z.boolean(),
+  features: v.pipe(
+    v.nullish(v.array(futureSelectionPageModelSchema)),
+    v.transform((value) => value ?? undefined),
+  ),
+  isText2ImageBar: v.boolean(),
 };
 
-export const initAnswerModelSchema = z.object(initAnswerMembers);
+export const initAnswerModelSchema = answerObject(initAnswerMembers);
 
 export function initAnswerModelFromJson(json: unknown): InitAnswerModel {
-  return initAnswerModelSchema.parse(json);
+  const answer = v.parse(initAnswerModelSchema, json);
+  return {
+    selfieLimit: answer.selfieLimit,
+    selfieMaxLimit: answer.selfieMaxLimit,
+    features: answer.features,
+    isText2ImageBar: answer.isText2ImageBar,
+  };
 }

@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import * as v from 'valibot';
+
+import { answerObject } from '../../../core/models/answer_object';
 
 /** The kept `Init` answer; both flags are null until the first answer of the run. */
 export type InitModel = {
@@ -11,16 +13,17 @@ export function unsetInitModel(): InitModel {
 }
 
 /** `success` is checked but not used; a missing or null `onBoarding` means not onboarded. */
-export const initModelSchema = z
-  .object({
-    success: z.boolean().nullish(),
-    onBoarding: z.boolean().nullish(),
-  })
-  .transform((answer): InitModel => ({
+export const initModelSchema = v.pipe(
+  answerObject({
+    success: v.nullish(v.boolean()),
+    onBoarding: v.nullish(v.boolean()),
+  }),
+  v.transform((answer): InitModel => ({
     success: answer.success ?? null,
     onBoarding: answer.onBoarding ?? false,
-  }));
+  })),
+);
 
 export function initModelFromJson(json: unknown): InitModel {
-  return initModelSchema.parse(json);
+  return v.parse(initModelSchema, json);
 }

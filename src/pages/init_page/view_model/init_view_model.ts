@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { DeviceInfoSetter } from '../../../core/utils/device_info/device_info_setter';
 import { FirebaseUtils } from '../../../core/utils/firebase/firebase_utils';
 import type { JsonObject } from '../../../core/utils/service/api';
@@ -32,14 +34,17 @@ export class InitViewModel {
     StaticValues.initModel = initModelFromJson(answer);
     this.storeLimits(answer);
     this.storeOptionGroups(answer);
-    StaticValues.isText2ImageBar = initAnswerMembers.isText2ImageBar.parse(answer.isText2ImageBar);
+    StaticValues.isText2ImageBar = v.parse(
+      initAnswerMembers.isText2ImageBar,
+      answer.isText2ImageBar,
+    );
     StaticValues.selectedAvatarId = '';
   }
 
   private storeLimits(answer: JsonObject): void {
-    const selfieLimit = initAnswerMembers.selfieLimit.parse(answer.selfieLimit);
+    const selfieLimit = v.parse(initAnswerMembers.selfieLimit, answer.selfieLimit);
     if (selfieLimit !== undefined) StaticValues.selfieLimit = selfieLimit;
-    const selfieMaxLimit = initAnswerMembers.selfieMaxLimit.parse(answer.selfieMaxLimit);
+    const selfieMaxLimit = v.parse(initAnswerMembers.selfieMaxLimit, answer.selfieMaxLimit);
     if (selfieMaxLimit !== undefined) StaticValues.selfieMaxLimit = selfieMaxLimit;
   }
 

@@ -1,11 +1,8 @@
-import { Image } from '../../../core/widget/app_image';
 import { useEffect, useRef } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  StyleSheet,
-  View,
 } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -18,6 +15,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { ColumnCells, columnStyles as styles, flip } from './column_cells';
+
 type Props = {
   pictures: number[];
   /** Seconds from one end to the other; every leg takes this long, also after a drag. */
@@ -26,8 +25,6 @@ type Props = {
   reversed?: boolean;
   testID?: string;
 };
-
-const flip = { transform: [{ scaleY: -1 }] };
 
 /**
  * A column of pictures that glides without end between its two ends at constant speed. A drag
@@ -136,17 +133,7 @@ export function GlidingColumn({ pictures, secondsPerLeg, reversed = false, testI
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      {pictures.map((picture, index) => (
-        <View key={index} style={[styles.cell, reversed && flip]}>
-          <Image source={picture} contentFit="cover" style={styles.picture} />
-        </View>
-      ))}
+      <ColumnCells pictures={pictures} reversed={reversed} />
     </Animated.ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { flex: 1 },
-  cell: { margin: 8, height: 150, borderRadius: 40, overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
-});

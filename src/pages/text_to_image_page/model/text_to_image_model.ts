@@ -1,12 +1,14 @@
-import { z } from 'zod';
+import * as v from 'valibot';
+
+import { answerObject } from '../../../core/models/answer_object';
 
 /** The `GetImages` answer: the generated picture addresses in display order. */
 export type TextToImageModel = { images: string[] };
 
-export const textToImageModelSchema = z.object({ images: z.array(z.string()) });
+export const textToImageModelSchema = answerObject({ images: v.array(v.string()) });
 
 export function textToImageModelFromJson(json: unknown): TextToImageModel {
-  return textToImageModelSchema.parse(json);
+  return v.parse(textToImageModelSchema, json);
 }
 
 export function emptyTextToImageModel(): TextToImageModel {

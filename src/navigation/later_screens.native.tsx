@@ -1,0 +1,10 @@
+// The native bundle holds every screen from the start: nothing to wait for.
+export {
+  AvatarGalleryView,
+  GenderView,
+  ImageSelectView,
+  AlbumPage,
+  ImportedGalleryView,
+  TextToImagePromptView,
+  UploadPhotoView,
+} from '../pages/later_parts';

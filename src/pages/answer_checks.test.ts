@@ -1,0 +1,122 @@
+import { failureKind } from '../core/errors/user_message';
+import { successModelFromJson } from '../core/utils/service/success_model';
+import { avatarFolderModelFromJson } from './avatar_folders_page/model/avatar_folder_model';
+import { avatarFoldersModelFromJson } from './avatar_folders_page/model/avatar_folders_model';
+import { uploadedSelfiesModelFromJson } from './avatar_folders_page/model/uploaded_selfies_model';
+import { avatarModelFromJson } from './avatar_gallery_view/model/avatar_model';
+import { futureSelectionPageModelFromJson } from './future_selection_page/model/future_selection_page_model';
+import { optionModelFromJson } from './future_selection_page/model/option_model';
+import { addImagesModelFromJson } from './image_select_page/model/add_images_model';
+import { controlImagesModelFromJson } from './image_select_page/model/control_images_model';
+import { initAnswerModelFromJson } from './init_page/model/init_answer_model';
+import { initModelFromJson } from './init_page/model/init_model';
+import { textToImageModelFromJson } from './text_to_image_page/model/text_to_image_model';
+
+const group = { optionList: [] };
+
+// Every answer here is malformed for its model and must be refused as unreadable.
+const refused: [string, (json: unknown) => unknown, unknown][] = [
+  ['success missing', successModelFromJson, {}],
+  ['success as text', successModelFromJson, { success: 'true' }],
+  ['success null', successModelFromJson, { success: null }],
+  ['an array for an answer', successModelFromJson, []],
+  ['avatars missing', avatarModelFromJson, {}],
+  ['an avatar that is no text', avatarModelFromJson, { avatars: ['a', 1] }],
+  ['avatars as an object', avatarModelFromJson, { avatars: { 0: 'a' } }],
+  ['images null', textToImageModelFromJson, { images: null }],
+  ['nonPassedImages missing', controlImagesModelFromJson, {}],
+  ['nonPassedImages as text', controlImagesModelFromJson, { nonPassedImages: 'x' }],
+  [
+    'a new package without avatarId',
+    (json) => addImagesModelFromJson(json, false),
+    { success: true },
+  ],
+  [
+    'avatarId as a number',
+    (json) => addImagesModelFromJson(json, false),
+    { success: true, avatarId: 7 },
+  ],
+  [
+    'a known package without success',
+    (json) => addImagesModelFromJson(json, true),
+    { avatarId: 'a' },
+  ],
+  ['aStatus missing', avatarFolderModelFromJson, { id: 'a' }],
+  ['aStatus as a number', avatarFolderModelFromJson, { aStatus: 3 }],
+  ['id as a number', avatarFolderModelFromJson, { aStatus: '3', id: 1 }],
+  ['a package that is an array', avatarFoldersModelFromJson, { avatarDetails: [[]] }],
+  [
+    'one bad package in the list',
+    avatarFoldersModelFromJson,
+    { avatarDetails: [{ aStatus: '3' }, {}] },
+  ],
+  ['avatarDetails null', avatarFoldersModelFromJson, { avatarDetails: null }],
+  ['a selfie address that is no text', uploadedSelfiesModelFromJson, { images: [null] }],
+  ['onBoarding as text', initModelFromJson, { onBoarding: 'yes' }],
+  ['an Init answer that is an array', initModelFromJson, []],
+  ['isText2ImageBar missing', initAnswerModelFromJson, {}],
+  ['a fractional limit', initAnswerModelFromJson, { isText2ImageBar: false, selfieLimit: 1.5 }],
+  [
+    'a limit beyond safe integers',
+    initAnswerModelFromJson,
+    { isText2ImageBar: false, selfieMaxLimit: 2 ** 60 },
+  ],
+  ['a limit as text', initAnswerModelFromJson, { isText2ImageBar: false, selfieLimit: '10' }],
+  ['features as an object', initAnswerModelFromJson, { isText2ImageBar: true, features: {} }],
+  ['a group without optionList', futureSelectionPageModelFromJson, { key: 'k' }],
+  ['a group title as a number', futureSelectionPageModelFromJson, { ...group, title: 2 }],
+  ['an option that is an array', futureSelectionPageModelFromJson, { optionList: [[]] }],
+  ['an option value as a number', optionModelFromJson, { value: 1 }],
+  ['an option key as a boolean', optionModelFromJson, { key: true }],
+];
+
+describe('answer checks', () => {
+  it.each(refused)('refuse %s', (_, fromJson, json) => {
+    let caught: unknown;
+    try {
+      fromJson(json);
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeDefined();
+    expect(failureKind(caught)).toBe('unreadable');
+  });
+
+  it.each<[string, () => unknown, unknown]>([
+    ['absent selfies as none', () => uploadedSelfiesModelFromJson({}), { images: [] }],
+    ['null selfies as none', () => uploadedSelfiesModelFromJson({ images: null }), { images: [] }],
+    [
+      'a package with its optional members absent',
+      () => avatarFolderModelFromJson({ aStatus: '-2', extra: 1 }),
+      { id: '', aStatus: '-2', statusKey: 'waiting_for_gender', folderImage: '' },
+    ],
+    [
+      'an Init answer with null limits and no features',
+      () => initAnswerModelFromJson({ isText2ImageBar: true, selfieLimit: null }),
+      {
+        selfieLimit: undefined,
+        selfieMaxLimit: undefined,
+        features: undefined,
+        isText2ImageBar: true,
+      },
+    ],
+    [
+      'an Init answer without onBoarding as not onboarded',
+      () => initModelFromJson({ success: true }),
+      { success: true, onBoarding: false },
+    ],
+    [
+      'an option group with its texts absent',
+      () => futureSelectionPageModelFromJson({ optionList: [{ key: 'a', value: 'Smile' }, {}] }),
+      {
+        key: '',
+        title: '',
+        descriptionTitle: null,
+        descriptionBody: null,
+        options: [{ title: 'Smile' }, { title: '' }],
+      },
+    ],
+  ])('read %s', (_, parse, expected) => {
+    expect(parse()).toStrictEqual(expected);
+  });
+});
