@@ -5,6 +5,8 @@ import { CustomColorsLigth } from '../../../core/extensions/custom_colors_ligth'
 import { navigationRef } from '../../../core/navigation/navigation';
 import type { ImageControlModel } from '../../../core/models/image_control_model';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
+import { dialogStack } from '../../../core/utils/alert/dialog_host_store';
+import * as pictureBounds from '../../../core/utils/image_picker_utils/picture_bounds';
 import { IntakeTestServer } from '../view_model/intake_test_server';
 import { ImageSelectView } from './image_select_view';
 import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
@@ -166,12 +168,13 @@ describe('adding more from the library', () => {
     ]);
   });
 
-  it('says so when a picture cannot be read, and keeps what passed', async () => {
+  it('says which picture could not be opened, and keeps what passed', async () => {
     putDeviceFile('file:///ok.jpg', 'fine');
     mockLibrary.mockResolvedValue({
       canceled: false,
       assets: ['ok', 'gone'].map((n) => ({
         uri: `file:///${n}.jpg`,
+        fileName: `${n}.jpg`,
         width: 1,
         height: 1,
         mimeType: 'image/jpeg',
@@ -179,9 +182,48 @@ describe('adding more from the library', () => {
     });
     const { stores } = renderReview([]);
     fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
-    expect(await screen.findByText(/could not be opened/)).toBeTruthy();
+    expect(
+      await screen.findByText('1 picture could not be opened and was left out: gone.jpg.'),
+    ).toBeTruthy();
     expect(screen.queryByText(/Importing your selfies/)).toBeNull();
     expect(stores.home.getState().verifiedImageList).toHaveLength(1);
+  });
+
+  it('cuts the pick to the room left, shows the overlay, and only then bounds the pictures', async () => {
+    StaticValues.selfieMaxLimit = 20;
+    const log: string[] = [];
+    const names = Array.from({ length: 30 }, (_, i) => `big${i + 1}`);
+    names.forEach((n) => putDeviceFile(`file:///${n}.jpg`, `picture ${n}`));
+    mockLibrary.mockImplementation(async () => {
+      log.push('picked 30');
+      return {
+        canceled: false,
+        assets: names.map((n) => ({
+          uri: `file:///${n}.jpg`,
+          width: 6000,
+          height: 4000,
+          mimeType: 'image/jpeg',
+        })),
+      };
+    });
+    const bound = jest.spyOn(pictureBounds, 'boundPicture').mockImplementation(async (picture) => {
+      const overlay = screen.queryByText(/Importing your selfies/) ? 'shown' : 'not shown';
+      log.push(`bound ${picture.uri.slice(8)}, overlay ${overlay}`);
+      return picture.uri;
+    });
+    const stopWatching = dialogStack.subscribe(({ dialogs }) => {
+      if (dialogs.length > 0 && !log.includes('overlay opened')) log.push('overlay opened');
+    });
+    const { stores } = renderReview(locals(15));
+    fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
+    await waitFor(() => expect(stores.home.getState().verifiedImageList).toHaveLength(20));
+    stopWatching();
+    bound.mockRestore();
+    expect(log).toEqual([
+      'picked 30',
+      'overlay opened',
+      ...names.slice(0, 5).map((n) => `bound ${n}.jpg, overlay shown`),
+    ]);
   });
 });
 

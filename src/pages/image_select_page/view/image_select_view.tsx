@@ -27,6 +27,7 @@ import { IntakeTopBar } from '../../upload_photo_page/view/intake_top_bar';
 import { intakeMessageKey } from '../../upload_photo_page/view/intake_message_key';
 import { MainActionButton } from '../../upload_photo_page/view/main_action_button';
 import {
+  checkOutcomeMessage,
   runCheckWithOverlay,
   tellPickFailed,
   wait,
@@ -80,10 +81,11 @@ export function ImageSelectView(props: Props) {
     const before = stores.home.getState().verifiedImageList.length;
     const response = await runCheckWithOverlay(stores, viewModels.upload, files, source);
     if (!response) return;
-    if (response.hasNonPassedImages) showSnackBar(t('unprepared_selfies'));
+    const message = checkOutcomeMessage(response);
+    if (message) showSnackBar(message);
     closeTopDialog();
     const added = stores.home.getState().verifiedImageList.length - before;
-    if (added > 0 && !response.hasNonPassedImages) {
+    if (added > 0 && !message) {
       AccessibilityInfo.announceForAccessibility(t('selfies_added', { count: added }));
     }
   };

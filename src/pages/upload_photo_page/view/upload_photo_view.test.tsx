@@ -8,7 +8,7 @@ import { ImageSelectView } from '../../image_select_page/view/image_select_view'
 import { IntakeTestServer } from '../../image_select_page/view_model/intake_test_server';
 import { ExampleCarousel } from './example_carousel';
 import { UploadPhotoView } from './upload_photo_view';
-import { putDeviceFile } from '../../../test_utils/device_files';
+import { clearDeviceFile, putDeviceFile } from '../../../test_utils/device_files';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -79,6 +79,24 @@ describe('the library flow', () => {
     stores.home.getState().addVerifiedImage(stores.home.getState().verifiedImageList[0]);
     await act(async () => pop());
     await waitFor(() => expect(stores.home.getState().verifiedImageList).toEqual([]));
+  });
+
+  it('six picked, one cannot be opened: the other five are checked and the skip is told', async () => {
+    const pick = picked('a', 'b', 'c', 'd', 'e', 'f');
+    clearDeviceFile('file:///3.jpg');
+    mockLibrary.mockResolvedValue({
+      ...pick,
+      assets: pick.assets.map((asset, i) => ({ ...asset, fileName: `IMG_${i}.jpg` })),
+    });
+    const { stores } = renderGuide();
+    fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
+    expect(
+      await screen.findByText('1 picture could not be opened and was left out: IMG_3.jpg.'),
+    ).toBeTruthy();
+    await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView', 'ImageSelectView']));
+    expect(server.pictures('ControlImages')).toEqual(['a', 'b', 'c', 'e', 'f']);
+    expect(stores.home.getState().verifiedImageList).toHaveLength(5);
+    expect(screen.getByText('5/20')).toBeTruthy();
   });
 
   it('cancelled: nothing is shown or sent', async () => {

@@ -11,7 +11,7 @@ import { replace } from '../../../core/navigation/navigation';
 import { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
-import { showSnackBar, useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
+import { useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
 import type { Stores } from '../../../provider/stores';
 import { useStores } from '../../../provider/stores_context';
 import type { PickedFile } from '../../image_select_page/model/image_picker_model';
@@ -21,7 +21,12 @@ import { UploadPhotoViewModel } from '../view_model/upload_photo_view_model';
 import { ExampleCarousel } from './example_carousel';
 import { IntakeTopBar } from './intake_top_bar';
 import { MainActionButton } from './main_action_button';
-import { runCheckWithOverlay, tellPickFailed, wait } from './run_check_with_overlay';
+import {
+  runCheckWithOverlay,
+  tellCheckOutcome,
+  tellPickFailed,
+  wait,
+} from './run_check_with_overlay';
 
 const GOOD = [
   require('../../../../assets/images/proper_images/g_image_1.png'),
@@ -101,7 +106,7 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
     const response = await runCheckWithOverlay(stores, state.upload, files, 'gallery');
     // Stopped by a failure: what passed is reviewed, not left behind on the guide.
     if (!response) return moveOnWhenSelfiesPassed(200);
-    if (response.hasNonPassedImages) showSnackBar(t('unprepared_selfies'));
+    tellCheckOutcome(response);
     closeTopDialog();
     await moveOnWhenSelfiesPassed(200);
   });
@@ -118,10 +123,8 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
     const response = await runCheckWithOverlay(stores, state.upload, [file], 'camera');
     if (!response) return moveOnWhenSelfiesPassed(0);
     closeTopDialog();
-    if (response.hasNonPassedImages) {
-      showSnackBar(t('unprepared_selfies'));
-      return;
-    }
+    tellCheckOutcome(response);
+    if (response.hasNonPassedImages) return;
     await moveOnWhenSelfiesPassed(0);
   });
 
