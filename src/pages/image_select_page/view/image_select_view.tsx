@@ -37,6 +37,7 @@ import type { PickedFile } from '../model/image_picker_model';
 import { ImageSelectViewModel } from '../view_model/image_select_view_model';
 import { SelfieCountBox } from './selfie_count_box';
 import { SelfieTile } from './selfie_tile';
+import { useKeptSelfies } from './use_kept_selfies';
 
 const COLUMNS = 3;
 const SPACING = 3;
@@ -64,14 +65,17 @@ export function ImageSelectView(props: Props) {
     select: new ImageSelectViewModel(),
   }));
 
-  // Leaving by the back action always leaves the working set empty.
+  const kept = useKeptSelfies(stores);
+
+  // Leaving by the back action always leaves the working set empty, and keeps none of it.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (BACK_ACTIONS.has(event.data.action.type))
-          stores.home.getState().clearVerifiedImageList();
+        if (!BACK_ACTIONS.has(event.data.action.type)) return;
+        kept.drop();
+        stores.home.getState().clearVerifiedImageList();
       }),
-    [navigation, stores],
+    [navigation, stores, kept],
   );
 
   const exclusive = useExclusive();
@@ -131,10 +135,13 @@ export function ImageSelectView(props: Props) {
     try {
       await viewModels.select.sendImagesSignly(stores, isCameFromFolders);
     } catch (error) {
+      // The package may have been made by now: what is left is kept under its name.
+      kept.sync();
       closeTopDialog();
       showSnackBar(i18next.t('upload_stopped', { reason: t(intakeMessageKey(error)) }));
       return;
     }
+    kept.drop();
     closeTopDialog();
     await wait(200);
     stores.home.getState().setSendedItem('1');

@@ -6,6 +6,7 @@ import { pop } from '../../../core/navigation/navigation';
 import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
 import { ImageSelectView } from '../../image_select_page/view/image_select_view';
 import { IntakeTestServer } from '../../image_select_page/view_model/intake_test_server';
+import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
 import { ExampleCarousel } from './example_carousel';
 import { UploadPhotoView } from './upload_photo_view';
 import { clearDeviceFile, putDeviceFile } from '../../../test_utils/device_files';
@@ -97,6 +98,18 @@ describe('the library flow', () => {
     expect(server.pictures('ControlImages')).toEqual(['a', 'b', 'c', 'e', 'f']);
     expect(stores.home.getState().verifiedImageList).toHaveLength(5);
     expect(screen.getByText('5/20')).toBeTruthy();
+  });
+
+  it('selfies kept from before: the review opens with them by itself', async () => {
+    const base64Code = Buffer.from('kept').toString('base64');
+    await keptSelfies.keep('', [
+      { imageId: 'k', base64Code, file: 'file:///k.jpg', uploadedUrl: '' },
+    ]);
+    renderGuide();
+    await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView', 'ImageSelectView']));
+    expect(await screen.findByText(/1 selfie you checked earlier is back/)).toBeTruthy();
+    expect(screen.getByText('1/20')).toBeTruthy();
+    expect(server.seen).toEqual([]);
   });
 
   it('cancelled: nothing is shown or sent', async () => {

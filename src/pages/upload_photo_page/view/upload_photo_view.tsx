@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +11,9 @@ import { replace } from '../../../core/navigation/navigation';
 import { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
+import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
 import { useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
+import { StaticValues } from '../../../core/utils/static_values/static_values';
 import type { Stores } from '../../../provider/stores';
 import { useStores } from '../../../provider/stores_context';
 import type { PickedFile } from '../../image_select_page/model/image_picker_model';
@@ -77,7 +79,26 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
   });
 
   const exclusive = useExclusive();
-  const guarded = (work: () => Promise<void>) => () => exclusive(work);
+  const acted = useRef(false);
+  const guarded = (work: () => Promise<void>) => () => {
+    acted.current = true;
+    return exclusive(work);
+  };
+
+  // Selfies checked for this package before and not sent yet: the review brings them back,
+  // unless the user has already begun a pick of their own here.
+  useEffect(() => {
+    let live = true;
+    void keptSelfies
+      .has(StaticValues.selectedAvatarId)
+      .catch(() => false)
+      .then((waiting) => {
+        if (live && waiting && !acted.current) void goImageSelectView(stores);
+      });
+    return () => {
+      live = false;
+    };
+  }, [stores]);
 
   const moveOnWhenSelfiesPassed = async (pause: number) => {
     if (stores.home.getState().verifiedImageList.length === 0) return;
