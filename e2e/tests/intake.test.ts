@@ -108,6 +108,45 @@ test('checked selfies outlive a reload and are sent once', async (t) => {
   assert.deepEqual(app.pageErrors, []);
 });
 
+test('an upload stopped halfway, then a reload: the package goes on with the rest', async (t) => {
+  const app = await openApp(t);
+  const { deviceId } = await homeWithPackages(app, []);
+  const files = await Promise.all(Array.from({ length: 5 }, (_, i) => selfie(`half${i}`, i * 70)));
+
+  await app.page.getByRole('button', { name: 'New avatar pack' }).click();
+  await pickThrough(app, files);
+  await app.page.getByText('5/20').waitFor({ timeout: 30_000 });
+  await dev('faults', { command: 'AddImages', kind: 'delay', delayMs: 0, count: 2, deviceId });
+  await dev('faults', { command: 'AddImages', kind: 'status500', deviceId });
+  await app.page.getByRole('button', { name: 'Next' }).click();
+  await app.page.getByText(/Sending stopped/).waitFor({ timeout: 15_000 });
+  // At once: what the user was told about has been written down.
+  await app.page.reload();
+  await app.page
+    .getByRole('button', { name: /Avatar pack, Waiting for selfies/ })
+    .click({ timeout: 20_000 });
+  await app.page.getByText('3 selfies you checked earlier are back', { exact: false }).waitFor();
+  await app.page.getByText('5/20').waitFor();
+  // The two on the service cannot be removed; the three kept ones can.
+  assert.equal(await app.page.getByRole('button', { name: /Remove selfie/ }).count(), 3);
+  await settle(app);
+  await app.shot('kept-continue-package');
+
+  await app.page.getByRole('button', { name: 'Next' }).click();
+  await app.page.getByRole('radio', { name: 'Female' }).waitFor({ timeout: 30_000 });
+  const state = await dev<DeviceState>(`devices/${deviceId}`);
+  assert.equal(state.packages.length, 1);
+  assert.equal(state.packages[0].selfies, 5);
+  // Two, the failed one, then the three kept ones into the same package.
+  const uploads = await recorded('AddImages', deviceId);
+  assert.equal(uploads.length, 6);
+  assert.ok(
+    uploads.slice(3).every((u) => JSON.parse(u.body).avatarId === state.packages[0].avatarId),
+  );
+  assert.deepEqual(await keptOnDevice(app), { pictures: 0, packages: 0 });
+  assert.deepEqual(app.pageErrors, []);
+});
+
 test('a pick with a file that cannot be opened checks the others and names it', async (t) => {
   const app = await openApp(t);
   const { deviceId } = await homeWithPackages(app, []);

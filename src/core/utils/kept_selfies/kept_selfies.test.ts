@@ -77,6 +77,20 @@ describe('selfies kept across a restart', () => {
     expect(keptCopies()).toHaveLength(1);
   });
 
+  it('writes the latest of a run of changes, in the order they were asked for', async () => {
+    const kept = restart();
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((text) => checked(text));
+    void kept.keep('p', [a, b, c]);
+    void kept.keep('p', [{ ...a, sent: true }, b, c]);
+    void kept.keep('p', [{ ...a, sent: true }, { ...b, sent: true }, c]);
+    void kept.forget('p');
+    await kept.keep('p', [d]);
+    expect(texts(await restart().take('p'))).toEqual(['d']);
+    void kept.keep('p', [a, b]);
+    await kept.keep('p', [{ ...a, sent: true }, b]);
+    expect(texts(await restart().take('p'))).toEqual(['b']);
+  });
+
   it.each([
     [
       'the newest package first, then the older ones',

@@ -21,6 +21,7 @@ const indexSchema = z.object({
 });
 type KeptIndex = z.infer<typeof indexSchema>;
 type KeptPackage = KeptIndex['packages'][number];
+type WaitingKeep = { avatarId: string; list: ImageControlModel[]; done: Promise<void> };
 
 const waitsToBeSent = (selfie: ImageControlModel) =>
   selfie.base64Code !== '' && !selfie.uploadedUrl && !selfie.sent;
@@ -32,6 +33,9 @@ const waitsToBeSent = (selfie: ImageControlModel) =>
  */
 export class KeptSelfies {
   private queue: Promise<unknown> = Promise.resolve();
+  /** The last operation queued. */
+  private tail: Promise<unknown> = this.queue;
+  private waitingKeep: WaitingKeep | undefined;
 
   constructor(
     private readonly storage: KeptSelfiesStorage = keptSelfiesStorage,
@@ -44,33 +48,48 @@ export class KeptSelfies {
    * before. The pictures of the list stay stored while it shows them.
    */
   keep(avatarId: string, list: ImageControlModel[]): Promise<void> {
-    return this.serial(async () => {
-      const index = await this.readIndex();
-      const seen = new Set<string>();
-      const waiting = list.filter((selfie) => {
-        if (!waitsToBeSent(selfie) || seen.has(selfie.imageId)) return false;
-        seen.add(selfie.imageId);
-        return true;
-      });
-      const mine: KeptPackage = {
-        avatarId,
-        savedAt: this.now(),
-        selfies: waiting.map((s) => ({ imageId: s.imageId, size: s.base64Code.length })),
-      };
-      const others = index.packages
-        .filter((entry) => entry.avatarId !== avatarId)
-        .sort((a, b) => b.savedAt - a.savedAt);
-      const packages = bounded([mine, ...others], this.bounds);
-      const stored = new Set(await this.storage.pictureIds());
-      const keptIds = new Set(packages.flatMap((entry) => entry.selfies.map((s) => s.imageId)));
-      for (const selfie of waiting) {
-        if (keptIds.has(selfie.imageId) && !stored.has(selfie.imageId)) {
-          await this.storage.putPicture(selfie);
-        }
-      }
-      await this.storage.writeIndex({ packages } satisfies KeptIndex);
-      await this.prune(packages, new Set(list.map((selfie) => selfie.imageId)));
+    // A keep still waiting at the end of the queue takes the newer list instead: a run of
+    // changes (an upload marking each selfie sent) is written once, and sooner.
+    const waiting = this.waitingKeep;
+    if (waiting && waiting.avatarId === avatarId && this.tail === waiting.done) {
+      waiting.list = list;
+      return waiting.done;
+    }
+    const entry: WaitingKeep = { avatarId, list, done: Promise.resolve() };
+    entry.done = this.serial(async () => {
+      if (this.waitingKeep === entry) this.waitingKeep = undefined;
+      await this.write(entry.avatarId, entry.list);
     });
+    this.waitingKeep = entry;
+    return entry.done;
+  }
+
+  private async write(avatarId: string, list: ImageControlModel[]): Promise<void> {
+    const index = await this.readIndex();
+    const seen = new Set<string>();
+    const waiting = list.filter((selfie) => {
+      if (!waitsToBeSent(selfie) || seen.has(selfie.imageId)) return false;
+      seen.add(selfie.imageId);
+      return true;
+    });
+    const mine: KeptPackage = {
+      avatarId,
+      savedAt: this.now(),
+      selfies: waiting.map((s) => ({ imageId: s.imageId, size: s.base64Code.length })),
+    };
+    const others = index.packages
+      .filter((entry) => entry.avatarId !== avatarId)
+      .sort((a, b) => b.savedAt - a.savedAt);
+    const packages = bounded([mine, ...others], this.bounds);
+    const stored = new Set(await this.storage.pictureIds());
+    const keptIds = new Set(packages.flatMap((entry) => entry.selfies.map((s) => s.imageId)));
+    for (const selfie of waiting) {
+      if (keptIds.has(selfie.imageId) && !stored.has(selfie.imageId)) {
+        await this.storage.putPicture(selfie);
+      }
+    }
+    await this.storage.writeIndex({ packages } satisfies KeptIndex);
+    await this.prune(packages, new Set(list.map((selfie) => selfie.imageId)));
   }
 
   /** The package's kept selfies, as they can be shown and sent; those gone are left out. */
@@ -128,6 +147,7 @@ export class KeptSelfies {
   private serial<T>(task: () => Promise<T>): Promise<T> {
     const next = this.queue.then(task, task);
     this.queue = next.catch(() => undefined);
+    this.tail = next;
     return next;
   }
 }

@@ -72,7 +72,7 @@ export function ImageSelectView(props: Props) {
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (!BACK_ACTIONS.has(event.data.action.type)) return;
-        kept.drop();
+        void kept.drop();
         stores.home.getState().clearVerifiedImageList();
       }),
     [navigation, stores, kept],
@@ -135,13 +135,14 @@ export function ImageSelectView(props: Props) {
     try {
       await viewModels.select.sendImagesSignly(stores, isCameFromFolders);
     } catch (error) {
-      // The package may have been made by now: what is left is kept under its name.
-      kept.sync();
+      // Written before the user hears of it: the package may have been made by now, and what is
+      // left is kept under its name; what was sent is kept no more.
+      await kept.sync();
       closeTopDialog();
       showSnackBar(i18next.t('upload_stopped', { reason: t(intakeMessageKey(error)) }));
       return;
     }
-    kept.drop();
+    await kept.drop();
     closeTopDialog();
     await wait(200);
     stores.home.getState().setSendedItem('1');

@@ -11,10 +11,10 @@ import type { Stores } from '../../../provider/stores';
 const logFailure = (error: unknown) => debugLog('Kept selfies: ', error);
 
 export type KeptSelfiesControl = {
-  /** Keeps the list as it is now, under the package it now goes into. */
-  sync(): void;
+  /** Keeps the list as it is now, under the package it now goes into; settles once written. */
+  sync(): Promise<void>;
   /** Drops what this package kept: sent, or left by the user's own Back. */
-  drop(): void;
+  drop(): Promise<void>;
 };
 
 function keptSelfiesControl(stores: Stores) {
@@ -22,19 +22,22 @@ function keptSelfiesControl(stores: Stores) {
   let filedUnder = StaticValues.selectedAvatarId;
   return {
     filedUnder: () => filedUnder,
-    sync() {
+    async sync() {
       const avatarId = StaticValues.selectedAvatarId;
-      keptSelfies.keep(avatarId, stores.home.getState().verifiedImageList).catch(logFailure);
+      const list = stores.home.getState().verifiedImageList;
+      const done = [keptSelfies.keep(avatarId, list).catch(logFailure)];
       if (avatarId !== filedUnder) {
-        keptSelfies.forget(filedUnder).catch(logFailure);
+        done.push(keptSelfies.forget(filedUnder).catch(logFailure));
         filedUnder = avatarId;
       }
+      await Promise.all(done);
     },
-    drop() {
-      keptSelfies.forget(StaticValues.selectedAvatarId).catch(logFailure);
+    async drop() {
+      const done = [keptSelfies.forget(StaticValues.selectedAvatarId).catch(logFailure)];
       if (filedUnder !== StaticValues.selectedAvatarId) {
-        keptSelfies.forget(filedUnder).catch(logFailure);
+        done.push(keptSelfies.forget(filedUnder).catch(logFailure));
       }
+      await Promise.all(done);
     },
   };
 }
@@ -63,9 +66,9 @@ export function useKeptSelfies(stores: Stores): KeptSelfiesControl {
         showSnackBar(i18next.t('kept_selfies_back', { count: missing.length }));
       }
       // Only now: keeping the list from before the restore would drop what was kept.
-      control.sync();
+      void control.sync();
       unsubscribe = stores.home.subscribe((state, previous) => {
-        if (state.verifiedImageList !== previous.verifiedImageList) control.sync();
+        if (state.verifiedImageList !== previous.verifiedImageList) void control.sync();
       });
     };
     void restore();
