@@ -15,14 +15,15 @@ export class CameraPermissionError extends Error {
   override name = 'CameraPermissionError';
 }
 
-// No compression quality: the picker's own. HEIC is asked for as JPEG where the picker can.
+// No compression quality: the picker's own. Pictures come as they are stored, HEIC too: the
+// check run makes them JPEG under its overlay, where the user sees the work counted.
 const LIBRARY_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsMultipleSelection: true,
   orderedSelection: true,
   exif: true,
   preferredAssetRepresentationMode:
-    ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
+    ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Current,
 };
 
 const CAMERA_OPTIONS: ImagePicker.ImagePickerOptions = {
