@@ -35,8 +35,9 @@ const CAMERA_OPTIONS: ImagePicker.ImagePickerOptions = {
 const none = (): ImagePickerModel => ({ isPicked: false, pickedFiles: [] });
 
 function toPickedFile(asset: ImagePicker.ImagePickerAsset): PickedFile {
-  const { uri, width, height, mimeType, fileName } = asset;
-  return { uri, width, height, mimeType, fileName };
+  const { uri, width, height, mimeType } = asset;
+  // The picker's own copy has a made-up path: only the name it reports means something.
+  return { uri, width, height, mimeType, fileName: asset.fileName ?? null };
 }
 
 /**

@@ -7,7 +7,10 @@ export type PickedFile = {
   width?: number;
   height?: number;
   mimeType?: string | null;
-  /** The name the user knows the picture by, where the platform gives one. */
+  /**
+   * The name the user knows the picture by: null when the picker gives none, left out for an
+   * album picture, whose path names it.
+   */
   fileName?: string | null;
 };
 

@@ -123,6 +123,17 @@ describe('the library flow', () => {
 });
 
 describe('the camera flow', () => {
+  it('a picture that cannot be opened: told so, nothing sent, still on the guide', async () => {
+    mockCamera.mockResolvedValue(picked('me'));
+    clearDeviceFile('file:///0.jpg');
+    renderGuide();
+    fireEvent.press(screen.getByRole('button', { name: 'Take a selfie with the camera' }));
+    expect(await screen.findByText('1 picture could not be opened and was left out.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(/Importing your selfie/)).toBeNull());
+    expect(server.seen).toEqual([]);
+    expect(routeNames()).toEqual(['BottomNavigationView', 'UploadPhotoView']);
+  });
+
   it.each([
     ['a picture that passes opens the review', 'me', ['BottomNavigationView', 'ImageSelectView']],
     ['a refused picture keeps the guide', 'BAD me', ['BottomNavigationView', 'UploadPhotoView']],

@@ -20,8 +20,8 @@ async function readOrExplain(read: ReadBase64, uri: string): Promise<string> {
 }
 
 function nameOf(file: PickedFile): string | null {
-  if (file.fileName) return file.fileName;
-  // An album's path names its file; a picker's blob or content URI names nothing.
+  if (file.fileName !== undefined) return file.fileName || null;
+  // An album's picture is known by its path, which names its file.
   const match = /^(?:file:\/\/)?\/.*\/([^/?#]+\.[a-z0-9]+)$/i.exec(file.uri);
   return match ? decodeURIComponent(match[1]) : null;
 }
