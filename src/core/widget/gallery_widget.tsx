@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from './app_image';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -22,6 +22,8 @@ const DOWNLOAD_ICON = require('../../../assets/icons/download_icon.png');
 
 /** From the fitted size up to four times it. */
 export const MAX_ZOOM = 4;
+/** A double tap zooms in this far; another returns to the fitted size. */
+export const DOUBLE_TAP_ZOOM = 2;
 
 export type GalleryWidgetProps = {
   images: string[];
@@ -109,6 +111,7 @@ export function GalleryWidget({
           renderItem={renderItem}
           onIndexChange={onIndexChange}
           maxScale={MAX_ZOOM}
+          doubleTapScale={DOUBLE_TAP_ZOOM}
           containerDimensions={size}
           disableVerticalSwipe
         />

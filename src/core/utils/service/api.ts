@@ -43,7 +43,7 @@ export class Api {
   static async request(command: string, options: { data?: string } = {}): Promise<JsonObject> {
     const url = settings().apiBaseUrl + command;
     const body = buildBody(options.data);
-    debugLog('API Request URL ' + command + ' DATA ' + loggedBody(body));
+    debugLog(() => 'API Request URL ' + command + ' DATA ' + loggedBody(body));
 
     const response = await fetch(url, {
       method: 'POST',
@@ -54,7 +54,7 @@ export class Api {
 
     const bytes = new Uint8Array(await response.arrayBuffer());
     const text = decodeBody(bytes, response.headers.get('content-type'));
-    debugLog('API Response URL ' + command + ' DATA ' + text);
+    debugLog(() => 'API Response URL ' + command + ' DATA ' + text);
 
     const answer: unknown = JSON.parse(text);
     if (!isObject(answer)) throw new ApiAnswerError('The answer is not a JSON object');
