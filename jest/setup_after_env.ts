@@ -1,6 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
 import { i18next, initLocalization } from '../src/core/localization/i18n';
+import { KEPT_INDEX_KEY } from '../src/core/utils/kept_selfies/index.native';
+import { keptSelfies } from '../src/core/utils/kept_selfies/kept_selfies';
 import { clearDeviceFiles } from '../src/test_utils/device_files';
 import { resetStateForTest } from '../src/test_utils/reset_state';
 
@@ -30,8 +33,11 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   resetStateForTest();
+  // Selfies one test kept must not come back in the next.
+  await keptSelfies.idle();
+  await AsyncStorage.removeItem(KEPT_INDEX_KEY);
   clearDeviceFiles();
 });
 

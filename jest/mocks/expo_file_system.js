@@ -15,6 +15,12 @@ class Directory {
   get exists() {
     return true;
   }
+  create() {}
+  list() {
+    return [...files.keys()]
+      .filter((uri) => uri.startsWith(this.uri) && !uri.slice(this.uri.length).includes('/'))
+      .map((uri) => new File(uri));
+  }
 }
 
 class File {
@@ -34,9 +40,17 @@ class File {
     if (files.has(this.uri) && !options.overwrite) throw new Error(`${this.uri} already exists`);
     files.set(this.uri, new Uint8Array(0));
   }
-  write(content) {
-    const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
+  write(content, options = {}) {
+    const bytes =
+      typeof content !== 'string'
+        ? content
+        : options.encoding === 'base64'
+          ? Buffer.from(content, 'base64')
+          : new TextEncoder().encode(content);
     files.set(this.uri, new Uint8Array(bytes));
+  }
+  async copy(destination) {
+    files.set(destination.uri, new Uint8Array(this.bytesSync()));
   }
   delete() {
     if (!files.delete(this.uri)) throw new Error(`${this.uri} does not exist`);

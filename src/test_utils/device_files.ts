@@ -12,3 +12,7 @@ export function putDeviceFile(uri: string, text: string): void {
 export function clearDeviceFiles(): void {
   files.clear();
 }
+
+export function clearDeviceFile(uri: string): void {
+  files.delete(uri);
+}

@@ -5,6 +5,7 @@ import { CameraPermissionError, ImagePickerUtils, type PickerBinding } from './i
 
 const asset = (n: number): ImagePickerAsset => ({
   uri: `file:///p/${n}.jpg`,
+  fileName: `${n}.jpg`,
   width: 10,
   height: 10,
 });
@@ -23,10 +24,6 @@ function fakePicker(library: ImagePickerResult, camera = cancelled, granted = tr
   return picker as typeof picker & PickerBinding;
 }
 
-const bound = jest.fn(async (picture: { uri: string }) => picture.uri.replace('/p/', '/bounded/'));
-
-beforeEach(() => bound.mockClear());
-
 describe('library pick', () => {
   it.each([
     ['cancelled', cancelled, 20, { isPicked: false, count: 0 }],
@@ -40,45 +37,44 @@ describe('library pick', () => {
     ['30 with a limit of 20', picked(30), 20, { isPicked: true, count: 20 }],
   ])('%s', async (_, result, limit, expected) => {
     StaticValues.selfieMaxLimit = limit;
-    const model = await new ImagePickerUtils(fakePicker(result), bound).selectMultipleImage();
+    const model = await new ImagePickerUtils(fakePicker(result)).selectMultipleImage();
     expect(model.isPicked).toBe(expected.isPicked);
     expect(model.pickedFiles).toHaveLength(expected.count);
   });
 
-  it('keeps the first pictures in the picker order and hands on their bounded files', async () => {
+  it('keeps the first pictures in the picker order, as the picker described them', async () => {
     StaticValues.selfieMaxLimit = 2;
-    const model = await new ImagePickerUtils(fakePicker(picked(4)), bound).selectMultipleImage();
+    const model = await new ImagePickerUtils(fakePicker(picked(4))).selectMultipleImage();
     expect(model.pickedFiles).toEqual([
-      { uri: 'file:///bounded/1.jpg' },
-      { uri: 'file:///bounded/2.jpg' },
+      expect.objectContaining({ uri: 'file:///p/1.jpg', width: 10, fileName: '1.jpg' }),
+      expect.objectContaining({ uri: 'file:///p/2.jpg', width: 10, fileName: '2.jpg' }),
     ]);
-    expect(bound).not.toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///p/3.jpg' }));
   });
 });
 
 describe('camera pick', () => {
-  it('gives the one picture, bounded, from the rear camera', async () => {
+  it('gives the one picture from the rear camera', async () => {
     const picker = fakePicker(cancelled, picked(1));
-    const model = await new ImagePickerUtils(picker, bound).selectSingleImageFromCamera();
-    expect(model).toEqual({ isPicked: true, pickedFiles: [{ uri: 'file:///bounded/1.jpg' }] });
+    const model = await new ImagePickerUtils(picker).selectSingleImageFromCamera();
+    expect(model).toEqual({
+      isPicked: true,
+      pickedFiles: [expect.objectContaining({ uri: 'file:///p/1.jpg' })],
+    });
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({ cameraType: 'back', exif: true }),
     );
   });
 
   it('gives nothing when the user takes no picture', async () => {
-    const model = await new ImagePickerUtils(
-      fakePicker(cancelled),
-      bound,
-    ).selectSingleImageFromCamera();
+    const model = await new ImagePickerUtils(fakePicker(cancelled)).selectSingleImageFromCamera();
     expect(model).toEqual({ isPicked: false, pickedFiles: [] });
   });
 
   it('says so when the camera is not allowed, without opening it', async () => {
     const picker = fakePicker(cancelled, picked(1), false);
-    await expect(
-      new ImagePickerUtils(picker, bound).selectSingleImageFromCamera(),
-    ).rejects.toBeInstanceOf(CameraPermissionError);
+    await expect(new ImagePickerUtils(picker).selectSingleImageFromCamera()).rejects.toBeInstanceOf(
+      CameraPermissionError,
+    );
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
   });
 });

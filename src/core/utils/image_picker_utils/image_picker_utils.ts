@@ -5,27 +5,26 @@ import type {
   PickedFile,
 } from '../../../pages/image_select_page/model/image_picker_model';
 import { StaticValues } from '../static_values/static_values';
+import { pickerBinding } from './picker_binding';
 import { rememberPickedBlob } from './picture_base64/picked_blobs';
-import { boundPicture, type PictureToBound } from './picture_bounds';
+import type { PickerBinding } from './picker_binding/types';
 
-export type PickerBinding = Pick<
-  typeof ImagePicker,
-  'launchImageLibraryAsync' | 'launchCameraAsync' | 'requestCameraPermissionsAsync'
->;
+export type { PickerBinding } from './picker_binding/types';
 
 /** The camera was not allowed: the user is told how to allow it, not that nothing happened. */
 export class CameraPermissionError extends Error {
   override name = 'CameraPermissionError';
 }
 
-// No compression quality: the picker's own. HEIC is asked for as JPEG where the picker can.
+// No compression quality: the picker's own. Pictures come as they are stored, HEIC too: the
+// check run makes them JPEG under its overlay, where the user sees the work counted.
 const LIBRARY_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsMultipleSelection: true,
   orderedSelection: true,
   exif: true,
   preferredAssetRepresentationMode:
-    ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
+    ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Current,
 };
 
 const CAMERA_OPTIONS: ImagePicker.ImagePickerOptions = {
@@ -36,12 +35,20 @@ const CAMERA_OPTIONS: ImagePicker.ImagePickerOptions = {
 
 const none = (): ImagePickerModel => ({ isPicked: false, pickedFiles: [] });
 
-/** Picks pictures and hands them on bounded to 2048 × 2048, as JPEG or PNG. */
+function toPickedFile(asset: ImagePicker.ImagePickerAsset): PickedFile {
+  const { uri, width, height, mimeType } = asset;
+  // Web: the chosen file itself, so its bytes are read without a second copy through fetch.
+  rememberPickedBlob(uri, asset.file);
+  // The picker's own copy has a made-up path: only the name it reports means something.
+  return { uri, width, height, mimeType, fileName: asset.fileName ?? null };
+}
+
+/**
+ * Picks pictures and hands them on as the picker gave them: the 2048 × 2048 bound is the check
+ * run's first step, under its overlay, so a pick answers at once.
+ */
 export class ImagePickerUtils {
-  constructor(
-    private readonly picker: PickerBinding = ImagePicker,
-    private readonly bound: (picture: PictureToBound) => Promise<string> = boundPicture,
-  ) {}
+  constructor(private readonly picker: PickerBinding = pickerBinding) {}
 
   /** Several pictures from the library, cut to `selfieMaxLimit` in the picker's order. */
   async selectMultipleImage(): Promise<ImagePickerModel> {
@@ -50,7 +57,7 @@ export class ImagePickerUtils {
     if (assets.length === 0) return none();
     return {
       isPicked: true,
-      pickedFiles: await this.boundAll(assets.slice(0, StaticValues.selfieMaxLimit)),
+      pickedFiles: assets.slice(0, StaticValues.selfieMaxLimit).map(toPickedFile),
     };
   }
 
@@ -61,18 +68,6 @@ export class ImagePickerUtils {
     const result = await this.picker.launchCameraAsync(CAMERA_OPTIONS);
     const first = result.canceled ? undefined : result.assets?.[0];
     if (!first) return none();
-    return { isPicked: true, pickedFiles: await this.boundAll([first]) };
-  }
-
-  private async boundAll(pictures: PictureToBound[]): Promise<PickedFile[]> {
-    const files: PickedFile[] = [];
-    // One at a time: a phone holds one decoded 12-megapixel picture more easily than twenty.
-    for (const picture of pictures) {
-      const uri = await this.bound(picture);
-      // Handed on untouched: the picked file is these very bytes.
-      if (uri === picture.uri) rememberPickedBlob(uri, picture.file);
-      files.push({ uri });
-    }
-    return files;
+    return { isPicked: true, pickedFiles: [toPickedFile(first)] };
   }
 }

@@ -5,6 +5,9 @@ import { CustomColorsLigth } from '../../../core/extensions/custom_colors_ligth'
 import { navigationRef } from '../../../core/navigation/navigation';
 import type { ImageControlModel } from '../../../core/models/image_control_model';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
+import { dialogStack } from '../../../core/utils/alert/dialog_host_store';
+import * as pictureBounds from '../../../core/utils/image_picker_utils/picture_bounds';
+import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
 import { IntakeTestServer } from '../view_model/intake_test_server';
 import { ImageSelectView } from './image_select_view';
 import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
@@ -166,12 +169,13 @@ describe('adding more from the library', () => {
     ]);
   });
 
-  it('says so when a picture cannot be read, and keeps what passed', async () => {
+  it('says which picture could not be opened, and keeps what passed', async () => {
     putDeviceFile('file:///ok.jpg', 'fine');
     mockLibrary.mockResolvedValue({
       canceled: false,
       assets: ['ok', 'gone'].map((n) => ({
         uri: `file:///${n}.jpg`,
+        fileName: `${n}.jpg`,
         width: 1,
         height: 1,
         mimeType: 'image/jpeg',
@@ -179,9 +183,101 @@ describe('adding more from the library', () => {
     });
     const { stores } = renderReview([]);
     fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
-    expect(await screen.findByText(/could not be opened/)).toBeTruthy();
+    expect(
+      await screen.findByText('1 picture could not be opened and was left out: gone.jpg.'),
+    ).toBeTruthy();
     expect(screen.queryByText(/Importing your selfies/)).toBeNull();
     expect(stores.home.getState().verifiedImageList).toHaveLength(1);
+  });
+
+  it('cuts the pick to the room left, shows the overlay, and only then bounds the pictures', async () => {
+    StaticValues.selfieMaxLimit = 20;
+    const log: string[] = [];
+    const names = Array.from({ length: 30 }, (_, i) => `big${i + 1}`);
+    names.forEach((n) => putDeviceFile(`file:///${n}.jpg`, `picture ${n}`));
+    mockLibrary.mockImplementation(async () => {
+      log.push('picked 30');
+      return {
+        canceled: false,
+        assets: names.map((n) => ({
+          uri: `file:///${n}.jpg`,
+          width: 6000,
+          height: 4000,
+          mimeType: 'image/jpeg',
+        })),
+      };
+    });
+    const bound = jest.spyOn(pictureBounds, 'boundPicture').mockImplementation(async (picture) => {
+      const overlay = screen.queryByText(/Importing your selfies/) ? 'shown' : 'not shown';
+      log.push(`bound ${picture.uri.slice(8)}, overlay ${overlay}`);
+      return picture.uri;
+    });
+    const stopWatching = dialogStack.subscribe(({ dialogs }) => {
+      if (dialogs.length > 0 && !log.includes('overlay opened')) log.push('overlay opened');
+    });
+    const { stores } = renderReview(locals(15));
+    fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
+    await waitFor(() => expect(stores.home.getState().verifiedImageList).toHaveLength(20));
+    stopWatching();
+    bound.mockRestore();
+    expect(log).toEqual([
+      'picked 30',
+      'overlay opened',
+      ...names.slice(0, 5).map((n) => `bound ${n}.jpg, overlay shown`),
+    ]);
+  });
+});
+
+describe('selfies kept on the device', () => {
+  const keptTexts = async (avatarId: string) =>
+    (await keptSelfies.take(avatarId)).map((s) => Buffer.from(s.base64Code, 'base64').toString());
+
+  it('come back after a restart, unsent, and next sends each once', async () => {
+    StaticValues.selfieLimit = 3;
+    await keptSelfies.keep('', [local('k1'), local('k2'), local('k3')]);
+    renderReview([]);
+    expect(
+      await screen.findByText('3 selfies you checked earlier are back. Press Next to send them.'),
+    ).toBeTruthy();
+    expect(screen.getByText('3/20')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(routeNames()).toEqual(['GenderView']), { timeout: 3000 });
+    expect(server.pictures('AddImages')).toEqual(['k1', 'k2', 'k3']);
+    await keptSelfies.idle();
+    expect(await keptSelfies.has('')).toBe(false);
+    expect(await keptSelfies.has(StaticValues.selectedAvatarId)).toBe(false);
+  });
+
+  it('follow every change of the list, and the back action drops them', async () => {
+    const { stores } = renderReview(locals(3));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove selfie 2' }));
+    await keptSelfies.idle();
+    await waitFor(async () => expect(await keptTexts('')).toEqual(['s0', 's2']));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView']));
+    await keptSelfies.idle();
+    expect(await keptSelfies.has('')).toBe(false);
+    expect(stores.home.getState().verifiedImageList).toEqual([]);
+  });
+
+  it('an upload stopped by a failure keeps the rest under the package it made', async () => {
+    renderReview(locals(10));
+    server.failAt = { AddImages: [3] };
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(await screen.findByText(/Sending stopped/)).toBeTruthy();
+    await keptSelfies.idle();
+    expect(StaticValues.selectedAvatarId).not.toBe('');
+    expect(await keptSelfies.has('')).toBe(false);
+    expect(await keptTexts(StaticValues.selectedAvatarId)).toEqual([
+      's2',
+      's3',
+      's4',
+      's5',
+      's6',
+      's7',
+      's8',
+      's9',
+    ]);
   });
 });
 

@@ -27,6 +27,7 @@ import { IntakeTopBar } from '../../upload_photo_page/view/intake_top_bar';
 import { intakeMessageKey } from '../../upload_photo_page/view/intake_message_key';
 import { MainActionButton } from '../../upload_photo_page/view/main_action_button';
 import {
+  checkOutcomeMessage,
   runCheckWithOverlay,
   tellPickFailed,
   wait,
@@ -36,6 +37,7 @@ import type { PickedFile } from '../model/image_picker_model';
 import { ImageSelectViewModel } from '../view_model/image_select_view_model';
 import { SelfieCountBox } from './selfie_count_box';
 import { SelfieTile } from './selfie_tile';
+import { useKeptSelfies } from './use_kept_selfies';
 
 const COLUMNS = 3;
 const SPACING = 3;
@@ -63,14 +65,17 @@ export function ImageSelectView(props: Props) {
     select: new ImageSelectViewModel(),
   }));
 
-  // Leaving by the back action always leaves the working set empty.
+  const kept = useKeptSelfies(stores);
+
+  // Leaving by the back action always leaves the working set empty, and keeps none of it.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (BACK_ACTIONS.has(event.data.action.type))
-          stores.home.getState().clearVerifiedImageList();
+        if (!BACK_ACTIONS.has(event.data.action.type)) return;
+        void kept.drop();
+        stores.home.getState().clearVerifiedImageList();
       }),
-    [navigation, stores],
+    [navigation, stores, kept],
   );
 
   const exclusive = useExclusive();
@@ -80,10 +85,11 @@ export function ImageSelectView(props: Props) {
     const before = stores.home.getState().verifiedImageList.length;
     const response = await runCheckWithOverlay(stores, viewModels.upload, files, source);
     if (!response) return;
-    if (response.hasNonPassedImages) showSnackBar(t('unprepared_selfies'));
+    const message = checkOutcomeMessage(response);
+    if (message) showSnackBar(message);
     closeTopDialog();
     const added = stores.home.getState().verifiedImageList.length - before;
-    if (added > 0 && !response.hasNonPassedImages) {
+    if (added > 0 && !message) {
       AccessibilityInfo.announceForAccessibility(t('selfies_added', { count: added }));
     }
   };
@@ -129,10 +135,14 @@ export function ImageSelectView(props: Props) {
     try {
       await viewModels.select.sendImagesSignly(stores, isCameFromFolders);
     } catch (error) {
+      // Written before the user hears of it: the package may have been made by now, and what is
+      // left is kept under its name; what was sent is kept no more.
+      await kept.sync();
       closeTopDialog();
       showSnackBar(i18next.t('upload_stopped', { reason: t(intakeMessageKey(error)) }));
       return;
     }
+    await kept.drop();
     closeTopDialog();
     await wait(200);
     stores.home.getState().setSendedItem('1');

@@ -63,7 +63,7 @@ describe('library pick with the room check', () => {
   ])('%s picked, limit %i, %i in the list', async (count, limit, inList, expected) => {
     StaticValues.selfieMaxLimit = limit;
     const stores = storesWith(Array.from({ length: inList }, (_, i) => local(`s${i}`)));
-    const picker = new ImagePickerUtils(pickerGiving(count), async ({ uri }) => uri);
+    const picker = new ImagePickerUtils(pickerGiving(count));
     const files = await new ImageSelectViewModel(undefined, picker).selectMultipleImage(stores);
     expect(files.map((f) => f.uri)).toEqual(expected);
   });

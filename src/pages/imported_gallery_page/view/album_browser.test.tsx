@@ -8,7 +8,7 @@ import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack'
 import { IntakeTestServer } from '../../image_select_page/view_model/intake_test_server';
 import { AlbumPage } from './album_page';
 import { ImportedGalleryView } from './imported_gallery_view';
-import { putDeviceFile } from '../../../test_utils/device_files';
+import { clearDeviceFile, putDeviceFile } from '../../../test_utils/device_files';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -192,6 +192,27 @@ describe('an album page', () => {
     ]);
     await act(async () => pop());
     await waitFor(() => expect(stores.home.getState().verifiedImageList).toEqual([]));
+  });
+
+  it('a ticked picture that cannot be opened is left out by name, the others are checked', async () => {
+    const { stores } = renderBrowser(true);
+    await openAlbum(/Unnamed Album/);
+    for (const n of [1, 2, 3, 4]) await tick(n);
+    clearDeviceFile('file:///dcim/n2.jpg');
+    fireEvent.press(screen.getByRole('button', { name: 'Import 4' }));
+    expect(
+      await screen.findByText(
+        /^1 picture could not be opened and was left out: n2\.jpg\. Some selfies didn't pass/,
+      ),
+    ).toBeTruthy();
+    await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView', 'ImageSelectView']), {
+      timeout: 4000,
+    });
+    expect(server.pictures('ControlImages')).toEqual(['n0', 'BAD n1', 'n3']);
+    expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual([
+      'file:///dcim/n0.jpg',
+      'file:///dcim/n3.jpg',
+    ]);
   });
 
   it('all ticked refused: stays on the page with the ticks kept', async () => {

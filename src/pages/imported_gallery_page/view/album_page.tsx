@@ -9,12 +9,14 @@ import { useContextExtension } from '../../../core/extensions/context_extension'
 import { debugLog } from '../../../core/log/debug_log';
 import { pop, replace } from '../../../core/navigation/navigation';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
-import { boundPicture } from '../../../core/utils/image_picker_utils/picture_bounds';
-import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 import type { Stores } from '../../../provider/stores';
 import { useImportedGalleryProvider, useStores } from '../../../provider/stores_context';
-import { runCheckWithOverlay, wait } from '../../upload_photo_page/view/run_check_with_overlay';
+import {
+  runCheckWithOverlay,
+  tellCheckOutcome,
+  wait,
+} from '../../upload_photo_page/view/run_check_with_overlay';
 import { UploadPhotoViewModel } from '../../upload_photo_page/view_model/upload_photo_view_model';
 import { albumAccess as deviceAlbums } from '../album_access';
 import type { AlbumAccess, AlbumPicture, DeviceAlbum } from '../album_access/types';
@@ -125,13 +127,9 @@ export function AlbumPage(props: Props) {
     try {
       const home = () => stores.home.getState();
       const before = home().verifiedImageList.length;
-      const prepare = async () => {
-        const files = [];
-        for (const uri of selection) files.push({ uri: await boundPicture({ uri }) });
-        return files;
-      };
-      const response = await runCheckWithOverlay(stores, viewModel, prepare, 'gallery');
-      if (response?.hasNonPassedImages) showSnackBar(t('unprepared_selfies'));
+      const files = selection.map((uri) => ({ uri }));
+      const response = await runCheckWithOverlay(stores, viewModel, files, 'gallery');
+      if (response) tellCheckOutcome(response);
       if (response && response.hasNonPassedImages && !response.hasPassedImages) {
         closeTopDialog();
         return;

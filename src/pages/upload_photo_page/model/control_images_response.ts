@@ -1,5 +1,10 @@
-/** The outcome of one check run; both false when every picture was already in the list. */
+/** The outcome of one check run; both flags false when every picture was already in the list. */
 export type ControlImagesResponse = {
   hasNonPassedImages: boolean;
   hasPassedImages: boolean;
+  /**
+   * The pictures that could not be opened and were left out, each by its name where the
+   * platform gave one (null otherwise), in pick order.
+   */
+  unreadable: (string | null)[];
 };

@@ -12,29 +12,58 @@ import { intakeMessageKey } from './intake_message_key';
 
 export type CheckSource = 'gallery' | 'camera';
 
+/** Resolves once the frame that shows what was just rendered has been drawn. */
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /**
- * Opens the import overlay and runs the check over the files (made ready under the overlay
- * when they need work first). The overlay stays up for the
- * caller to close on the paths it knows; a run stopped by a failure closes it here, tells the
- * user and yields undefined (what passed before the failure stays in the list).
+ * Opens the import overlay and, once it is on screen, runs the check over the files (whose
+ * bounding is the run's own work, so a pick of large pictures shows the overlay at once). The
+ * overlay stays up for the caller to close on the paths it knows; a run stopped by a failure
+ * closes it here, tells the user and yields undefined (what passed before the failure stays).
  */
 export async function runCheckWithOverlay(
   stores: Stores,
   viewModel: UploadPhotoViewModel,
-  files: PickedFile[] | (() => Promise<PickedFile[]>),
+  files: PickedFile[],
   source: CheckSource,
 ): Promise<ControlImagesResponse | undefined> {
   void (source === 'camera'
     ? alertImportingSelfieFromCamera()
     : alertImportingSelfieFromGallery(stores));
   try {
-    const ready = typeof files === 'function' ? await files() : files;
-    return await viewModel.controlImagesSingly(stores, ready);
+    await afterNextFrame();
+    return await viewModel.controlImagesSingly(stores, files);
   } catch (error) {
     closeTopDialog();
     showSnackBar(i18next.t('check_stopped', { reason: i18next.t(intakeMessageKey(error)) }));
     return undefined;
   }
+}
+
+/** What the user hears of a finished run: pictures left out unopened, and refusals. */
+export function checkOutcomeMessage(response: ControlImagesResponse): string | undefined {
+  const parts: string[] = [];
+  const { unreadable } = response;
+  if (unreadable.length > 0) {
+    const names = unreadable.filter((name): name is string => name !== null);
+    parts.push(
+      names.length > 0
+        ? i18next.t('pictures_unreadable_named', {
+            count: unreadable.length,
+            names: names.join(', '),
+          })
+        : i18next.t('pictures_unreadable', { count: unreadable.length }),
+    );
+  }
+  if (response.hasNonPassedImages) parts.push(i18next.t('unprepared_selfies'));
+  return parts.length > 0 ? parts.join(' ') : undefined;
+}
+
+/** Shows the outcome of a finished run in one snack bar, when there is something to tell. */
+export function tellCheckOutcome(response: ControlImagesResponse): void {
+  const message = checkOutcomeMessage(response);
+  if (message) showSnackBar(message);
 }
 
 /** A pick or the camera failing before any check: the user hears why. */

@@ -6,9 +6,10 @@ import { pop } from '../../../core/navigation/navigation';
 import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
 import { ImageSelectView } from '../../image_select_page/view/image_select_view';
 import { IntakeTestServer } from '../../image_select_page/view_model/intake_test_server';
+import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
 import { ExampleCarousel } from './example_carousel';
 import { UploadPhotoView } from './upload_photo_view';
-import { putDeviceFile } from '../../../test_utils/device_files';
+import { clearDeviceFile, putDeviceFile } from '../../../test_utils/device_files';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -81,6 +82,36 @@ describe('the library flow', () => {
     await waitFor(() => expect(stores.home.getState().verifiedImageList).toEqual([]));
   });
 
+  it('six picked, one cannot be opened: the other five are checked and the skip is told', async () => {
+    const pick = picked('a', 'b', 'c', 'd', 'e', 'f');
+    clearDeviceFile('file:///3.jpg');
+    mockLibrary.mockResolvedValue({
+      ...pick,
+      assets: pick.assets.map((asset, i) => ({ ...asset, fileName: `IMG_${i}.jpg` })),
+    });
+    const { stores } = renderGuide();
+    fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
+    expect(
+      await screen.findByText('1 picture could not be opened and was left out: IMG_3.jpg.'),
+    ).toBeTruthy();
+    await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView', 'ImageSelectView']));
+    expect(server.pictures('ControlImages')).toEqual(['a', 'b', 'c', 'e', 'f']);
+    expect(stores.home.getState().verifiedImageList).toHaveLength(5);
+    expect(screen.getByText('5/20')).toBeTruthy();
+  });
+
+  it('selfies kept from before: the review opens with them by itself', async () => {
+    const base64Code = Buffer.from('kept').toString('base64');
+    await keptSelfies.keep('', [
+      { imageId: 'k', base64Code, file: 'file:///k.jpg', uploadedUrl: '' },
+    ]);
+    renderGuide();
+    await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView', 'ImageSelectView']));
+    expect(await screen.findByText(/1 selfie you checked earlier is back/)).toBeTruthy();
+    expect(screen.getByText('1/20')).toBeTruthy();
+    expect(server.seen).toEqual([]);
+  });
+
   it('cancelled: nothing is shown or sent', async () => {
     mockLibrary.mockResolvedValue({ canceled: true, assets: null });
     renderGuide();
@@ -92,6 +123,17 @@ describe('the library flow', () => {
 });
 
 describe('the camera flow', () => {
+  it('a picture that cannot be opened: told so, nothing sent, still on the guide', async () => {
+    mockCamera.mockResolvedValue(picked('me'));
+    clearDeviceFile('file:///0.jpg');
+    renderGuide();
+    fireEvent.press(screen.getByRole('button', { name: 'Take a selfie with the camera' }));
+    expect(await screen.findByText('1 picture could not be opened and was left out.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(/Importing your selfie/)).toBeNull());
+    expect(server.seen).toEqual([]);
+    expect(routeNames()).toEqual(['BottomNavigationView', 'UploadPhotoView']);
+  });
+
   it.each([
     ['a picture that passes opens the review', 'me', ['BottomNavigationView', 'ImageSelectView']],
     ['a refused picture keeps the guide', 'BAD me', ['BottomNavigationView', 'UploadPhotoView']],

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +11,9 @@ import { replace } from '../../../core/navigation/navigation';
 import { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
-import { showSnackBar, useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
+import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
+import { useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
+import { StaticValues } from '../../../core/utils/static_values/static_values';
 import type { Stores } from '../../../provider/stores';
 import { useStores } from '../../../provider/stores_context';
 import type { PickedFile } from '../../image_select_page/model/image_picker_model';
@@ -21,7 +23,12 @@ import { UploadPhotoViewModel } from '../view_model/upload_photo_view_model';
 import { ExampleCarousel } from './example_carousel';
 import { IntakeTopBar } from './intake_top_bar';
 import { MainActionButton } from './main_action_button';
-import { runCheckWithOverlay, tellPickFailed, wait } from './run_check_with_overlay';
+import {
+  runCheckWithOverlay,
+  tellCheckOutcome,
+  tellPickFailed,
+  wait,
+} from './run_check_with_overlay';
 
 const GOOD = [
   require('../../../../assets/images/proper_images/g_image_1.png'),
@@ -72,7 +79,26 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
   });
 
   const exclusive = useExclusive();
-  const guarded = (work: () => Promise<void>) => () => exclusive(work);
+  const acted = useRef(false);
+  const guarded = (work: () => Promise<void>) => () => {
+    acted.current = true;
+    return exclusive(work);
+  };
+
+  // Selfies checked for this package before and not sent yet: the review brings them back,
+  // unless the user has already begun a pick of their own here.
+  useEffect(() => {
+    let live = true;
+    void keptSelfies
+      .has(StaticValues.selectedAvatarId)
+      .catch(() => false)
+      .then((waiting) => {
+        if (live && waiting && !acted.current) void goImageSelectView(stores);
+      });
+    return () => {
+      live = false;
+    };
+  }, [stores]);
 
   const moveOnWhenSelfiesPassed = async (pause: number) => {
     if (stores.home.getState().verifiedImageList.length === 0) return;
@@ -101,7 +127,7 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
     const response = await runCheckWithOverlay(stores, state.upload, files, 'gallery');
     // Stopped by a failure: what passed is reviewed, not left behind on the guide.
     if (!response) return moveOnWhenSelfiesPassed(200);
-    if (response.hasNonPassedImages) showSnackBar(t('unprepared_selfies'));
+    tellCheckOutcome(response);
     closeTopDialog();
     await moveOnWhenSelfiesPassed(200);
   });
@@ -118,10 +144,8 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
     const response = await runCheckWithOverlay(stores, state.upload, [file], 'camera');
     if (!response) return moveOnWhenSelfiesPassed(0);
     closeTopDialog();
-    if (response.hasNonPassedImages) {
-      showSnackBar(t('unprepared_selfies'));
-      return;
-    }
+    tellCheckOutcome(response);
+    if (response.hasNonPassedImages) return;
     await moveOnWhenSelfiesPassed(0);
   });
 

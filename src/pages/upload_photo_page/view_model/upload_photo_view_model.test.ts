@@ -14,11 +14,16 @@ beforeEach(() => server.use());
 
 // Each fixture picture is its own text; "BAD" in it makes the service refuse it.
 const read = async (uri: string) => {
-  if (uri.startsWith('gone:')) throw new Error('no such file');
+  if (uri.includes('gone:')) throw new Error('no such file');
   return Buffer.from(uri).toString('base64');
 };
+// Stands in for the 2048 bound: a "broken:" picture cannot be decoded.
+const bound = async ({ uri }: { uri: string }) => {
+  if (uri.startsWith('broken:')) throw new PictureReadError(new Error('cannot decode'));
+  return uri;
+};
 const files = (...names: string[]) => names.map((uri) => ({ uri }));
-const viewModel = () => new UploadPhotoViewModel(undefined, read);
+const viewModel = () => new UploadPhotoViewModel(undefined, read, bound);
 
 function inList(name: string): ImageControlModel {
   const base64Code = Buffer.from(name).toString('base64');
@@ -58,7 +63,11 @@ describe('a check run', () => {
     const stores = createStores();
     stores.home.getState().setVerifiedImageList(before.map(inList));
     const result = await viewModel().controlImagesSingly(stores, files(...picked));
-    expect(result).toEqual({ hasNonPassedImages: flags.refused, hasPassedImages: flags.passed });
+    expect(result).toEqual({
+      hasNonPassedImages: flags.refused,
+      hasPassedImages: flags.passed,
+      unreadable: [],
+    });
     expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual(after);
     expect(server.pictures('ControlImages')).toEqual(checked);
   });
@@ -107,6 +116,31 @@ describe('a check run', () => {
     expect(stores.home.getState().verifiedImageList).toHaveLength(21);
   });
 
+  describe('a picture that cannot be opened', () => {
+    it.each([
+      ['unreadable, named by its file', 'gone:b', 'b.jpg', ['b.jpg']],
+      ['unreadable, without a name', 'gone:b', null, [null]],
+      ['undecodable', 'broken:b', 'b.heic', ['b.heic']],
+    ])('%s: left out, the others still checked', async (_, uri, fileName, unreadable) => {
+      const stores = createStores();
+      const result = await viewModel().controlImagesSingly(stores, [
+        { uri: 'a' },
+        { uri, fileName },
+        { uri: 'c' },
+      ]);
+      expect(result).toEqual({ hasNonPassedImages: false, hasPassedImages: true, unreadable });
+      expect(server.pictures('ControlImages')).toEqual(['a', 'c']);
+      expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual(['a', 'c']);
+    });
+
+    it('names an album picture by its path', async () => {
+      const result = await viewModel().controlImagesSingly(createStores(), [
+        { uri: 'file:///storage/emulated/0/DCIM/Camera/gone:IMG%201.jpg' },
+      ]);
+      expect(result.unreadable).toEqual(['gone:IMG 1.jpg']);
+    });
+  });
+
   describe('stopped by a failure', () => {
     it('keeps what passed before it and checks nothing after it', async () => {
       const stores = createStores();
@@ -116,15 +150,6 @@ describe('a check run', () => {
       ).rejects.toBeInstanceOf(ApiStatusError);
       expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual(['a']);
       expect(server.pictures('ControlImages')).toEqual(['a', 'b']);
-    });
-
-    it('says which picture could not be read, before any request for it', async () => {
-      const stores = createStores();
-      await expect(
-        viewModel().controlImagesSingly(stores, files('a', 'gone:b')),
-      ).rejects.toBeInstanceOf(PictureReadError);
-      expect(server.pictures('ControlImages')).toEqual(['a']);
-      expect(stores.home.getState().verifiedImageList).toHaveLength(1);
     });
 
     it('fails on an answer without a list of refusals', async () => {

@@ -1,0 +1,32 @@
+import { createStore, del, get, keys, set } from 'idb-keyval';
+
+import { pictureMimeType } from './picture_mime_type';
+import type { KeptSelfiesStorage } from './types';
+
+const INDEX = 'index';
+const PICTURE = 'picture:';
+
+let store: ReturnType<typeof createStore> | undefined;
+// Opened on first use, so a page that never keeps a selfie never opens the database.
+const db = () => (store ??= createStore('zelo-kept-selfies', 'kept'));
+
+/** The browser's IndexedDB: the index and each picture's base64 text under its own key. */
+export const keptSelfiesStorage: KeptSelfiesStorage = {
+  readIndex: () => get(INDEX, db()),
+  writeIndex: (index) => set(INDEX, index, db()),
+  async pictureIds() {
+    const all = await keys<IDBValidKey>(db());
+    return all
+      .filter((key): key is string => typeof key === 'string' && key.startsWith(PICTURE))
+      .map((key) => key.slice(PICTURE.length));
+  },
+  putPicture: ({ imageId, base64Code }) => set(PICTURE + imageId, base64Code, db()),
+  async readPicture(imageId) {
+    const base64Code = await get<string>(PICTURE + imageId, db());
+    if (typeof base64Code !== 'string') return undefined;
+    // The picker's blob URI died with the page; a new one shows the same bytes.
+    const response = await fetch(`data:${pictureMimeType(base64Code)};base64,${base64Code}`);
+    return { imageId, base64Code, file: URL.createObjectURL(await response.blob()) };
+  },
+  removePicture: (imageId) => del(PICTURE + imageId, db()),
+};

@@ -1,0 +1,128 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { ImageControlModel } from '../../models/image_control_model';
+import { putDeviceFile } from '../../../test_utils/device_files';
+import { KEPT_INDEX_KEY } from './index.native';
+import { KeptSelfies } from './kept_selfies';
+
+const { __files: files } = jest.requireMock<{ __files: Map<string, Uint8Array> }>(
+  'expo-file-system',
+);
+const keptCopies = () => [...files.keys()].filter((uri) => uri.includes('/kept_selfies/'));
+
+/** A checked picture from the device: its file holds the text, base64 as the check read it. */
+function checked(text: string, extra: Partial<ImageControlModel> = {}): ImageControlModel {
+  const file = `file:///picker/${text}.jpg`;
+  putDeviceFile(file, text);
+  const base64Code = Buffer.from(text).toString('base64');
+  return { imageId: `id-${text}`, base64Code, file, uploadedUrl: '', ...extra };
+}
+const uploaded = (n: number): ImageControlModel => ({
+  imageId: `url-${n}`,
+  base64Code: '',
+  file: '',
+  uploadedUrl: `https://pictures.example/${n}.jpg`,
+});
+const texts = (selfies: ImageControlModel[]) =>
+  selfies.map((s) => Buffer.from(s.base64Code, 'base64').toString());
+
+// Every instance is a fresh start of the app over the same device storage.
+let clock = 0;
+const restart = (bounds?: { selfies: number; text: number }) =>
+  new KeptSelfies(undefined, () => ++clock, bounds);
+
+describe('selfies kept across a restart', () => {
+  it('gives back the checked ones not yet sent, in order, from copies that outlive the picker', async () => {
+    await restart().keep('', [
+      uploaded(1),
+      checked('a'),
+      checked('b', { sent: true }),
+      checked('c'),
+      checked('a'),
+    ]);
+    files.delete('file:///picker/a.jpg');
+    files.delete('file:///picker/c.jpg');
+
+    const back = await restart().take('');
+    expect(texts(back)).toEqual(['a', 'c']);
+    expect(back.map((s) => s.imageId)).toEqual(['id-a', 'id-c']);
+    expect(back.every((s) => s.file.includes('/kept_selfies/') && s.uploadedUrl === '')).toBe(true);
+  });
+
+  it('keeps each package apart, and forgetting one removes only its pictures', async () => {
+    const kept = restart();
+    const shared = checked('shared');
+    await kept.keep('', [checked('new'), shared]);
+    await kept.keep('pkg-1', [uploaded(1), shared, checked('old')]);
+    await kept.forget('');
+
+    const later = restart();
+    expect(await later.has('')).toBe(false);
+    expect(texts(await later.take('pkg-1'))).toEqual(['shared', 'old']);
+    expect(keptCopies()).toHaveLength(2);
+    await later.forget('pkg-1');
+    expect(keptCopies()).toEqual([]);
+    expect(await AsyncStorage.getItem(KEPT_INDEX_KEY)).toBe('{"packages":[]}');
+  });
+
+  it('drops a selfie once it is sent, keeping its copy only while the list still shows it', async () => {
+    const kept = restart();
+    const list = [checked('a'), checked('b')];
+    await kept.keep('pkg-2', list);
+    const afterFirstSent = [{ ...list[0], sent: true }, list[1]];
+    await kept.keep('pkg-2', afterFirstSent);
+    expect(texts(await restart().take('pkg-2'))).toEqual(['b']);
+    expect(keptCopies()).toHaveLength(2);
+    await kept.keep('pkg-2', [list[1]]);
+    expect(keptCopies()).toHaveLength(1);
+  });
+
+  it('writes the latest of a run of changes, in the order they were asked for', async () => {
+    const kept = restart();
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((text) => checked(text));
+    void kept.keep('p', [a, b, c]);
+    void kept.keep('p', [{ ...a, sent: true }, b, c]);
+    void kept.keep('p', [{ ...a, sent: true }, { ...b, sent: true }, c]);
+    void kept.forget('p');
+    await kept.keep('p', [d]);
+    expect(texts(await restart().take('p'))).toEqual(['d']);
+    void kept.keep('p', [a, b]);
+    await kept.keep('p', [{ ...a, sent: true }, b]);
+    expect(texts(await restart().take('p'))).toEqual(['b']);
+  });
+
+  it.each([
+    [
+      'the newest package first, then the older ones',
+      { selfies: 3, text: 1000 },
+      ['x1', 'x2'],
+      ['o1'],
+    ],
+    ['by the room their pictures take', { selfies: 60, text: 12 }, ['x1', 'x2'], ['o1']],
+    [
+      'cutting the newest one itself when it alone is too much',
+      { selfies: 1, text: 1000 },
+      ['x1'],
+      [],
+    ],
+  ])('is bounded: %s', async (_, bounds, newest, older) => {
+    const kept = restart(bounds);
+    await kept.keep('older', [checked('o1'), checked('o2')]);
+    await kept.keep('newest', [checked('x1'), checked('x2')]);
+    expect(texts(await kept.take('newest'))).toEqual(newest);
+    expect(texts(await kept.take('older'))).toEqual(older);
+    expect(keptCopies()).toHaveLength(newest.length + older.length);
+  });
+
+  it('leaves out a copy the system has cleared, and starts afresh from an index it cannot read', async () => {
+    const kept = restart();
+    await kept.keep('', [checked('a'), checked('b')]);
+    files.delete(keptCopies()[0]);
+    expect(await restart().take('')).toHaveLength(1);
+
+    await AsyncStorage.setItem(KEPT_INDEX_KEY, '{"packages":"garbled"}');
+    expect(await restart().take('')).toEqual([]);
+    await restart().forget('anything');
+    expect(keptCopies()).toEqual([]);
+  });
+});

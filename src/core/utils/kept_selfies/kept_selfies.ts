@@ -1,0 +1,172 @@
+import { z } from 'zod';
+
+import type { ImageControlModel } from '../../models/image_control_model';
+import { keptSelfiesStorage } from '.';
+import type { KeptSelfiesStorage } from './types';
+
+/** How much is kept on the device, over all packages together. */
+export type KeptBounds = { selfies: number; text: number };
+
+// Text: base64 characters, about 110 MB of pictures.
+const BOUNDS: KeptBounds = { selfies: 60, text: 150 * 1024 * 1024 };
+
+const indexSchema = z.object({
+  packages: z.array(
+    z.object({
+      avatarId: z.string(),
+      savedAt: z.number(),
+      selfies: z.array(z.object({ imageId: z.string(), size: z.number() })),
+    }),
+  ),
+});
+type KeptIndex = z.infer<typeof indexSchema>;
+type KeptPackage = KeptIndex['packages'][number];
+type WaitingKeep = { avatarId: string; list: ImageControlModel[]; done: Promise<void> };
+
+const waitsToBeSent = (selfie: ImageControlModel) =>
+  selfie.base64Code !== '' && !selfie.uploadedUrl && !selfie.sent;
+
+/**
+ * Checked selfies that are not sent yet, kept per package (the empty identifier: the new
+ * package not made yet) so that a reload, a killed app or a restart loses none of them.
+ * Operations run one after another, in the order they were asked for.
+ */
+export class KeptSelfies {
+  private queue: Promise<unknown> = Promise.resolve();
+  /** The last operation queued. */
+  private tail: Promise<unknown> = this.queue;
+  private waitingKeep: WaitingKeep | undefined;
+
+  constructor(
+    private readonly storage: KeptSelfiesStorage = keptSelfiesStorage,
+    private readonly now: () => number = Date.now,
+    private readonly bounds: KeptBounds = BOUNDS,
+  ) {}
+
+  /**
+   * Keeps the list's selfies that wait to be sent as the package's, in place of those kept
+   * before. The pictures of the list stay stored while it shows them.
+   */
+  keep(avatarId: string, list: ImageControlModel[]): Promise<void> {
+    // A keep still waiting at the end of the queue takes the newer list instead: a run of
+    // changes (an upload marking each selfie sent) is written once, and sooner.
+    const waiting = this.waitingKeep;
+    if (waiting && waiting.avatarId === avatarId && this.tail === waiting.done) {
+      waiting.list = list;
+      return waiting.done;
+    }
+    const entry: WaitingKeep = { avatarId, list, done: Promise.resolve() };
+    entry.done = this.serial(async () => {
+      if (this.waitingKeep === entry) this.waitingKeep = undefined;
+      await this.write(entry.avatarId, entry.list);
+    });
+    this.waitingKeep = entry;
+    return entry.done;
+  }
+
+  private async write(avatarId: string, list: ImageControlModel[]): Promise<void> {
+    const index = await this.readIndex();
+    const seen = new Set<string>();
+    const waiting = list.filter((selfie) => {
+      if (!waitsToBeSent(selfie) || seen.has(selfie.imageId)) return false;
+      seen.add(selfie.imageId);
+      return true;
+    });
+    const mine: KeptPackage = {
+      avatarId,
+      savedAt: this.now(),
+      selfies: waiting.map((s) => ({ imageId: s.imageId, size: s.base64Code.length })),
+    };
+    const others = index.packages
+      .filter((entry) => entry.avatarId !== avatarId)
+      .sort((a, b) => b.savedAt - a.savedAt);
+    const packages = bounded([mine, ...others], this.bounds);
+    const stored = new Set(await this.storage.pictureIds());
+    const keptIds = new Set(packages.flatMap((entry) => entry.selfies.map((s) => s.imageId)));
+    for (const selfie of waiting) {
+      if (keptIds.has(selfie.imageId) && !stored.has(selfie.imageId)) {
+        await this.storage.putPicture(selfie);
+      }
+    }
+    await this.storage.writeIndex({ packages } satisfies KeptIndex);
+    await this.prune(packages, new Set(list.map((selfie) => selfie.imageId)));
+  }
+
+  /** The package's kept selfies, as they can be shown and sent; those gone are left out. */
+  take(avatarId: string): Promise<ImageControlModel[]> {
+    return this.serial(async () => {
+      const entry = (await this.readIndex()).packages.find((p) => p.avatarId === avatarId);
+      const selfies: ImageControlModel[] = [];
+      for (const { imageId } of entry?.selfies ?? []) {
+        const picture = await this.storage.readPicture(imageId);
+        if (picture) selfies.push({ ...picture, uploadedUrl: '' });
+      }
+      return selfies;
+    });
+  }
+
+  has(avatarId: string): Promise<boolean> {
+    return this.serial(async () =>
+      (await this.readIndex()).packages.some(
+        (entry) => entry.avatarId === avatarId && entry.selfies.length > 0,
+      ),
+    );
+  }
+
+  /** Drops what the package kept: it was sent, given up on, or the package is gone. */
+  forget(avatarId: string): Promise<void> {
+    return this.serial(async () => {
+      const index = await this.readIndex();
+      const packages = index.packages.filter((entry) => entry.avatarId !== avatarId);
+      if (packages.length !== index.packages.length) {
+        await this.storage.writeIndex({ packages } satisfies KeptIndex);
+      }
+      await this.prune(packages, new Set());
+    });
+  }
+
+  /** Resolves once every operation asked for so far has run. */
+  idle(): Promise<void> {
+    return this.serial(async () => undefined);
+  }
+
+  private async readIndex(): Promise<KeptIndex> {
+    const parsed = indexSchema.safeParse(await this.storage.readIndex());
+    // An index this version cannot read keeps nothing; its pictures are pruned.
+    return parsed.success ? parsed.data : { packages: [] };
+  }
+
+  /** Removes every stored picture that no package keeps and the list does not show. */
+  private async prune(packages: KeptPackage[], shown: Set<string>): Promise<void> {
+    const keptIds = new Set(packages.flatMap((entry) => entry.selfies.map((s) => s.imageId)));
+    for (const imageId of await this.storage.pictureIds()) {
+      if (!keptIds.has(imageId) && !shown.has(imageId)) await this.storage.removePicture(imageId);
+    }
+  }
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(task, task);
+    this.queue = next.catch(() => undefined);
+    this.tail = next;
+    return next;
+  }
+}
+
+/** The packages cut to the bounds, the first (newest) package served first. */
+function bounded(packages: KeptPackage[], bounds: KeptBounds): KeptPackage[] {
+  let count = 0;
+  let text = 0;
+  const fitting = packages.map((entry) => ({
+    ...entry,
+    selfies: entry.selfies.filter((selfie) => {
+      if (count + 1 > bounds.selfies || text + selfie.size > bounds.text) return false;
+      count += 1;
+      text += selfie.size;
+      return true;
+    }),
+  }));
+  return fitting.filter((entry) => entry.selfies.length > 0);
+}
+
+/** The one instance the screens share, so its operations queue behind one another. */
+export const keptSelfies = new KeptSelfies();
