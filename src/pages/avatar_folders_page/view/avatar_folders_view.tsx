@@ -147,18 +147,15 @@ export function AvatarFoldersView() {
     (folder: AvatarFolderModel) =>
       exclusive(async () => {
         StaticValues.selectedAvatarId = folder.id;
-        try {
-          const deleted = await alertTitleContent2Button(
-            t('avatar_pack_delete_desc'),
-            () => viewModel.deletePackage(),
-            t('avatar_pack_delete_title'),
-          );
-          if (deleted !== true) return;
-          showSnackBar(t('successfully_deleted'));
-          rebuild();
-        } catch (error) {
-          showSnackBar(t('delete_failed', { reason: t(userMessageKey(error)) }));
-        }
+        const deleted = await alertTitleContent2Button(
+          t('avatar_pack_delete_desc'),
+          () => viewModel.deletePackage(),
+          t('avatar_pack_delete_title'),
+          (error) => t('delete_failed', { reason: t(userMessageKey(error)) }),
+        );
+        if (deleted !== true) return;
+        showSnackBar(t('successfully_deleted'));
+        rebuild();
       }),
     [exclusive, t, viewModel, rebuild],
   );
