@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useExclusive } from '../../../core/hooks/use_exclusive';
+import { opening, useExclusive } from '../../../core/hooks/use_exclusive';
 import { userMessageKey } from '../../../core/errors/user_message';
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { debugLog } from '../../../core/log/debug_log';
@@ -24,9 +24,6 @@ import { AvatarFoldersGrid, type FoldersLoad } from './avatar_folders_grid';
 import { AvatarFoldersTopBar } from './avatar_folders_top_bar';
 import { TextToImageBanner } from './text_to_image_banner';
 import { useAppLifecycle } from '../../../core/hooks/use_app_lifecycle';
-
-/** How long a tap that opened a screen keeps further taps away, should that screen never show. */
-const OPENING_GUARD_MS = 1000;
 
 function logMessage(message: ForegroundMessage): void {
   debugLog('Got a message whilst in the foreground!');
@@ -99,12 +96,6 @@ export function AvatarFoldersView() {
 
   const exclusive = useExclusive();
 
-  const open = (move: () => Promise<void>) =>
-    Promise.race([
-      move().catch((error: unknown) => debugLog('Could not open the screen ', error)),
-      new Promise<void>((resolve) => setTimeout(resolve, OPENING_GUARD_MS)),
-    ]);
-
   const resumeWithUploadedSelfies = async () => {
     void alertTitleContentNoButton(t('downloading_selfies'), t('please_wait'));
     try {
@@ -112,7 +103,7 @@ export function AvatarFoldersView() {
       stores.home.getState().setVerifiedImageList(selfies);
       closeTopDialog();
       if (selfies.length > 0 && mounted.current) {
-        await open(() => push('ImageSelectView', { isCameFromFolders: true }));
+        await opening(() => push('ImageSelectView', { isCameFromFolders: true }));
       }
     } catch (error) {
       closeTopDialog();
@@ -127,11 +118,11 @@ export function AvatarFoldersView() {
         debugLog('StaticValues selectedAvatarId ' + folder.id + ' Status ' + folder.aStatus + ' ');
         switch (folder.aStatus) {
           case '3':
-            return open(() => push('AvatarGalleryView'));
+            return opening(() => push('AvatarGalleryView'));
           case '-2':
-            return open(() => push('GenderView'));
+            return opening(() => push('GenderView'));
           case '-3':
-            return open(() => push('UploadPhotoView'));
+            return opening(() => push('UploadPhotoView'));
           case '-1':
             return resumeWithUploadedSelfies();
           default:
@@ -163,13 +154,13 @@ export function AvatarFoldersView() {
   const onNewPackage = () =>
     exclusive(async () => {
       StaticValues.selectedAvatarId = '';
-      await open(() => push('UploadPhotoView'));
+      await opening(() => push('UploadPhotoView'));
     });
 
   const onBanner = () =>
     exclusive(async () => {
       stores.bottomNavigation.getState().setSelectedIndex(TEXT_TO_IMAGE_TAB);
-      await open(() => push('TextToImagePromptView'));
+      await opening(() => push('TextToImagePromptView'));
     });
 
   return (

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
+import { useExclusive } from '../../../core/hooks/use_exclusive';
 import { pop, replace } from '../../../core/navigation/navigation';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { boundPicture } from '../../../core/utils/image_picker_utils/picture_bounds';
@@ -83,7 +84,7 @@ export function AlbumPage(props: Props) {
   const [pictures, setPictures] = useState<AlbumPicture[] | undefined>(undefined);
   // A picture's file path once fetched, so its tick is known after it scrolls back into view.
   const [paths] = useState(() => new Map<string, string>());
-  const busy = useRef(false);
+  const exclusive = useExclusive();
 
   useEffect(() => {
     let live = true;
@@ -112,34 +113,29 @@ export function AlbumPage(props: Props) {
 
   const onImport = async () => {
     const selection = [...stores.importedGallery.getState().selectedItems];
-    if (selection.length === 0 || busy.current) return;
-    busy.current = true;
-    try {
-      const home = () => stores.home.getState();
-      const before = home().verifiedImageList.length;
-      const prepare = async () => {
-        const files = [];
-        for (const uri of selection) files.push({ uri: await boundPicture({ uri }) });
-        return files;
-      };
-      const response = await runCheckWithOverlay(stores, viewModel, prepare, 'gallery');
-      if (response?.hasNonPassedImages) showSnackBar(t('unprepared_selfies'));
-      if (response && response.hasNonPassedImages && !response.hasPassedImages) {
-        closeTopDialog();
-        return;
-      }
-      // A run stopped by a failure still brings what passed to the review.
-      const grew = home().verifiedImageList.length > before;
-      if (response) closeTopDialog();
-      if (home().verifiedImageList.length === 0 || (!response && !grew)) return;
-      await wait(200);
-      home().setImportedImageCounter('1');
-      home().setSelectedTotalImage('0');
-      stores.importedGallery.getState().selectedItems.splice(0);
-      await goImageSelectView(stores, isCameFromImageSelect);
-    } finally {
-      busy.current = false;
+    if (selection.length === 0) return;
+    const home = () => stores.home.getState();
+    const before = home().verifiedImageList.length;
+    const prepare = async () => {
+      const files = [];
+      for (const uri of selection) files.push({ uri: await boundPicture({ uri }) });
+      return files;
+    };
+    const response = await runCheckWithOverlay(stores, viewModel, prepare, 'gallery');
+    if (response?.hasNonPassedImages) showSnackBar(t('unprepared_selfies'));
+    if (response && response.hasNonPassedImages && !response.hasPassedImages) {
+      closeTopDialog();
+      return;
     }
+    // A run stopped by a failure still brings what passed to the review.
+    const grew = home().verifiedImageList.length > before;
+    if (response) closeTopDialog();
+    if (home().verifiedImageList.length === 0 || (!response && !grew)) return;
+    await wait(200);
+    home().setImportedImageCounter('1');
+    home().setSelectedTotalImage('0');
+    stores.importedGallery.getState().selectedItems.splice(0);
+    await goImageSelectView(stores, isCameFromImageSelect);
   };
 
   const cell = (mediaQuery.size.width - 2) / 3;
@@ -150,7 +146,7 @@ export function AlbumPage(props: Props) {
         accessibilityLabel={t('import_selected_selfies', {
           selectedItemLength: selectedItems.length,
         })}
-        onPress={() => void onImport()}
+        onPress={() => void exclusive(onImport)}
         style={[
           styles.importButton,
           { backgroundColor: colorSheme.surface1, borderColor: colorSheme.outlineVariant1 },
@@ -190,7 +186,7 @@ export function AlbumPage(props: Props) {
                 index={index}
                 size={cell}
                 selected={path !== undefined && selectedItems.includes(path)}
-                onPress={onCell}
+                onPress={(picture) => void exclusive(() => onCell(picture))}
               />
             );
           }}
