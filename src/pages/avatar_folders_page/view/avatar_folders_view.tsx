@@ -23,6 +23,7 @@ import { AvatarFoldersViewModel } from '../view_model/avatar_folders_view_model'
 import { AvatarFoldersGrid, type FoldersLoad } from './avatar_folders_grid';
 import { AvatarFoldersTopBar } from './avatar_folders_top_bar';
 import { TextToImageBanner } from './text_to_image_banner';
+import { useStatusPolling } from './use_status_polling';
 import { useAppLifecycle } from '../../../core/hooks/use_app_lifecycle';
 
 function logMessage(message: ForegroundMessage): void {
@@ -46,6 +47,8 @@ export function AvatarFoldersView() {
   const [build, setBuild] = useState(0);
   const [load, setLoad] = useState<FoldersLoad>({ kind: 'loading' });
   const unsubscribe = useRef<Unsubscribe | null>(null);
+  // A look of our own keeps the tiles up until its answer is in, and keeps them on a failure.
+  const quietNext = useRef(false);
   const mounted = useRef(true);
 
   // Every trigger shows the spinner at once; the tiles are never kept between two loads.
@@ -66,6 +69,8 @@ export function AvatarFoldersView() {
   useEffect(() => {
     // Only the latest load may show: a cleanup marks every earlier one stale.
     let latest = true;
+    const quiet = quietNext.current;
+    quietNext.current = false;
     viewModel.getNormalAvatarFolders().then(
       (folders) => {
         if (!latest) return;
@@ -78,13 +83,22 @@ export function AvatarFoldersView() {
       (error: unknown) => {
         if (!latest) return;
         debugLog('Avatar packs failed to load ', error);
-        setLoad({ kind: 'failed', messageKey: userMessageKey(error) });
+        setLoad((shown) =>
+          quiet && shown.kind === 'loaded'
+            ? { ...shown }
+            : { kind: 'failed', messageKey: userMessageKey(error) },
+        );
       },
     );
     return () => {
       latest = false;
     };
   }, [build, viewModel, firebaseUtils, rebuild]);
+
+  useStatusPolling(load, () => {
+    quietNext.current = true;
+    setBuild((n) => n + 1);
+  });
 
   useAppLifecycle({
     onResumed: () => {
