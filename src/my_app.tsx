@@ -12,6 +12,7 @@ import { navigationRef, onNavigationStateChange } from './core/navigation/naviga
 import type { RootStackParamList } from './core/navigation/routes';
 import { BehindDialogs, DialogHost } from './core/utils/alert/dialog_host';
 import { SnackBarHost } from './core/utils/snack_bar/snack_bar';
+import { OfflineBanner } from './core/widget/offline_banner';
 import { AppNavigator } from './navigation/app_navigator';
 
 export const APP_TITLE = 'Zelo Avatar';
@@ -47,6 +48,7 @@ export function MyApp() {
                 </NavigationContainer>
               </BehindDialogs>
               <DialogHost />
+              <OfflineBanner />
               <SnackBarHost />
             </View>
           </View>

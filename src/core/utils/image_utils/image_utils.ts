@@ -1,3 +1,4 @@
+import { whenOnline } from '../connectivity/connectivity';
 import { ApiStatusError } from '../service/api';
 import { PICTURE_DEADLINE_MS, withinDeadline } from '../service/deadline';
 import { gallerySaver } from './gallery_saver';
@@ -17,6 +18,7 @@ export class ImageUtils {
     const { ok, status, bytes, contentType } = await withinDeadline(
       PICTURE_DEADLINE_MS,
       async (signal) => {
+        await whenOnline(signal);
         const response = await fetch(url, { signal });
         return {
           ok: response.ok,

@@ -2,6 +2,7 @@ import { createServer, type ServerResponse, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { setSettingsForTest } from '../../config/settings';
+import { connectivity } from '../connectivity/connectivity';
 import { Api } from './api';
 import { COMMAND_DEADLINE_MS, deadlineFor } from './deadline';
 import { NetworkError } from './network_error';
@@ -10,12 +11,14 @@ type Behaviour = 'silent' | 'stalls mid-answer' | 'answers';
 
 let server: Server;
 let behaviour: Behaviour;
+let requests = 0;
 let arrived: () => void;
 let arrival: Promise<void>;
 const held: ServerResponse[] = [];
 
 beforeAll(async () => {
   server = createServer((request, response) => {
+    requests += 1;
     request.resume();
     request.on('end', () => {
       if (behaviour === 'answers') {
@@ -45,6 +48,7 @@ beforeEach(() => {
   const { port } = server.address() as AddressInfo;
   setSettingsForTest({ apiBaseUrl: `http://127.0.0.1:${port}/api/` });
   arrival = new Promise((resolve) => (arrived = resolve));
+  requests = 0;
 });
 
 afterEach(() => {
@@ -96,5 +100,29 @@ describe('the deadline of a command', () => {
     behaviour = 'answers';
     await expect(Api.request('GetImages')).resolves.toEqual({ ok: true });
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a command made offline', () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('goes out when the connection comes back, within its deadline', async () => {
+    behaviour = 'answers';
+    connectivity.setState({ online: false });
+    const outcome = Api.request('GetImages');
+    await jest.advanceTimersByTimeAsync(COMMAND_DEADLINE_MS / 2);
+    await settle();
+    expect(requests).toBe(0);
+    connectivity.setState({ online: true });
+    await expect(outcome).resolves.toEqual({ ok: true });
+    expect(requests).toBe(1);
+  });
+
+  it('fails as offline when the connection stays away past the deadline', async () => {
+    connectivity.setState({ online: false });
+    const outcome = Api.request('GetImages').catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(COMMAND_DEADLINE_MS);
+    expect(await outcome).toMatchObject({ name: 'NetworkError', timedOut: true });
+    expect(requests).toBe(0);
   });
 });
