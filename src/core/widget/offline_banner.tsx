@@ -2,19 +2,21 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { CustomColorsLigth } from '../extensions/custom_colors_ligth';
+import { useContextExtension } from '../extensions/context_extension';
 import { connectivity, followConnectivity } from '../utils/connectivity/connectivity';
 
+/** Height of the screens' top bars: the notice floats just under them, over no control. */
+const TOP_BAR = 56;
+
 /**
- * A thin bar over the top of everything, dialogs included, while the device has no network:
- * what the user sends now waits for the connection instead of failing.
+ * A small notice over everything, dialogs included, while the device has no network: what the
+ * user sends now waits for the connection instead of failing. Taps pass through it.
  */
 export function OfflineBanner() {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
+  const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   const online = useStore(connectivity, (state) => state.online);
 
   useEffect(followConnectivity, []);
@@ -24,32 +26,32 @@ export function OfflineBanner() {
 
   if (online) return null;
   return (
-    <View
-      pointerEvents="none"
-      accessible
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      style={[styles.bar, { paddingTop: insets.top + 6 }]}
-    >
-      <MaterialIcons name="cloud-off" size={16} color={CustomColorsLigth.surface1} />
-      <Text style={styles.text}>{t('offline_banner')}</Text>
+    <View pointerEvents="none" style={[styles.place, { top: mediaQuery.insets.top + TOP_BAR }]}>
+      <View
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.pill, { backgroundColor: colorSheme.onSurface1 }]}
+      >
+        <MaterialIcons name="cloud-off" size={16} color={colorSheme.surface1} />
+        <Text style={[textTheme.labelMedium, styles.text, { color: colorSheme.surface1 }]}>
+          {t('offline_banner')}
+        </Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
+  place: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 16 },
+  pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
     gap: 8,
-    paddingHorizontal: 16,
-    paddingBottom: 6,
-    backgroundColor: CustomColorsLigth.onSurface1,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    elevation: 4,
   },
-  text: { color: CustomColorsLigth.surface1, fontSize: 13, flexShrink: 1 },
+  text: { flexShrink: 1 },
 });

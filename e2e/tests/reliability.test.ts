@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp } from '../support/app';
+import { dev, homeWithPackages } from '../support/home_with_packages';
+
+after(closeBrowser);
+
+const OFFLINE = 'You seem to be offline. Check your connection and try again.';
+
+test('a list whose answer never comes ends in its error state, and Try again loads it', async (t) => {
+  const app = await openApp(t);
+  const { page } = app;
+  const { deviceId } = await homeWithPackages(app, [{ status: '3' }]);
+  await page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor();
+
+  // The next list request is held far beyond the client's deadline; the page's clock is ours.
+  await page.clock.install();
+  await dev('faults', {
+    command: 'GetAvatarFolders',
+    kind: 'delay',
+    delayMs: 600_000,
+    deviceId,
+  });
+  await page.getByRole('button', { name: 'Reload avatar packs' }).click();
+  await page.getByLabel('Loading').waitFor();
+  await page.clock.fastForward(59_000);
+  assert.equal(await page.getByText(OFFLINE).count(), 0, 'not cut before the deadline');
+  await page.clock.fastForward(2_000);
+  await page.getByText(OFFLINE).waitFor();
+  await app.shot('stalled-list-error');
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor();
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('offline: the banner says so, and a reload made then goes out when the network is back', async (t) => {
+  const app = await openApp(t);
+  const { page, context } = app;
+  await homeWithPackages(app, [{ status: '3' }]);
+  await page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor();
+
+  await context.setOffline(true);
+  await page.getByText(/^You are offline/).waitFor();
+  await page.getByRole('button', { name: 'Reload avatar packs' }).click();
+  await page.getByLabel('Loading').waitFor();
+  await page.waitForTimeout(1000);
+  await app.shot('offline-banner');
+  assert.equal(await page.getByText(OFFLINE).count(), 0, 'waits instead of failing');
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor();
+  assert.equal(await page.getByText(/^You are offline/).count(), 0);
+  assert.deepEqual(app.pageErrors, []);
+});
