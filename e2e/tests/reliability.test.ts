@@ -14,12 +14,13 @@ test('a list whose answer never comes ends in its error state, and Try again loa
   const { deviceId } = await homeWithPackages(app, [{ status: '3' }]);
   await page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor();
 
-  // The next list request is held far beyond the client's deadline; the page's clock is ours.
+  // The next list request is held for longer than the page takes to reach its own deadline,
+  // whose clock the test moves on.
   await page.clock.install();
   await dev('faults', {
     command: 'GetAvatarFolders',
     kind: 'delay',
-    delayMs: 600_000,
+    delayMs: 10_000,
     deviceId,
   });
   await page.getByRole('button', { name: 'Reload avatar packs' }).click();
