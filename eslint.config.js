@@ -7,7 +7,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['node_modules/', 'dist/', '.expo/', '.data/', 'artifacts/', 'android/', 'ios/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      '.data/',
+      '.tmp/',
+      'artifacts/',
+      'android/',
+      'ios/',
+    ],
   },
   {
     rules: {

@@ -9,6 +9,8 @@ const installed = 'node_modules/.package-lock.json';
 const stale = !existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs;
 
 if (stale) {
-  console.log('Installing dependencies (npm ci)…');
+  console.log('▶ Installing dependencies (npm ci; a few minutes the first time)…');
+  const started = Date.now();
   execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+  console.log(`✔ Dependencies installed in ${Math.round((Date.now() - started) / 1000)} s`);
 }

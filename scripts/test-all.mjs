@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const bundleDir = mkdtempSync(join(tmpdir(), 'zelo-bundles-'));
+// The native bundles have their own address, and so their own bundler cache (metro.config.js).
 const exportEnv = { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.invalid/api/', CI: '1' };
 
 const steps = [

@@ -1,12 +1,21 @@
-// Builds the web app for a given API base URL into a folder. The bundler cache is cleared
-// because it may hold a bundle with another build's address written in.
+// Builds the web app for a given API base URL into a folder. The bundler keeps a cache for each
+// API address (metro.config.js), so a build reuses its own earlier work and no other build's.
 import { spawnSync } from 'node:child_process';
 
-export function exportWeb(apiBaseUrl, outputDir) {
+/** With `quiet`, the bundler's listing of every file is shown only when the build fails. */
+export function exportWeb(apiBaseUrl, outputDir, { quiet = false } = {}) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-    { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, CI: '1' } },
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      stdio: quiet ? 'pipe' : 'inherit',
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, CI: '1' },
+    },
   );
-  if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`The web build failed (exit ${result.status}); its messages are above.`);
+  }
 }

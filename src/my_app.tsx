@@ -1,4 +1,4 @@
-import { DarkTheme, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, type InitialState, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,20 +8,27 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MAX_APP_WIDTH } from './core/extensions/context_extension';
 import { CustomColorsLigth } from './core/extensions/custom_colors_ligth';
 import { appTheme } from './core/extensions/theme';
-import { navigationRef, onNavigationStateChange } from './core/navigation/navigation';
-import type { RootStackParamList } from './core/navigation/routes';
+import {
+  navigationRef,
+  onNavigationStateChange,
+  startBrowserHistory,
+} from './core/navigation/navigation';
 import { BehindDialogs, DialogHost } from './core/utils/alert/dialog_host';
+import { backToTopDialog } from './core/utils/alert/dialog_host_store';
 import { SnackBarHost } from './core/utils/snack_bar/snack_bar';
 import { OfflineBanner } from './core/widget/offline_banner';
 import { AppNavigator } from './navigation/app_navigator';
 
 export const APP_TITLE = 'Zelo Avatar';
 
-// Development builds on the web open the dialog gallery at /dialog-gallery.
-const devLinking: LinkingOptions<RootStackParamList> | undefined =
-  __DEV__ && Platform.OS === 'web'
-    ? { prefixes: [], config: { screens: { InitView: '', DialogGalleryView: 'dialog-gallery' } } }
+// Development builds on the web open the dialog gallery at /dialog-gallery. Any other address
+// starts at the start screen, as a restart does: the browser's history follows the stack itself.
+const devInitialState: InitialState | undefined =
+  __DEV__ && Platform.OS === 'web' && globalThis.location?.pathname === '/dialog-gallery'
+    ? { routes: [{ name: 'DialogGalleryView' }] }
     : undefined;
+
+const onNavigationReady = () => startBrowserHistory(backToTopDialog);
 
 const navigationTheme = {
   ...DarkTheme,
@@ -41,7 +48,8 @@ export function MyApp() {
                   ref={navigationRef}
                   theme={navigationTheme}
                   onStateChange={onNavigationStateChange}
-                  linking={devLinking}
+                  onReady={onNavigationReady}
+                  initialState={devInitialState}
                   documentTitle={{ formatter: () => APP_TITLE }}
                 >
                   <AppNavigator />

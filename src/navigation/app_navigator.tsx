@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../core/navigation/routes';
@@ -5,7 +6,6 @@ import { slideScreenOptions } from '../core/navigation/screen_options';
 import { AvatarGalleryView } from '../pages/avatar_gallery_view/view/avatar_gallery_view';
 import { GalleryWidgetScreen } from '../pages/avatar_gallery_view/view/gallery_widget_screen';
 import { BottomNavigationView } from '../pages/bottom_navigation_bar_page/view/bottom_navigation_view';
-import { DialogGalleryView } from '../pages/dialog_gallery_page/view/dialog_gallery_view';
 import { DisclamerView } from '../pages/disclamer_page/view/disclamer_view';
 import { GenderView } from '../pages/gender_page/view/gender_view';
 import { ImageSelectView } from '../pages/image_select_page/view/image_select_view';
@@ -14,6 +14,15 @@ import { ImportedGalleryView } from '../pages/imported_gallery_page/view/importe
 import { InitView } from '../pages/init_page/view/init_view';
 import { TextToImagePromptView } from '../pages/text_to_image_prompt_page/view/text_to_image_prompt_view';
 import { UploadPhotoView } from '../pages/upload_photo_page/view/upload_photo_view';
+
+type DialogGalleryModule = typeof import('../pages/dialog_gallery_page/view/dialog_gallery_view');
+
+// A development tool: required inside the branch so that production bundles leave it out.
+const DialogGalleryView: ComponentType | null = __DEV__
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would always bundle it
+    (require('../pages/dialog_gallery_page/view/dialog_gallery_view') as DialogGalleryModule)
+      .DialogGalleryView
+  : null;
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -35,8 +44,9 @@ export function AppNavigator() {
       <Stack.Screen name="AlbumPage" options={{ ...TransitionPresets.DefaultTransition }}>
         {() => <AlbumPage />}
       </Stack.Screen>
-      {/* Development only: the screen itself is empty in a production build. */}
-      <Stack.Screen name="DialogGalleryView" component={DialogGalleryView} />
+      {DialogGalleryView ? (
+        <Stack.Screen name="DialogGalleryView" component={DialogGalleryView} />
+      ) : null}
     </Stack.Navigator>
   );
 }

@@ -1,37 +1,52 @@
 import { CustomColorsLigth } from './custom_colors_ligth';
 
+// The palette's own values, written out here rather than read back from the roles.
+const PRIMARY = '#45DCC7';
+const SURFACE = '#191C1B';
+
 const rgb = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
 const distance = (a: number[], b: number[]) => Math.hypot(...a.map((v, i) => v - b[i]));
 
+describe('the fixed roles', () => {
+  it.each([
+    ['primary1', PRIMARY],
+    ['onPrimary1', '#003731'],
+    ['primaryContainer1', '#005047'],
+    ['onPrimaryContainer1', '#68F9E3'],
+    ['secondary1', '#AFCDC6'],
+    ['onSecondary1', '#2E2F42'],
+    ['surface1', SURFACE],
+    ['onSurface1', '#E0E3E1'],
+    ['onSurfaceVariant1', '#BEC9C5'],
+    ['outline1', '#899390'],
+    ['outlineVariant1', '#47464A'],
+    ['error1', '#FFB4AB'],
+  ] as const)('%s is %s', (role, colour) => {
+    expect(CustomColorsLigth[role]).toBe(colour);
+  });
+});
+
 describe('tinted surfaces', () => {
-  const surface = rgb(CustomColorsLigth.surface1);
-  const primary = rgb(CustomColorsLigth.primary1);
+  // primary1 at alpha round(opacity × 255) / 255 over surface1: 13, 20 and 28.
+  it.each([
+    ['surface11', '#1B2624'],
+    ['surface12', '#1C2B28'],
+    ['surface13', '#1E312E'],
+  ] as const)('%s is %s, the same on every read', (role, colour) => {
+    expect(CustomColorsLigth[role]).toBe(colour);
+    expect(CustomColorsLigth[role]).toBe(CustomColorsLigth[role]);
+  });
 
   it.each(['surface11', 'surface12', 'surface13'] as const)(
-    '%s is opaque, stable, and a little primary over the surface',
+    '%s lies between the surface and primary, closest to the surface',
     (role) => {
-      const colour = CustomColorsLigth[role];
-      expect(colour).toMatch(/^#[0-9A-F]{6}$/);
-      expect(CustomColorsLigth[role]).toBe(colour);
-      const mixed = rgb(colour);
+      const mixed = rgb(CustomColorsLigth[role]);
+      const [surface, primary] = [rgb(SURFACE), rgb(PRIMARY)];
       mixed.forEach((channel, i) => {
         expect(channel).toBeGreaterThanOrEqual(Math.min(surface[i], primary[i]));
         expect(channel).toBeLessThanOrEqual(Math.max(surface[i], primary[i]));
       });
       expect(distance(mixed, surface)).toBeLessThan(distance(mixed, primary));
-      expect(mixed).not.toEqual(surface);
     },
   );
-
-  it('tints more as the opacity grows', () => {
-    const tint = (hex: string) => distance(rgb(hex), surface);
-    const { surface11, surface12, surface13 } = CustomColorsLigth;
-    expect(tint(surface11)).toBeLessThan(tint(surface12));
-    expect(tint(surface12)).toBeLessThan(tint(surface13));
-  });
-
-  it('blends with the rounded alpha: 5 % of teal over near-black', () => {
-    // alpha 13/255 of (69,220,199) over (25,28,27)
-    expect(CustomColorsLigth.surface11).toBe('#1B2624');
-  });
 });

@@ -3,8 +3,11 @@ import {
   createNavigationContainerRef,
   type NavigationState,
   type PartialState,
+  StackActions,
 } from '@react-navigation/native';
 
+import { browserHistory } from './browser_history';
+import { HistorySync } from './history_sync';
 import type { RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -22,8 +25,26 @@ function routeKeys(
   return new Set((state?.routes ?? []).map((route) => route.key ?? ''));
 }
 
+let historySync: HistorySync | null = null;
+
+/**
+ * In a browser, lets its history follow the stack; the container calls it once it is ready.
+ * `backToDialog` is the back action's first stop: true when an open dialog took it.
+ */
+export function startBrowserHistory(backToDialog: () => boolean): void {
+  const history = browserHistory();
+  if (!history || historySync || !navigationRef.isReady()) return;
+  historySync = new HistorySync(history, {
+    routeKeys: () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.key),
+    pop: (count) => (count === 1 ? pop() : navigationRef.dispatch(StackActions.pop(count))),
+    backToDialog,
+  });
+  historySync.start();
+}
+
 /** Settles the promise of every opened route that has left the stack; the container calls it. */
 export function onNavigationStateChange(): void {
+  historySync?.onStackChange();
   const present = routeKeys(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
   for (const [key, waiter] of waiters) {
     if (present.has(key)) {
@@ -84,4 +105,6 @@ export function pop(): void {
 
 export function resetNavigationForTest(): void {
   waiters.clear();
+  historySync?.stop();
+  historySync = null;
 }

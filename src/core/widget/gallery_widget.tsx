@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from './app_image';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -23,6 +23,8 @@ const DOWNLOAD_ICON = require('../../../assets/icons/download_icon.png');
 
 /** From the fitted size up to four times it. */
 export const MAX_ZOOM = 4;
+/** A double tap zooms in this far; another returns to the fitted size. */
+export const DOUBLE_TAP_ZOOM = 2;
 
 export type GalleryWidgetProps = {
   images: string[];
@@ -106,6 +108,7 @@ export function GalleryWidget({
           renderItem={renderItem}
           onIndexChange={onIndexChange}
           maxScale={MAX_ZOOM}
+          doubleTapScale={DOUBLE_TAP_ZOOM}
           containerDimensions={size}
           disableVerticalSwipe
         />

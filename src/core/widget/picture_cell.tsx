@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from './app_image';
 import { memo, useState } from 'react';
 import { type AccessibilityRole, Pressable, StyleSheet, View } from 'react-native';
 
@@ -44,6 +44,7 @@ export const PictureCell = memo(function PictureCell({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={checkable ? { checked: selected === true } : undefined}
+      aria-checked={checkable ? selected === true : undefined}
       style={{ width: size, height: size, backgroundColor: colorSheme.surface12 }}
     >
       {failed ? (

@@ -8,7 +8,11 @@ import { PlatformAlert } from './platform_alert';
 function SpinnerDialog({ look }: { look: AlertLook }) {
   const { t } = useTranslation();
   return (
-    <PlatformAlert look={look} content={<AdaptiveSpinner look={look} label={t('please_wait')} />} />
+    <PlatformAlert
+      look={look}
+      label={t('please_wait')}
+      content={<AdaptiveSpinner look={look} label={t('please_wait')} />}
+    />
   );
 }
 

@@ -17,4 +17,6 @@ export type AlertProps = {
   actions?: AlertAction[];
   /** The title changes while the dialog is up and screen readers should follow it. */
   liveTitle?: boolean;
+  /** What the dialog is called when it shows no title. */
+  label?: string;
 };

@@ -5,7 +5,10 @@ import { useContextExtension } from '../../extensions/context_extension';
 import type { AlertProps } from './alert_types';
 
 /** A Material 3 alert dialog: title, text, text buttons at the bottom right. */
-export function AndroidAlert({ title, content, actions = [], liveTitle }: AlertProps) {
+// The theme's blue reads at 4.38:1 on the dialog's surface; this nearest lighter shade reaches 4.5:1.
+const ACTION_BLUE = '#2799F3';
+
+export function AndroidAlert({ title, content, actions = [], liveTitle, label }: AlertProps) {
   const { textTheme, colorSheme } = useContextExtension();
   return (
     <View style={styles.inset}>
@@ -15,7 +18,7 @@ export function AndroidAlert({ title, content, actions = [], liveTitle }: AlertP
         style={[styles.card, { backgroundColor: colorSheme.surface13 }]}
         role="alertdialog"
         aria-modal
-        aria-label={title}
+        aria-label={title ?? label}
       >
         {title !== undefined && (
           <Text
@@ -44,6 +47,9 @@ export function AndroidAlert({ title, content, actions = [], liveTitle }: AlertP
                 disabled={action.disabled}
                 loading={action.busy}
                 accessibilityLabel={action.label}
+                aria-disabled={!!action.disabled}
+                aria-busy={!!action.busy}
+                textColor={ACTION_BLUE}
                 labelStyle={textTheme.labelMedium}
               >
                 {action.label}

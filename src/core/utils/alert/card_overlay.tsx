@@ -26,7 +26,9 @@ export function CardOverlay({
     <View
       style={[styles.card, { backgroundColor: colorSheme.surface12 }]}
       testID="card-overlay"
+      role="dialog"
       aria-modal
+      aria-label={text}
     >
       <Text
         aria-live="polite"

@@ -1,13 +1,17 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { type DialogEntry, dialogStack } from './dialog_host_store';
+import { useDialogFocus, useInert } from './focus_trap';
 
 const FADE_IN_MS = 150;
 
 function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const layer = useRef<View>(null);
+  useDialogFocus(layer);
+  useInert(layer, !isTop);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -21,6 +25,7 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
 
   return (
     <Animated.View
+      ref={layer}
       style={[StyleSheet.absoluteFill, { opacity }]}
       accessibilityViewIsModal={isTop}
       // A dialog under another one is out of reach for screen readers until it is on top again.
@@ -92,8 +97,11 @@ const styles = StyleSheet.create({
  */
 export function BehindDialogs({ children }: { children: ReactNode }) {
   const covered = useStore(dialogStack, (state) => state.dialogs.length > 0);
+  const screens = useRef<View>(null);
+  useInert(screens, covered);
   return (
     <View
+      ref={screens}
       style={styles.fill}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}

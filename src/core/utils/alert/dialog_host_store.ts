@@ -63,3 +63,10 @@ export function hasOpenDialog(): boolean {
 export function resetDialogsForTest(): void {
   dialogStack.setState({ dialogs: [] });
 }
+
+/** The back action while a dialog is open: only a dismissible one closes; true when one was open. */
+export function backToTopDialog(): boolean {
+  const top = dialogStack.getState().dialogs.at(-1);
+  top?.controls.dismiss();
+  return top !== undefined;
+}

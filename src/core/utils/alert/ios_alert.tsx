@@ -18,6 +18,8 @@ function IosAlertButton({ action, divider }: { action: AlertAction; divider: Div
       accessibilityRole="button"
       accessibilityLabel={action.label}
       accessibilityState={{ disabled: !!inactive, busy: !!action.busy }}
+      aria-disabled={!!inactive}
+      aria-busy={!!action.busy}
       disabled={inactive}
       onPress={action.onPress}
       style={({ pressed }) => [
@@ -39,11 +41,17 @@ function IosAlertButton({ action, divider }: { action: AlertAction; divider: Div
 }
 
 /** A UIAlertController-like alert: a 270-wide card, centred texts, buttons in a row below. */
-export function IosAlert({ title, content, actions = [], liveTitle }: AlertProps) {
+export function IosAlert({ title, content, actions = [], liveTitle, label }: AlertProps) {
   // Two buttons share a row; more are stacked, as the system does.
   const inRow = actions.length <= 2;
   return (
-    <View style={styles.card} role="alertdialog" testID="ios-alert" aria-modal aria-label={title}>
+    <View
+      style={styles.card}
+      role="alertdialog"
+      testID="ios-alert"
+      aria-modal
+      aria-label={title ?? label}
+    >
       <View style={styles.body}>
         {title !== undefined && (
           <Text

@@ -1,4 +1,9 @@
-import { DevEventStream, type EventSourceLike } from './dev_event_stream';
+import {
+  DevEventStream,
+  type EventSourceLike,
+  REOPEN_FIRST_MS,
+  REOPEN_MOST_MS,
+} from './dev_event_stream';
 import type { ForegroundMessage } from './types';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -78,6 +83,65 @@ describe('DevEventStream', () => {
     made[0].onopen?.({});
     made[0].onerror?.({});
     expect(made[0].closed).toBe(false);
+  });
+
+  it('opens again after the browser gave up, waiting longer after each failed attempt', () => {
+    jest.useFakeTimers();
+    try {
+      const { stream, made } = streamWithFakes();
+      const messages: ForegroundMessage[] = [];
+      stream.subscribe((message) => messages.push(message));
+      const giveUp = (source: FakeEventSource) => {
+        source.readyState = 2;
+        source.onerror?.({});
+      };
+      made[0].onopen?.({});
+      giveUp(made[0]);
+
+      jest.advanceTimersByTime(REOPEN_FIRST_MS - 1);
+      expect(made).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      expect(made).toHaveLength(2);
+      giveUp(made[1]); // the backend is still down
+      jest.advanceTimersByTime(2 * REOPEN_FIRST_MS - 1);
+      expect(made).toHaveLength(2);
+      jest.advanceTimersByTime(1);
+      expect(made).toHaveLength(3);
+
+      // Back up: events flow again, and the next loss waits the first delay again.
+      made[2].onopen?.({});
+      made[2].onmessage?.({ data: '{"title":"Ready"}' });
+      expect(messages).toHaveLength(1);
+      giveUp(made[2]);
+      jest.advanceTimersByTime(REOPEN_FIRST_MS);
+      expect(made).toHaveLength(4);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('caps the wait, and stops trying when the last listener leaves', () => {
+    jest.useFakeTimers();
+    try {
+      const { stream, made } = streamWithFakes();
+      const stop = stream.subscribe(() => undefined);
+      made[0].onopen?.({});
+      for (let i = 0; i < 12; i++) {
+        const source = made[made.length - 1];
+        source.readyState = 2;
+        source.onerror?.({});
+        jest.advanceTimersByTime(REOPEN_MOST_MS);
+      }
+      expect(made).toHaveLength(13);
+
+      made[12].readyState = 2;
+      made[12].onerror?.({});
+      stop();
+      jest.advanceTimersByTime(10 * REOPEN_MOST_MS);
+      expect(made).toHaveLength(13);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('offers nothing where the browser has no EventSource', () => {

@@ -34,13 +34,22 @@ function toMessage(data: unknown): ForegroundMessage | undefined {
   }
 }
 
+/** The first wait before opening a stream the browser gave up on; it doubles up to the most. */
+export const REOPEN_FIRST_MS = 1_000;
+export const REOPEN_MOST_MS = 60_000;
+
 /**
  * Stands in for push on web: the development backend's Server-Sent Events, one connection for
  * all listeners. A host that refuses at once does not offer them; it is not asked again this run.
+ * A stream that was open and that the browser gave up reconnecting is opened again, after a
+ * wait that grows with each attempt that fails.
  */
 export class DevEventStream {
   private source: EventSourceLike | undefined;
   private offered = true;
+  private everOpened = false;
+  private reopenDelay = REOPEN_FIRST_MS;
+  private reopenTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<(message: ForegroundMessage) => void>();
 
   constructor(
@@ -58,15 +67,15 @@ export class DevEventStream {
   }
 
   private open(): void {
-    if (this.source || !this.offered) return;
+    if (this.source || this.reopenTimer || !this.offered) return;
     const source = this.create(this.url());
     if (!source) {
       this.offered = false;
       return;
     }
-    let opened = false;
     source.onopen = () => {
-      opened = true;
+      this.everOpened = true;
+      this.reopenDelay = REOPEN_FIRST_MS;
     };
     source.onmessage = (event) => {
       const message = toMessage(event.data);
@@ -74,19 +83,32 @@ export class DevEventStream {
       for (const listener of [...this.listeners]) listener(message);
     };
     source.onerror = () => {
-      if (!opened) {
+      if (!this.everOpened) {
         debugLog('Dev events: not offered by this host; no foreground messages');
         this.offered = false;
         this.close();
       } else if (source.readyState === CLOSED) {
-        // The browser gave up reconnecting; the next subscriber tries afresh.
-        this.source = undefined;
+        // The browser has given up reconnecting this one.
+        this.close();
+        this.reopenLater();
       }
     };
     this.source = source;
   }
 
+  private reopenLater(): void {
+    const delay = this.reopenDelay;
+    this.reopenDelay = Math.min(delay * 2, REOPEN_MOST_MS);
+    debugLog('Dev events: connection lost; trying again in ' + delay + ' ms');
+    this.reopenTimer = setTimeout(() => {
+      this.reopenTimer = undefined;
+      if (this.listeners.size > 0) this.open();
+    }, delay);
+  }
+
   private close(): void {
+    clearTimeout(this.reopenTimer);
+    this.reopenTimer = undefined;
     this.source?.close();
     this.source = undefined;
   }

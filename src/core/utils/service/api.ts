@@ -45,13 +45,13 @@ export class Api {
   static async request(command: string, options: { data?: string } = {}): Promise<JsonObject> {
     const url = settings().apiBaseUrl + command;
     const body = buildBody(options.data);
-    debugLog('API Request URL ' + command + ' DATA ' + loggedBody(body));
+    debugLog(() => 'API Request URL ' + command + ' DATA ' + loggedBody(body));
 
     const { status, contentType, bytes } = await postText(url, body);
     if (status !== 200 || !bytes) throw new ApiStatusError(status);
 
     const text = decodeBody(bytes, contentType);
-    debugLog('API Response URL ' + command + ' DATA ' + text);
+    debugLog(() => 'API Response URL ' + command + ' DATA ' + text);
 
     const answer: unknown = JSON.parse(text);
     if (!isObject(answer)) throw new ApiAnswerError('The answer is not a JSON object');

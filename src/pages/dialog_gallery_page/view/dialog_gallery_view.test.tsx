@@ -65,16 +65,4 @@ describe('DialogGalleryView', () => {
       screen.getByText('Last result: Sending selfies (counts): closed by its caller'),
     ).toBeTruthy();
   });
-
-  it('shows nothing in a production build', () => {
-    const globals = globalThis as { __DEV__?: boolean };
-    const wasDev = globals.__DEV__;
-    globals.__DEV__ = false;
-    try {
-      renderWithProviders(<DialogGalleryView />);
-      expect(screen.queryAllByRole('button')).toEqual([]);
-    } finally {
-      globals.__DEV__ = wasDev;
-    }
-  });
 });

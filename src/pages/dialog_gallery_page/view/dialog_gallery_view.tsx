@@ -36,7 +36,8 @@ function OptionRow(props: { label: string; value: boolean; onChange(value: boole
   );
 }
 
-function DialogGalleryContent() {
+/** Every dialog kind on one screen, for looking at them; registered in development builds only. */
+export function DialogGalleryView() {
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   const stores = useStores();
   const [viewModel] = useState(() => new DialogGalleryViewModel(stores));
@@ -127,11 +128,6 @@ function DialogGalleryContent() {
       </Text>
     </ScrollView>
   );
-}
-
-/** Every dialog kind on one screen, for looking at them; empty in a production build. */
-export function DialogGalleryView() {
-  return __DEV__ ? <DialogGalleryContent /> : null;
 }
 
 const styles = StyleSheet.create({

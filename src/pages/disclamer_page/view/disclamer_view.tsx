@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../core/widget/app_image';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

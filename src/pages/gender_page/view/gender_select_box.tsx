@@ -25,6 +25,7 @@ export function GenderSelectBox({ value, labelKey, selectedValue, onSelect }: Pr
       accessibilityRole="radio"
       accessibilityLabel={t(labelKey)}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onSelect(value)}
       style={[
         styles.box,

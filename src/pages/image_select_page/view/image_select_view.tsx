@@ -184,7 +184,7 @@ export function ImageSelectView(props: Props) {
         <FlatList
           data={list}
           numColumns={COLUMNS}
-          keyExtractor={(item, index) => `${item.imageId}-${index}`}
+          keyExtractor={(item) => item.imageId}
           columnWrapperStyle={styles.row}
           contentContainerStyle={styles.grid}
           renderItem={({ item, index }) => (

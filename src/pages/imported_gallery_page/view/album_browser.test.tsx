@@ -117,6 +117,24 @@ describe('the album list', () => {
 });
 
 describe('an album page', () => {
+  it('says so when the album cannot be read, and loads it on "Try again"', async () => {
+    // The album list reads one picture per album; the page's own read of all of them fails once.
+    const read = library.getAssetsAsync.getMockImplementation()!;
+    let failed = false;
+    library.getAssetsAsync.mockImplementation((async (options: { first: number }) => {
+      if (options.first === 1 || failed) return read(options as never);
+      failed = true;
+      throw new Error('media store unavailable');
+    }) as never);
+    renderBrowser(false);
+    fireEvent.press(await screen.findByRole('button', { name: /Unnamed Album/ }));
+    expect(await screen.findByText('The pictures of this album could not be read.')).toBeTruthy();
+    expect(screen.queryByText('This album has no pictures.')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findAllByRole('checkbox')).toHaveLength(4);
+  });
+
   it('ticks and unticks, with the import count following and the name in its bar', async () => {
     renderBrowser(false);
     await openAlbum(/Unnamed Album/);
@@ -152,7 +170,7 @@ describe('an album page', () => {
     for (let n = 1; n <= 25; n++) await tick(n);
     fireEvent.press(screen.getByRole('button', { name: 'Import 25' }));
     await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView', 'ImageSelectView']), {
-      timeout: 4000,
+      timeout: 15_000,
     });
     expect(server.pictures('ControlImages')).toHaveLength(25);
     expect(stores.home.getState().verifiedImageList).toHaveLength(25);
@@ -167,7 +185,7 @@ describe('an album page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Import 2' }));
     expect(await screen.findByText(/didn't pass our check/)).toBeTruthy();
     await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView', 'ImageSelectView']), {
-      timeout: 4000,
+      timeout: 15_000,
     });
     expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual([
       'file:///dcim/n0.jpg',

@@ -1,16 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../../../core/widget/app_image';
 import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { useExclusive } from '../../../core/hooks/use_exclusive';
+import { debugLog } from '../../../core/log/debug_log';
 import { pop, replace } from '../../../core/navigation/navigation';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { boundPicture } from '../../../core/utils/image_picker_utils/picture_bounds';
 import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
+import { ListErrorState } from '../../../core/widget/list_error_state';
 import type { Stores } from '../../../provider/stores';
 import { useImportedGalleryProvider, useStores } from '../../../provider/stores_context';
 import { runCheckWithOverlay, wait } from '../../upload_photo_page/view/run_check_with_overlay';
@@ -49,6 +51,7 @@ const Cell = memo(function Cell(props: {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: props.selected }}
+      aria-checked={props.selected}
       accessibilityLabel={t(label, { index: props.index + 1 })}
       onPress={() => props.onPress(props.picture)}
       style={{ width: props.size, height: props.size }}
@@ -81,7 +84,9 @@ export function AlbumPage(props: Props) {
   const stores = useStores();
   const selectedItems = useImportedGalleryProvider((state) => state.selectedItems);
   const [viewModel] = useState(() => new UploadPhotoViewModel());
-  const [pictures, setPictures] = useState<AlbumPicture[] | undefined>(undefined);
+  // undefined while loading; a failed read shows an error with a retry, never an empty album.
+  const [pictures, setPictures] = useState<AlbumPicture[] | 'failed' | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
   // A picture's file path once fetched, so its tick is known after it scrolls back into view.
   const [paths] = useState(() => new Map<string, string>());
   const exclusive = useExclusive();
@@ -89,14 +94,17 @@ export function AlbumPage(props: Props) {
   useEffect(() => {
     let live = true;
     const listMedia = async () => {
-      const loaded = await access.listPictures(album).catch(() => []);
+      const loaded = await access.listPictures(album).catch((error: unknown) => {
+        debugLog('Album pictures failed to load ', error);
+        return 'failed' as const;
+      });
       if (live) setPictures(loaded);
     };
     void listMedia();
     return () => {
       live = false;
     };
-  }, [access, album]);
+  }, [access, album, attempt]);
 
   const doMultiSelection = (path: string) => {
     const gallery = stores.importedGallery.getState();
@@ -165,6 +173,14 @@ export function AlbumPage(props: Props) {
         <View style={styles.centre}>
           <ActivityIndicator size="large" accessibilityLabel={t('loading')} />
         </View>
+      ) : pictures === 'failed' ? (
+        <ListErrorState
+          message={t('album_load_failed')}
+          onRetry={() => {
+            setPictures(undefined);
+            setAttempt((n) => n + 1);
+          }}
+        />
       ) : (
         <FlatList
           data={pictures}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../core/widget/app_image';
 import { useEffect, useRef } from 'react';
 import {
   type LayoutChangeEvent,
@@ -134,6 +134,7 @@ export function GlidingColumn({ pictures, secondsPerLeg, reversed = false, testI
       onScrollEndDrag={onDragEnd}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
     >
       {pictures.map((picture, index) => (
         <View key={index} style={[styles.cell, reversed && flip]}>

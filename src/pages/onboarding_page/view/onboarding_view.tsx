@@ -100,6 +100,10 @@ export function OnboardingView() {
         }}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         testID="onboarding-pager"
+        // Reachable by Tab, so the arrow keys page through it too.
+        focusable
+        role="region"
+        aria-label={t('onboarding_pages')}
       />
       <View style={[styles.controls, { bottom: 30 + mediaQuery.insets.bottom }]}>
         <View style={styles.third} />

@@ -14,7 +14,7 @@ export function PageDots({
 }) {
   const { colorSheme } = useContextExtension();
   return (
-    <View accessible accessibilityRole="text" accessibilityLabel={label} style={styles.row}>
+    <View accessible accessibilityRole="image" accessibilityLabel={label} style={styles.row}>
       {Array.from({ length: count }, (_, index) => (
         <View
           key={index}

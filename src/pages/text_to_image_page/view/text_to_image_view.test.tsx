@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as navigation from '../../../core/navigation/navigation';
 import { startFakePictureService } from '../../../core/widget/testing/fake_picture_service';
 import { renderWithProviders } from '../../../test_utils/render';
-import { TextToImageView } from './text_to_image_view';
+import { PENDING_LIMIT_MS, SentPrompts } from '../model/sent_prompts';
+import { SENT_PROMPT_POLL_MS, TextToImageView } from './text_to_image_view';
 
 const service = startFakePictureService();
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -64,5 +65,56 @@ describe('TextToImageView', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Picture 1 of 1' })).toBeTruthy(),
     );
+  });
+});
+
+describe('TextToImageView after a prompt was sent', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const poll = async () => {
+    await act(async () => {
+      jest.advanceTimersByTime(SENT_PROMPT_POLL_MS);
+    });
+  };
+
+  it('says the pictures are being made and asks again until they are in the list', async () => {
+    service.answers.GetImages = { json: { images: images(2) } };
+    const view = renderWithProviders(<TextToImageView />);
+    await screen.findByRole('button', { name: 'Picture 2 of 2' });
+    view.unmount();
+
+    SentPrompts.markSent();
+    // The tab is built anew (a tab switch) while the pictures are still being drawn.
+    renderWithProviders(<TextToImageView />);
+    expect(await screen.findByText('Your pictures are being made…')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Picture 2 of 2' })).toBeTruthy();
+    await poll();
+    await waitFor(() => expect(service.sent('GetImages')).toHaveLength(3));
+    expect(screen.getByText('Your pictures are being made…')).toBeTruthy();
+
+    service.answers.GetImages = { json: { images: [...images(6)].reverse() } };
+    await poll();
+    expect(await screen.findByRole('button', { name: 'Picture 6 of 6' })).toBeTruthy();
+    expect(screen.queryByText('Your pictures are being made…')).toBeNull();
+    const asked = service.sent('GetImages').length;
+    await poll();
+    await poll();
+    expect(service.sent('GetImages')).toHaveLength(asked);
+  });
+
+  it('an empty list shows the notice instead of the hint, and stops asking at the bound', async () => {
+    service.answers.GetImages = { json: { images: [] } };
+    SentPrompts.markSent();
+    renderWithProviders(<TextToImageView />);
+    expect(await screen.findByText('Your pictures are being made…')).toBeTruthy();
+    expect(screen.queryByText("Tap top right for 'Text to Image'")).toBeNull();
+
+    for (let waited = 0; waited < PENDING_LIMIT_MS; waited += SENT_PROMPT_POLL_MS) await poll();
+    expect(await screen.findByText("Tap top right for 'Text to Image'")).toBeTruthy();
+    const asked = service.sent('GetImages').length;
+    expect(asked).toBeLessThanOrEqual(PENDING_LIMIT_MS / SENT_PROMPT_POLL_MS + 2);
+    await poll();
+    expect(service.sent('GetImages')).toHaveLength(asked);
   });
 });

@@ -15,16 +15,33 @@ import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 import { PictureCell } from '../../../core/widget/picture_cell';
 import { useStores } from '../../../provider/stores_context';
+import { SentPrompts } from '../model/sent_prompts';
 import { TextToImageViewModel } from '../view_model/text_to_image_view_model';
 import { BarIconButton } from '../../../core/widget/bar_icon_button';
 
 const GAP = 2;
 const COLUMNS = 3;
+/** While a sent prompt's pictures are missing, the list is asked for again this often. */
+export const SENT_PROMPT_POLL_MS = 3000;
 
 type Load =
   | { kind: 'pending' }
-  | { kind: 'ready'; images: string[] }
+  /** `drawing`: a sent prompt's pictures are not in `images` yet. */
+  | { kind: 'ready'; images: string[]; drawing: boolean }
   | { kind: 'failed'; messageKey: string };
+
+function DrawingNotice() {
+  const { t } = useTranslation();
+  const { textTheme, colorSheme } = useContextExtension();
+  return (
+    <View style={styles.notice} role="status" aria-live="polite">
+      <ActivityIndicator size="small" color={BLUE_PRIMARY} aria-hidden />
+      <Text style={[textTheme.bodyLarge, { color: colorSheme.onSurfaceVariant1 }]}>
+        {t('prompt_pictures_drawing')}
+      </Text>
+    </View>
+  );
+}
 
 /** The pictures drawn from this device's prompts, and the way to write a new prompt. */
 export function TextToImageView() {
@@ -35,6 +52,8 @@ export function TextToImageView() {
   const stores = useStores();
   const [viewModel] = useState(() => new TextToImageViewModel());
   const [build, setBuild] = useState(0);
+  // A poll asks again without a spinner: the list on screen stays until the answer.
+  const [poll, setPoll] = useState(0);
   // The answer of the latest request only; an older one shows as still pending.
   const [answer, setAnswer] = useState<{ for: number; load: Load }>({
     for: -1,
@@ -46,15 +65,32 @@ export function TextToImageView() {
   useEffect(() => {
     let current = true;
     viewModel.getImageList().then(
-      (images) => current && setAnswer({ for: build, load: { kind: 'ready', images } }),
-      (error: unknown) =>
-        current &&
-        setAnswer({ for: build, load: { kind: 'failed', messageKey: userMessageKey(error) } }),
+      (images) => {
+        if (!current) return;
+        const drawing = SentPrompts.seen(images);
+        setAnswer({ for: build, load: { kind: 'ready', images, drawing } });
+      },
+      (error: unknown) => {
+        if (!current) return;
+        // A failed poll keeps the list shown and asks again; a failed build says why.
+        setAnswer((old) =>
+          poll > 0 && old.for === build && SentPrompts.isPending()
+            ? { ...old }
+            : { for: build, load: { kind: 'failed', messageKey: userMessageKey(error) } },
+        );
+      },
     );
     return () => {
       current = false;
     };
-  }, [viewModel, build]);
+  }, [viewModel, build, poll]);
+
+  const drawing = load.kind === 'ready' && load.drawing;
+  useEffect(() => {
+    if (!drawing) return;
+    const timer = setTimeout(() => setPoll((n) => n + 1), SENT_PROMPT_POLL_MS);
+    return () => clearTimeout(timer);
+  }, [drawing, answer]);
 
   const ownPrompt = useRef(false);
   const goTextToImagePromtPage = async () => {
@@ -117,7 +153,12 @@ export function TextToImageView() {
       {load.kind === 'failed' && (
         <ListErrorState message={t(load.messageKey)} onRetry={() => setBuild((n) => n + 1)} />
       )}
-      {load.kind === 'ready' && load.images.length === 0 && (
+      {load.kind === 'ready' && load.images.length === 0 && load.drawing && (
+        <View style={styles.centre}>
+          <DrawingNotice />
+        </View>
+      )}
+      {load.kind === 'ready' && load.images.length === 0 && !load.drawing && (
         <View style={styles.centre}>
           <Text
             style={[textTheme.bodyLarge, styles.empty, { color: colorSheme.onSurfaceVariant1 }]}
@@ -132,6 +173,7 @@ export function TextToImageView() {
           keyExtractor={(url, index) => `${index}:${url}`}
           numColumns={COLUMNS}
           accessibilityLabel={t('text_to_image_list')}
+          ListHeaderComponent={load.drawing ? <DrawingNotice /> : null}
           renderItem={({ item, index }) => (
             <PictureCell
               url={item}
@@ -163,5 +205,12 @@ const styles = StyleSheet.create({
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', margin: 8 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 16,
+  },
   row: { gap: GAP, marginBottom: GAP },
 });

@@ -23,6 +23,7 @@ export function MagicButton({ label, disabled, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.pill,
         gradient,

@@ -1,4 +1,5 @@
-import { Image, type ImageSource } from 'expo-image';
+import { type ImageSource } from 'expo-image';
+import { Image } from '../../../core/widget/app_image';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -94,6 +95,10 @@ export function ExampleCarousel(props: Props) {
         scrollEventThrottle={16}
         keyExtractor={(_, index) => String(index)}
         getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        // Reachable by Tab, so the arrow keys page through it too.
+        focusable
+        role="region"
+        aria-label={t(labelKey === 'good_example_picture' ? 'good_examples' : 'bad_examples')}
         renderItem={({ index, item }) => (
           <View style={{ width: pageWidth, height, paddingRight: GAP }}>
             <Image

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../core/widget/app_image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
