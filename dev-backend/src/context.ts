@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { mkdirSync } from 'node:fs';
+import type { FastifyBaseLogger } from 'fastify';
 import { PushHub } from './dev/push_hub';
 import { defaultSettings, mergeSettings, type Settings } from './settings';
 import { openDatabase, type Db } from './store/database';
@@ -20,12 +21,14 @@ export type Context = {
   pushes: PushHub;
   settings: { current: Settings };
   now: () => number;
+  log: FastifyBaseLogger;
 };
 
 export function createContext(
   dataDir: string,
   settings: Partial<Settings> | undefined,
   clock: () => number,
+  log: FastifyBaseLogger,
 ): Context {
   mkdirSync(dataDir, { recursive: true });
   const db = openDatabase(join(dataDir, 'backend.sqlite'));
@@ -39,5 +42,6 @@ export function createContext(
     pushes: new PushHub(),
     settings: { current: mergeSettings(defaultSettings, settings ?? {}) },
     now: clock,
+    log,
   };
 }

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { metroOrigins, parseOrigins } from './http/origins';
 import { startDevBackend } from './server';
 import {
   defaultSettings,
@@ -30,7 +31,14 @@ async function main(): Promise<void> {
   const dataDir = resolve(env.DATA_DIR || '.data');
   const webDir = env.WEB_DIR ? resolve(env.WEB_DIR) : undefined;
   const devControls = env.DEV_CONTROLS === '1';
+  let origins = metroOrigins;
+  try {
+    if (env.APP_ORIGINS !== undefined) origins = parseOrigins(env.APP_ORIGINS);
+  } catch (error) {
+    throw new Error(`APP_ORIGINS: ${(error as Error).message}`);
+  }
   const backend = await startDevBackend({
+    appOrigins: origins,
     port,
     host: env.HOST || '127.0.0.1',
     dataDir,

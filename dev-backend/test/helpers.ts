@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request as httpRequest } from 'node:http';
 import sharp from 'sharp';
 import { startDevBackend, type DevBackend, type DevBackendOptions } from '../src/server';
 
@@ -8,6 +9,8 @@ export type Answer = { status: number; headers: Headers; text: string; json: any
 
 export type TestBackend = DevBackend & {
   dataDir: string;
+  /** The server's log lines, parsed. */
+  logs: Record<string, any>[]; // eslint-disable-line @typescript-eslint/no-explicit-any -- pino lines, read member by member
   /** The injected clock; move it with advance(). */
   clock: { now: number; advance(seconds: number): void };
   /** POST /api/<command> with a body as the client sends it (deviceId last). */
@@ -43,10 +46,12 @@ export async function startTestBackend(options: Options = {}): Promise<TestBacke
       this.now += seconds * 1000;
     },
   };
+  const logs: TestBackend['logs'] = [];
   const backend = await startDevBackend({
     port: 0,
     devControls: true,
     tickMs: 0,
+    log: { stream: { write: (line) => void logs.push(JSON.parse(line)) } },
     ...options,
     dataDir,
     clock: () => clock.now,
@@ -56,6 +61,7 @@ export async function startTestBackend(options: Options = {}): Promise<TestBacke
   const self: TestBackend = {
     ...backend,
     dataDir,
+    logs,
     clock,
     raw,
     api: (command, members = {}, deviceId = 'device-a') =>
@@ -137,4 +143,33 @@ export async function packageWithSelfies(b: TestBackend, count: number, deviceId
     avatarId ||= answer.json.avatarId;
   }
   return avatarId;
+}
+
+export type RawAnswer = { status: number; headers: Record<string, unknown>; text: string };
+
+/** A request with exactly these headers (fetch would not send a Host or Origin of our choosing). */
+export function rawRequest(
+  port: number,
+  request: { method?: string; path: string; headers?: Record<string, string>; body?: string },
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        method: request.method ?? 'GET',
+        path: request.path,
+        headers: request.headers,
+        setHost: !request.headers || !Object.keys(request.headers).some((h) => /^host$/i.test(h)),
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(request.body);
+  });
 }

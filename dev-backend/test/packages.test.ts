@@ -3,7 +3,14 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import sharp from 'sharp';
-import { packageWithSelfies, profile, selfie, startTestBackend, type TestBackend } from './helpers';
+import {
+  packageWithSelfies,
+  picture,
+  profile,
+  selfie,
+  startTestBackend,
+  type TestBackend,
+} from './helpers';
 
 const settings = { selfieLimit: 3, selfieMaxLimit: 5, avatarCount: 4, stepSeconds: 20 };
 
@@ -58,6 +65,9 @@ describe('the road of a new package', () => {
     assert.equal((await folder(avatarId)).aStatus, '2');
     assert.deepEqual((await b.api('GetAvatars', { avatarId })).json.avatars, []);
     b.clock.advance(20);
+    // The drawing runs behind the answers: until it is done the package stays in training.
+    assert.equal((await folder(avatarId)).aStatus, '2');
+    await b.tick();
     const ready = await folder(avatarId);
     assert.equal(ready.aStatus, '3');
 
@@ -80,7 +90,6 @@ describe('the road of a new package', () => {
   test('a long gap is caught up at once, and the push reaches the event stream', async () => {
     const stream = await fetch(`${b.url}/dev/events?deviceId=device-a`);
     assert.equal(stream.headers.get('content-type'), 'text/event-stream; charset=utf-8');
-    assert.equal(stream.headers.get('access-control-allow-origin'), '*');
     const reader = stream.body!.getReader();
 
     const avatarId = await packageWithSelfies(b, 3);
@@ -103,6 +112,7 @@ describe('the road of a new package', () => {
       const avatarId = await packageWithSelfies(b, 3);
       await b.api('AddDetails', { gender: '0', avatarId });
       b.clock.advance(40);
+      await b.tick();
       const answers = [
         (await b.api('Init', profile)).json.rateUs,
         (await b.api('Init', profile)).json.rateUs,
@@ -121,6 +131,39 @@ describe('AddImages refusals', () => {
     assert.deepEqual((await b.api('GetAvatarFolders')).json.avatarDetails, []);
     assert.equal(pictureFiles(), 0);
   });
+
+  const cut = (bytes: Buffer, share: number) => bytes.subarray(0, Math.floor(bytes.length * share));
+  const broken: { name: string; make: () => Promise<Buffer> }[] = [
+    { name: 'a JPEG cut to 40 %', make: async () => cut(await picture(), 0.4) },
+    { name: 'a JPEG missing its last bytes', make: async () => cut(await picture(), 0.95) },
+    { name: 'a PNG cut to 40 %', make: async () => cut(await picture({ format: 'png' }), 0.4) },
+    {
+      name: 'a PNG whose pixel data is scrambled',
+      make: async () => {
+        const bytes = Buffer.from(await picture({ format: 'png' }));
+        const data = bytes.indexOf('IDAT') + 20;
+        for (let i = data; i < data + 40; i++) bytes[i] ^= 0x5a;
+        return bytes;
+      },
+    },
+  ];
+  for (const c of broken) {
+    test(`${c.name} (its header intact) is not stored, as a first or a later selfie`, async () => {
+      const base64Code = (await c.make()).toString('base64');
+      const bad = { id: base64Code.slice(-64), base64Code };
+      assert.deepEqual((await b.api('AddImages', { images: [bad] })).json, {
+        success: false,
+        avatarId: '',
+      });
+      assert.equal(pictureFiles(), 0);
+      const avatarId = await packageWithSelfies(b, 1);
+      assert.deepEqual((await b.api('AddImages', { images: [bad], avatarId })).json, {
+        success: false,
+      });
+      assert.equal((await b.api('GetUploadedSelfies', { avatarId })).json.images.length, 1);
+      assert.equal(pictureFiles(), 1);
+    });
+  }
 
   test('the same selfie sent twice is stored once and both answers succeed', async () => {
     const one = await selfie();

@@ -179,20 +179,6 @@ describe('transport', () => {
     assert.equal(over.json.member, null);
   });
 
-  test('CORS: preflight for /api/* is answered, answers allow any origin', async () => {
-    const preflight = await b.raw('/api/Init', {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST' },
-    });
-    assert.equal(preflight.status, 204);
-    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
-    assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /POST/);
-    const answer = await b.api('GetImages');
-    assert.equal(answer.headers.get('access-control-allow-origin'), '*');
-    const refused = await post('Nope', '{}');
-    assert.equal(refused.headers.get('access-control-allow-origin'), '*');
-  });
-
   test('picture addresses are absolute, of this server, and change from answer to answer', async () => {
     const upload = await b.api('AddImages', { images: [await selfie()] }, 'url-device');
     const ask = () => b.api('GetUploadedSelfies', { avatarId: upload.json.avatarId }, 'url-device');

@@ -15,6 +15,7 @@ describe('Text2Image', () => {
     test(`the prompt ${JSON.stringify(prompt)} is refused and draws nothing`, async () => {
       assert.deepEqual((await b.api('Text2Image', { prompt }, 'blank')).json, { success: false });
       b.clock.advance(60);
+      await b.tick();
       assert.deepEqual((await b.api('GetImages', {}, 'blank')).json.images, []);
     });
   }
@@ -26,11 +27,13 @@ describe('Text2Image', () => {
     b.clock.advance(3);
     assert.deepEqual((await b.api('GetImages', {}, 'artist')).json.images, []);
     b.clock.advance(1);
+    await b.tick();
     const first: string[] = (await b.api('GetImages', {}, 'artist')).json.images;
     assert.equal(first.length, 4);
 
     await b.api('Text2Image', { prompt: 'second one' }, 'artist');
     b.clock.advance(4);
+    await b.tick();
     const both: string[] = (await b.api('GetImages', {}, 'artist')).json.images;
     assert.equal(both.length, 8);
     const strip = (urls: string[]) => urls.map((u) => u.split('?')[0]);

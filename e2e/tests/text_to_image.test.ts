@@ -9,7 +9,7 @@ after(closeBrowser);
 type Settings = { settings: Record<string, unknown> };
 
 test('the banner leads to the prompt; after magic the tab lists the drawn pictures', async (t) => {
-  // Drawn at once, so the list fetched on the way back already holds them.
+  // Due at once; drawn behind the answers, so the tab lists them once shown again after that.
   const before = await dev<Settings>('settings');
   await dev('settings', { text2ImageSeconds: 0 });
   t.after(() => dev('settings', { text2ImageSeconds: before.settings.text2ImageSeconds }));
@@ -30,6 +30,10 @@ test('the banner leads to the prompt; after magic the tab lists the drawn pictur
   await input.fill('a lighthouse in a storm');
   await page.getByText('a lighthouse in a storm').waitFor();
   await page.getByRole('button', { name: 'Magic' }).click();
+  await page.getByRole('button', { name: 'New image from text' }).waitFor();
+  await dev('advance', { deviceId });
+  await page.getByRole('tab', { name: 'Avatars' }).click();
+  await page.getByRole('tab', { name: 'Text to Image' }).click();
 
   await page.getByRole('button', { name: 'Picture 1 of 4' }).waitFor({ timeout: 15_000 });
   // Back on the text-to-image tab: its own add action is on screen.

@@ -1,7 +1,9 @@
+import cors from '@fastify/cors';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { mainMember, spoilMember, type Fault, type FaultBook } from '../dev/faults';
 import type { RecordedRequest, Recorder } from '../dev/recorder';
+import { allowAppOrigins } from '../http/origins';
 import type { Timeline } from '../timeline';
 import { commandNames } from './commands';
 import { linksFor } from './links';
@@ -12,53 +14,42 @@ export const bodyLimit = 25 * 1024 * 1024;
 
 export type DevHooks = { recorder: Recorder; faults: FaultBook };
 
-type Options = { ctx: Context; timeline: Timeline; dev: DevHooks | null; ownUrl: () => string };
+type Options = {
+  ctx: Context;
+  timeline: Timeline;
+  dev: DevHooks | null;
+  ownUrl: () => string;
+  origins: () => ReadonlySet<string>;
+};
 
 const jsonType = 'application/json; charset=utf-8';
 
-function allowAnyOrigin(reply: FastifyReply): FastifyReply {
-  return reply.header('Access-Control-Allow-Origin', '*');
-}
-
 function sendJson(reply: FastifyReply, status: number, text: string, entry?: RecordedRequest) {
   if (entry) entry.status = status;
-  return allowAnyOrigin(reply).code(status).type(jsonType).send(text);
+  return reply.code(status).type(jsonType).send(text);
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The commands under /api/, each a POST whose body is read as text whatever its type. */
 export async function apiRoutes(api: FastifyInstance, options: Options): Promise<void> {
-  const { ctx, timeline, dev, ownUrl } = options;
+  const { ctx, timeline, dev, ownUrl, origins } = options;
+
+  // Read across origins only by the app itself (its served web build, Metro's dev server).
+  await api.register(cors, {
+    origin: allowAppOrigins(origins),
+    methods: ['POST'],
+    allowedHeaders: ['Content-Type', 'Accept'],
+    maxAge: 600,
+  });
 
   api.removeAllContentTypeParsers();
   api.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit }, (_req, body, done) => {
     done(null, body);
   });
 
-  api.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
-    const status = error.statusCode === 413 ? 413 : error.statusCode === 400 ? 400 : 500;
-    if (status === 500) request.log.error(error);
-    const message =
-      status === 413
-        ? 'the body is larger than 25 MB'
-        : status === 400
-          ? error.message
-          : 'internal error';
-    return sendJson(reply, status, JSON.stringify({ error: message, member: null }));
-  });
-
   api.setNotFoundHandler((request, reply) =>
     sendJson(reply, 404, JSON.stringify({ error: `no command at ${request.url}`, member: null })),
-  );
-
-  api.options('/*', (_request, reply) =>
-    allowAnyOrigin(reply)
-      .code(204)
-      .header('Access-Control-Allow-Methods', 'POST, OPTIONS')
-      .header('Access-Control-Allow-Headers', 'Content-Type, Accept')
-      .header('Access-Control-Max-Age', '600')
-      .send(),
   );
 
   api.post<{ Params: { command: string } }>('/:command', { bodyLimit }, async (request, reply) => {
@@ -80,7 +71,8 @@ export async function apiRoutes(api: FastifyInstance, options: Options): Promise
     }
     if (entry) entry.deviceId = checked.request.deviceId;
 
-    await timeline.run();
+    // Due steps are quick database changes; a drawing they start is never waited for here.
+    timeline.catchUp();
     const links = linksFor(request.headers.host, ownUrl());
     const perform = () => runCommand(ctx, checked.command, checked.request, links);
     const fault = dev?.faults.take(name, checked.request.deviceId);

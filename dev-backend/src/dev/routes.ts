@@ -1,3 +1,4 @@
+import cors from '@fastify/cors';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { commandNames } from '../api/commands';
@@ -7,24 +8,36 @@ import { mergeSettings, SettingsError } from '../settings';
 import { statusCode } from '../store/packages';
 import type { Timeline } from '../timeline';
 import { faultRequestSchema, type FaultBook } from './faults';
-import { isLoopback } from './loopback';
+import { guardDevControls } from './guards';
+import { allowAppOrigins } from '../http/origins';
 import type { Recorder } from './recorder';
 import { seed, SeedError, seedSchema } from './seed';
 
-type Options = { ctx: Context; timeline: Timeline; recorder: Recorder; faults: FaultBook };
+type Options = {
+  ctx: Context;
+  timeline: Timeline;
+  recorder: Recorder;
+  faults: FaultBook;
+  origins: () => ReadonlySet<string>;
+};
 
+// Moving every device's packages on is never the default: the scope is named.
 const advanceSchema = z
   .object({
-    avatarId: z.string().optional(),
-    deviceId: z.string().optional(),
+    avatarId: z.string().min(1).optional(),
+    deviceId: z.string().min(1).optional(),
+    all: z.literal(true).optional(),
     steps: z.number().int().min(1).max(10).optional(),
   })
-  .strict();
+  .strict()
+  .refine((b) => [b.avatarId, b.deviceId, b.all].filter((v) => v !== undefined).length === 1, {
+    message: 'name the scope: one of avatarId, deviceId or "all": true',
+  });
 const pushSchema = z.object({ deviceId: z.string(), title: z.string(), body: z.string() }).strict();
 const filterSchema = z.object({ command: z.string().optional(), deviceId: z.string().optional() });
 
 function parseOr400<T>(schema: z.ZodType<T>, value: unknown, reply: FastifyReply): T | null {
-  const parsed = schema.safeParse(value ?? {});
+  const parsed = schema.safeParse(value);
   if (parsed.success) return parsed.data;
   const issue = parsed.error.issues[0];
   const member = memberPath(issue.path);
@@ -32,25 +45,12 @@ function parseOr400<T>(schema: z.ZodType<T>, value: unknown, reply: FastifyReply
   return null;
 }
 
-/**
- * Controls for tests and people, never for the app. Only JSON bodies are read here, so a web
- * page elsewhere cannot post to them without a preflight, which is never answered.
- */
+/** Controls for tests and people, never for the app; guarded against other web pages. */
 export async function devRoutes(dev: FastifyInstance, options: Options): Promise<void> {
-  const { ctx, timeline, recorder, faults } = options;
+  const { ctx, timeline, recorder, faults, origins } = options;
   const { pushes } = ctx;
   dev.removeContentTypeParser('text/plain');
-
-  dev.addHook('onRequest', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) {
-      return reply.code(403).send({ error: 'dev controls answer on loopback only', member: null });
-    }
-  });
-  dev.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
-    const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) request.log.error(error);
-    return reply.code(status).send({ error: error.message, member: null });
-  });
+  guardDevControls(dev, origins);
   dev.setNotFoundHandler((request, reply) =>
     reply
       .code(404)
@@ -60,7 +60,7 @@ export async function devRoutes(dev: FastifyInstance, options: Options): Promise
   dev.get('/settings', async () => ({ settings: ctx.settings.current }));
   dev.post('/settings', async (request, reply) => {
     try {
-      ctx.settings.current = mergeSettings(ctx.settings.current, request.body ?? {});
+      ctx.settings.current = mergeSettings(ctx.settings.current, request.body);
       return { settings: ctx.settings.current };
     } catch (error) {
       if (!(error instanceof SettingsError)) throw error;
@@ -88,7 +88,7 @@ export async function devRoutes(dev: FastifyInstance, options: Options): Promise
     const targets = body.avatarId
       ? [body.avatarId]
       : ctx.packages.inTraining(body.deviceId).map((p) => p.id);
-    for (const id of targets) await timeline.advance(id, steps);
+    await Promise.all(targets.map((id) => timeline.advance(id, steps)));
     const prompts = body.avatarId ? 0 : await timeline.finishPrompts(body.deviceId);
     const limit = ctx.settings.current.selfieLimit;
     const packages = targets.flatMap((id) => {
@@ -154,19 +154,32 @@ export async function devRoutes(dev: FastifyInstance, options: Options): Promise
     };
   });
 
-  dev.get<{ Querystring: { deviceId?: string } }>('/events', (request, reply) => {
-    const { deviceId } = request.query;
-    if (typeof deviceId !== 'string' || deviceId === '') {
-      return reply.code(400).send({ error: 'deviceId is missing', member: 'deviceId' });
-    }
-    reply.hijack();
-    reply.raw.writeHead(200, {
-      'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-cache',
-      Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': '*',
+  // The web build's push binding listens here, from the served build or from Metro's origin.
+  await dev.register(async (events) => {
+    await events.register(cors, {
+      origin: allowAppOrigins(origins),
+      methods: ['GET'],
+      preflight: false,
     });
-    reply.raw.write(': connected\n\n');
-    pushes.listen(deviceId, reply.raw);
+    events.get<{ Querystring: { deviceId?: string } }>('/events', (request, reply) => {
+      const { deviceId } = request.query;
+      if (typeof deviceId !== 'string' || deviceId === '') {
+        return reply.code(400).send({ error: 'deviceId is missing', member: 'deviceId' });
+      }
+      reply.hijack();
+      // The stream is quiet between messages: the idle timeout of requests is not for it.
+      request.raw.socket.setTimeout(0);
+      // Hijacked, the reply writes none of its headers: the CORS ones are copied over.
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined) reply.raw.setHeader(name, value);
+      }
+      reply.raw.writeHead(200, {
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-cache',
+        Connection: 'keep-alive',
+      });
+      reply.raw.write(': connected\n\n');
+      pushes.listen(deviceId, reply.raw);
+    });
   });
 }

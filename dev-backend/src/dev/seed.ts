@@ -86,6 +86,8 @@ export async function seed(ctx: Context, timeline: Timeline, request: SeedReques
     if (phase === 'queued' || phase === 'training') {
       ctx.packages.update(avatarId, { phase, gender, nextStepAt });
     } else if (phase === 'ready') {
+      // Drawn as the timeline draws a package at the end of its training.
+      ctx.packages.update(avatarId, { phase: 'training', gender, nextStepAt: null });
       await timeline.finishPackage(avatarId, false);
     }
     const row = ctx.packages.findOwned(avatarId, deviceId);

@@ -9,14 +9,26 @@ export const brightestMean = 235;
 export type SelfieVerdict =
   { passed: true; bytes: Buffer; info: PictureInfo } | { passed: false; reason: string };
 
-/** Mean luma of a small greyscale copy; decoding it also proves the pixel data is whole. */
-async function meanLuminance(bytes: Buffer): Promise<number> {
-  const { data, info } = await sharp(bytes, { failOn: 'error' })
+/** A small greyscale copy; making it decodes every pixel, so it fails for cut or broken data. */
+function greySample(bytes: Buffer) {
+  return sharp(bytes, { failOn: 'error' })
     .resize(64, 64, { fit: 'inside' })
     .removeAlpha()
     .greyscale()
     .raw()
     .toBuffer({ resolveWithObject: true });
+}
+
+/** True when the whole picture decodes: the same decode as the selfie check's. */
+export async function decodesWhole(bytes: Buffer): Promise<boolean> {
+  return greySample(bytes).then(
+    () => true,
+    () => false,
+  );
+}
+
+async function meanLuminance(bytes: Buffer): Promise<number> {
+  const { data, info } = await greySample(bytes);
   let sum = 0;
   for (let i = 0; i < data.length; i += info.channels) sum += data[i];
   return sum / (data.length / info.channels);

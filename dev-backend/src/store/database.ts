@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 // Bump with a new entry at the end; applied in order, once each, inside one transaction.
-const migrations: string[] = [
+export const migrations: string[] = [
   `
   CREATE TABLE devices (
     id TEXT PRIMARY KEY,
@@ -55,6 +55,28 @@ const migrations: string[] = [
     picture_name TEXT,
     at INTEGER NOT NULL
   );
+  `,
+  // A drawing that keeps failing ends in 'failed'; its attempts are counted across restarts.
+  `
+  CREATE TABLE packages_next (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    id TEXT NOT NULL UNIQUE,
+    device_id TEXT NOT NULL,
+    phase TEXT NOT NULL CHECK (phase IN ('collecting', 'queued', 'training', 'ready', 'failed')),
+    gender TEXT,
+    created_at INTEGER NOT NULL,
+    next_step_at INTEGER,
+    ready_at INTEGER,
+    draw_attempts INTEGER NOT NULL DEFAULT 0
+  );
+  INSERT INTO packages_next (seq, id, device_id, phase, gender, created_at, next_step_at, ready_at)
+    SELECT seq, id, device_id, phase, gender, created_at, next_step_at, ready_at FROM packages;
+  DROP TABLE packages;
+  ALTER TABLE packages_next RENAME TO packages;
+  CREATE INDEX packages_device ON packages (device_id, seq);
+  CREATE INDEX packages_due ON packages (phase, next_step_at);
+  ALTER TABLE prompts ADD COLUMN draw_attempts INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE prompts ADD COLUMN failed_at INTEGER;
   `,
 ];
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from './database';
 
-export type Phase = 'collecting' | 'queued' | 'training' | 'ready';
+export type Phase = 'collecting' | 'queued' | 'training' | 'ready' | 'failed';
 
 export type PackageRow = {
   seq: number;
@@ -12,6 +12,7 @@ export type PackageRow = {
   created_at: number;
   next_step_at: number | null;
   ready_at: number | null;
+  draw_attempts: number;
 };
 
 export type PackageWithCount = PackageRow & { selfie_count: number };
@@ -23,7 +24,9 @@ export class PackageStore {
   private readonly insert;
   private readonly owned;
   private readonly ofDevice;
-  private readonly due;
+  private readonly dueIn;
+  private readonly ready;
+  private readonly failedDrawing;
   private readonly setPhase;
   private readonly remove;
   private readonly readyOfDevice;
@@ -37,9 +40,18 @@ export class PackageStore {
     );
     this.owned = db.prepare(`${withCount} WHERE p.id = ? AND p.device_id = ?`);
     this.ofDevice = db.prepare(`${withCount} WHERE p.device_id = ? ORDER BY p.seq DESC`);
-    this.due = db.prepare(
-      `SELECT * FROM packages WHERE phase IN ('queued', 'training') AND next_step_at <= ?
-       ORDER BY next_step_at, seq LIMIT 1`,
+    this.dueIn = db.prepare(
+      'SELECT * FROM packages WHERE phase = ? AND next_step_at <= ? ORDER BY next_step_at, seq',
+    );
+    // Only a package still on its way becomes ready: a deleted or finished one stays as it is.
+    this.ready = db.prepare(
+      `UPDATE packages SET phase = 'ready', next_step_at = NULL, ready_at = @at, draw_attempts = 0
+       WHERE id = @id AND phase IN ('collecting', 'queued', 'training')`,
+    );
+    this.failedDrawing = db.prepare(
+      `UPDATE packages SET draw_attempts = @attempts, next_step_at = @nextStepAt,
+       phase = CASE WHEN @nextStepAt IS NULL THEN 'failed' ELSE phase END
+       WHERE id = @id AND phase = 'training'`,
     );
     this.setPhase = db.prepare(
       `UPDATE packages SET phase = @phase, gender = COALESCE(@gender, gender),
@@ -80,8 +92,19 @@ export class PackageStore {
     return this.ofDevice.all(deviceId) as PackageWithCount[];
   }
 
-  nextDue(now: number): PackageRow | undefined {
-    return this.due.get(now) as PackageRow | undefined;
+  /** Packages of the phase whose next step is due by now, the earliest first. */
+  due(phase: 'queued' | 'training', now: number): PackageRow[] {
+    return this.dueIn.all(phase, now) as PackageRow[];
+  }
+
+  /** True when the package was on its way and is ready now. */
+  markReady(id: string, at: number): boolean {
+    return this.ready.run({ id, at }).changes === 1;
+  }
+
+  /** Counts a failed drawing: tried again at `nextStepAt`, or failed for good when it is null. */
+  drawingFailed(id: string, attempts: number, nextStepAt: number | null): void {
+    this.failedDrawing.run({ id, attempts, nextStepAt });
   }
 
   update(
@@ -106,6 +129,9 @@ export class PackageStore {
   }
 }
 
+/** Not one the client knows: its tile shows no status line and does nothing on a tap. */
+export const failedStatus = '4';
+
 /** The status code the client knows, from the phase and how many selfies there are. */
 export function statusCode(pkg: PackageWithCount, selfieLimit: number): string {
   switch (pkg.phase) {
@@ -115,6 +141,8 @@ export function statusCode(pkg: PackageWithCount, selfieLimit: number): string {
       return '2';
     case 'ready':
       return '3';
+    case 'failed':
+      return failedStatus;
     case 'collecting':
       if (pkg.selfie_count === 0) return '-3';
       return pkg.selfie_count < selfieLimit ? '-1' : '-2';

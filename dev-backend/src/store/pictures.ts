@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { PictureType } from '../pictures/formats';
 import type { Db } from './database';
@@ -79,6 +80,44 @@ export class PictureStore {
       throw error;
     }
     return this.find(name) ?? null;
+  }
+
+  /**
+   * Writes the files of pictures that are recorded later, all in one transaction, with record().
+   * Off the main thread, so drawings do not hold up requests. On an error none is left behind.
+   */
+  async writeFiles(pictures: { bytes: Buffer; type: PictureType }[]): Promise<string[]> {
+    // The folder is made again if someone removed it while the server ran.
+    await mkdir(this.dir, { recursive: true });
+    const names = pictures.map((p) => `${randomBytes(16).toString('base64url')}.${p.type.ext}`);
+    const writes = await Promise.allSettled(
+      pictures.map((p, i) => writeFile(join(this.dir, names[i]), p.bytes)),
+    );
+    const failed = writes.find((w) => w.status === 'rejected');
+    if (failed) {
+      this.discardFiles(names);
+      throw failed.reason;
+    }
+    return names;
+  }
+
+  /** The row of a file written by writeFiles(). */
+  record(name: string, type: PictureType, meta: NewPicture, now: number): void {
+    this.insert.run({
+      name,
+      mime: type.mime,
+      kind: meta.kind,
+      deviceId: meta.deviceId,
+      packageId: meta.packageId ?? null,
+      clientId: meta.clientId ?? null,
+      promptId: meta.promptId ?? null,
+      createdAt: now,
+    });
+  }
+
+  /** Files written by writeFiles() whose rows were never recorded. */
+  discardFiles(names: string[]): void {
+    for (const name of names) rmSync(join(this.dir, name), { force: true });
   }
 
   find(name: string): PictureRow | undefined {

@@ -7,6 +7,8 @@ export type PromptRow = {
   created_at: number;
   due_at: number;
   done_at: number | null;
+  draw_attempts: number;
+  failed_at: number | null;
 };
 
 export class PromptStore {
@@ -15,31 +17,45 @@ export class PromptStore {
   private readonly done;
   private readonly ofDevice;
   private readonly waitingAll;
-  private readonly postponeStmt;
+  private readonly failedDrawing;
+  private readonly byId;
 
   constructor(db: Db) {
     this.insert = db.prepare(
       'INSERT INTO prompts (device_id, prompt, created_at, due_at) VALUES (?, ?, ?, ?)',
     );
     this.due = db.prepare(
-      'SELECT * FROM prompts WHERE done_at IS NULL AND due_at <= ? ORDER BY due_at, id LIMIT 1',
+      `SELECT * FROM prompts WHERE done_at IS NULL AND failed_at IS NULL AND due_at <= ?
+       ORDER BY due_at, id`,
     );
-    this.done = db.prepare('UPDATE prompts SET done_at = ? WHERE id = ?');
+    this.done = db.prepare('UPDATE prompts SET done_at = ? WHERE id = ? AND done_at IS NULL');
     this.ofDevice = db.prepare('SELECT * FROM prompts WHERE device_id = ? ORDER BY id DESC');
-    this.waitingAll = db.prepare('SELECT * FROM prompts WHERE done_at IS NULL ORDER BY id');
-    this.postponeStmt = db.prepare('UPDATE prompts SET due_at = ? WHERE id = ?');
+    this.waitingAll = db.prepare(
+      'SELECT * FROM prompts WHERE done_at IS NULL AND failed_at IS NULL ORDER BY id',
+    );
+    this.byId = db.prepare('SELECT * FROM prompts WHERE id = ?');
+    this.failedDrawing = db.prepare(
+      `UPDATE prompts SET draw_attempts = @attempts, due_at = COALESCE(@dueAt, due_at),
+       failed_at = CASE WHEN @dueAt IS NULL THEN @now ELSE NULL END WHERE id = @id`,
+    );
   }
 
   add(deviceId: string, prompt: string, now: number, dueAt: number): number {
     return Number(this.insert.run(deviceId, prompt, now, dueAt).lastInsertRowid);
   }
 
-  nextDue(now: number): PromptRow | undefined {
-    return this.due.get(now) as PromptRow | undefined;
+  find(id: number): PromptRow | undefined {
+    return this.byId.get(id) as PromptRow | undefined;
   }
 
-  markDone(id: number, now: number): void {
-    this.done.run(now, id);
+  /** Prompts waiting for their pictures whose time has come, the earliest first. */
+  dueBy(now: number): PromptRow[] {
+    return this.due.all(now) as PromptRow[];
+  }
+
+  /** True when the prompt was still waiting and is done now. */
+  markDone(id: number, now: number): boolean {
+    return this.done.run(now, id).changes === 1;
   }
 
   waiting(deviceId?: string): PromptRow[] {
@@ -47,8 +63,9 @@ export class PromptStore {
     return deviceId === undefined ? all : all.filter((p) => p.device_id === deviceId);
   }
 
-  postpone(id: number, dueAt: number): void {
-    this.postponeStmt.run(dueAt, id);
+  /** Counts a failed drawing: tried again at `dueAt`, or failed for good when it is null. */
+  drawingFailed(id: number, attempts: number, dueAt: number | null, now: number): void {
+    this.failedDrawing.run({ id, attempts, dueAt, now });
   }
 
   listOfDevice(deviceId: string): PromptRow[] {

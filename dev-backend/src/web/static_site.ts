@@ -1,76 +1,62 @@
-import { createReadStream, readdirSync, statSync } from 'node:fs';
-import { extname, join, relative, sep } from 'node:path';
-import type { FastifyReply } from 'fastify';
+import { statSync } from 'node:fs';
+import { basename, extname, join } from 'node:path';
+import { constants } from 'node:zlib';
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
+const reservedPrefixes = ['/api', '/dev', '/pictures'];
 
-function listFiles(root: string): Map<string, string> {
-  const files = new Map<string, string>();
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const full = join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (entry.isFile()) files.set(`/${relative(root, full).split(sep).join('/')}`, full);
-    }
-  };
-  walk(root);
-  return files;
+function isReserved(path: string): boolean {
+  return reservedPrefixes.some((p) => path === p || path.startsWith(`${p}/`));
+}
+
+// Expo names bundles and assets by their content (index-<md5>.js, logo.<md5>.png): a new build
+// gives new names, so these never change under their name.
+const hashedName = /[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[A-Za-z0-9]+$/;
+
+function cacheFor(reply: FastifyReply, path: string): void {
+  reply.header(
+    'Cache-Control',
+    hashedName.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  );
+}
+
+/** Checked once at start, so a wrong WEB_DIR stops the start with a clear message. */
+export function checkWebDir(root: string): void {
+  if (!statSync(root, { throwIfNoEntry: false })?.isDirectory()) {
+    throw new Error(`web folder ${root} does not exist`);
+  }
+  if (!statSync(join(root, 'index.html'), { throwIfNoEntry: false })?.isFile()) {
+    throw new Error(`web folder ${root} has no index.html`);
+  }
 }
 
 /**
- * The web build, indexed once at start: a request path is only a key into that index, so no
- * request can name a file outside the build. Unknown paths get index.html (client routing).
+ * The web build at `/`, read from disk on each request (a rebuild is served without a restart)
+ * and compressed. @fastify/static refuses paths that leave the folder. GET paths without a file
+ * extension outside /api, /dev and /pictures get index.html (the app's own routes).
  */
-export class StaticSite {
-  private readonly files: Map<string, string>;
-
-  constructor(root: string) {
-    if (!statSync(root, { throwIfNoEntry: false })?.isDirectory()) {
-      throw new Error(`web folder ${root} does not exist`);
+export async function staticSite(site: FastifyInstance, { root }: { root: string }) {
+  checkWebDir(root);
+  await site.register(compress, {
+    globalDecompression: false,
+    // Brotli's default quality takes seconds on a bundle of megabytes; 5 is quick and still small.
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+  await site.register(fastifyStatic, {
+    root,
+    wildcard: true,
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders: cacheFor,
+  });
+  site.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?', 1)[0];
+    const page = request.method === 'GET' || request.method === 'HEAD';
+    if (!page || isReserved(path) || extname(path) !== '') {
+      return reply.code(404).send({ error: `nothing at ${request.method} ${path}`, member: null });
     }
-    this.files = listFiles(root);
-    if (!this.files.has('/index.html')) throw new Error(`web folder ${root} has no index.html`);
-  }
-
-  serve(urlPath: string, reply: FastifyReply): FastifyReply {
-    let key: string;
-    try {
-      key = decodeURIComponent(urlPath.split('?', 1)[0]);
-    } catch {
-      key = '/';
-    }
-    if (key.endsWith('/')) key += 'index.html';
-    const hit = this.files.get(key);
-    // A missing asset is a 404; only page routes of the app fall back to index.html.
-    if (!hit && extname(key) !== '') {
-      return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    }
-    const file = hit ?? (this.files.get('/index.html') as string);
-    const isPage = file.endsWith('.html');
-    return reply
-      .code(200)
-      .type(types[extname(file).toLowerCase()] ?? 'application/octet-stream')
-      .header('Cache-Control', isPage ? 'no-cache' : 'public, max-age=3600')
-      .send(createReadStream(file));
-  }
+    return reply.sendFile('index.html');
+  });
 }

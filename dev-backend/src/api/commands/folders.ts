@@ -1,4 +1,4 @@
-import { statusCode, type PackageWithCount } from '../../store/packages';
+import { failedStatus, statusCode, type PackageWithCount } from '../../store/packages';
 import type { Context } from '../../context';
 import type { Handler } from './types';
 
@@ -15,6 +15,8 @@ function description(ctx: Context, pkg: PackageWithCount, status: string): strin
       return 'Queued for training';
     case '2':
       return 'Training';
+    case failedStatus:
+      return 'The avatars could not be made';
     default:
       return `${ctx.pictures.ofPackage(pkg.id, 'avatar').length} avatars`;
   }
@@ -46,10 +48,11 @@ export const getUploadedSelfies: Handler<'GetUploadedSelfies'> = (ctx, request, 
   return { success: true, images };
 };
 
-// Only packages still waiting for selfies or the gender can go; training and ready ones stay.
+// Packages still waiting for selfies or the gender can go, and failed ones; training and ready
+// ones stay.
 export const deleteAvatar: Handler<'DeleteAvatar'> = (ctx, request) => {
   const pkg = ctx.packages.findOwned(request.avatarId, request.deviceId);
-  if (!pkg || pkg.phase !== 'collecting') return { success: false };
+  if (!pkg || (pkg.phase !== 'collecting' && pkg.phase !== 'failed')) return { success: false };
   const pictures = [
     ...ctx.pictures.ofPackage(pkg.id, 'selfie'),
     ...ctx.pictures.ofPackage(pkg.id, 'avatar'),

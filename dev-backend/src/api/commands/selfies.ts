@@ -1,5 +1,5 @@
 import { decodeBase64, readPictureInfo } from '../../pictures/formats';
-import { checkSelfie } from '../../pictures/selfie_check';
+import { checkSelfie, decodesWhole } from '../../pictures/selfie_check';
 import type { Handler } from './types';
 
 export const controlImages: Handler<'ControlImages'> = async (_ctx, request) => {
@@ -21,7 +21,8 @@ export const addImages: Handler<'AddImages'> = async (ctx, request) => {
   const refused = newPackage ? { success: false, avatarId: '' } : { success: false };
   const bytes = decodeBase64(selfie.base64Code);
   const type = bytes && (await readPictureInfo(bytes));
-  if (!bytes || !type) return refused;
+  // A header alone is not a picture: cut or broken data would be stored and served as it is.
+  if (!bytes || !type || !(await decodesWhole(bytes))) return refused;
 
   const now = ctx.now();
   if (newPackage) {
