@@ -16,6 +16,7 @@ import { BehindDialogs, DialogHost } from './core/utils/alert/dialog_host';
 import { backToTopDialog } from './core/utils/alert/dialog_host_store';
 import { SnackBarHost } from './core/utils/snack_bar/snack_bar';
 import { AppGestureRoot } from './core/widget/app_gesture_root';
+import { OfflineBanner } from './core/widget/offline_banner';
 import { PaperIcon } from './core/widget/paper_icon';
 import { AppNavigator } from './navigation/app_navigator';
 
@@ -57,6 +58,7 @@ export function MyApp() {
                 </NavigationContainer>
               </BehindDialogs>
               <DialogHost />
+              <OfflineBanner />
               <SnackBarHost />
             </View>
           </View>

@@ -1,6 +1,7 @@
 import { resetNavigationForTest } from '../core/navigation/navigation';
 import { setAlertLookPreview } from '../core/utils/alert/alert_look';
 import { resetDialogsForTest } from '../core/utils/alert/dialog_host_store';
+import { resetConnectivityForTest } from '../core/utils/connectivity/connectivity';
 import { resetDeviceInfoStatic } from '../core/utils/device_info/device_info_static';
 import { resetWebDeviceIdForTest } from '../core/utils/device_info/web_device_id';
 import { resetFcmToken } from '../core/utils/firebase/fcm_token';
@@ -18,5 +19,6 @@ export function resetStateForTest(): void {
   setAlertLookPreview(null);
   resetSnackBarForTest();
   resetNavigationForTest();
+  resetConnectivityForTest();
   resetSentPromptsForTest();
 }

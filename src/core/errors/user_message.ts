@@ -1,6 +1,7 @@
 import { ValiError } from 'valibot';
 
 import { ApiAnswerError, ApiStatusError } from '../utils/service/api';
+import { NetworkError } from '../utils/service/network_error';
 
 export type FailureKind = 'offline' | 'service' | 'unreadable' | 'unknown';
 
@@ -14,11 +15,7 @@ export function failureKind(error: unknown): FailureKind {
   ) {
     return 'unreadable';
   }
-  // fetch rejects with a TypeError when no answer arrived at all; compared by name because
-  // the error may come from another realm (a web worker, Node's own fetch in tests).
-  if (error instanceof Error && error.name === 'TypeError') {
-    return /network|fetch|load failed/i.test(error.message) ? 'offline' : 'unreadable';
-  }
+  if (error instanceof NetworkError) return 'offline';
   return 'unknown';
 }
 

@@ -1,11 +1,12 @@
 import { Image } from './app_image';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import Gallery, { type RenderItemInfo } from 'react-native-awesome-gallery';
 
 import { useStores, useGalleryProvider } from '../../provider/stores_context';
 import { useContextExtension } from '../extensions/context_extension';
+import { useExclusive } from '../hooks/use_exclusive';
 import { debugLog } from '../log/debug_log';
 import { pop } from '../navigation/navigation';
 import { alertDownloadingSingleImage } from '../utils/alert/alert_downloading_single_image';
@@ -50,7 +51,7 @@ export function GalleryWidget({
   const index = useGalleryProvider((state) => state.index);
   const [imageUtils] = useState(() => givenUtils ?? new ImageUtils());
   const [size, setSize] = useState<Size | null>(null);
-  const saving = useRef(false);
+  const exclusive = useExclusive();
   const [rowHeight, setRowHeight] = useState(0);
   useSnackBarClearance(rowHeight + ROW_MARGIN_BOTTOM);
 
@@ -76,8 +77,6 @@ export function GalleryWidget({
   );
 
   const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
     const url = images[stores.gallery.getState().index];
     const id = pictureKey(url);
     debugLog(id);
@@ -86,7 +85,6 @@ export function GalleryWidget({
       await imageUtils.saveNetworkImage(url);
     } catch (error) {
       closeTopDialog();
-      saving.current = false;
       void alertTitleContentButton(t(saveFailureMessageKey(error)), t('save_failed_title'));
       return;
     }
@@ -97,7 +95,6 @@ export function GalleryWidget({
       debugLog('ImageDownloaded failed ', error);
     }
     closeTopDialog();
-    saving.current = false;
     showSnackBar(t('downloaded_avatar'));
   };
 
@@ -134,7 +131,7 @@ export function GalleryWidget({
           {`${t('image')} ${index + 1}/${images.length}`}
         </Text>
         <Pressable
-          onPress={save}
+          onPress={() => void exclusive(save)}
           accessibilityRole="button"
           accessibilityLabel={t('save_picture')}
           style={styles.download}

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AccessibilityInfo } from 'react-native';
 
 import { type AlertLook, alertLookNow } from './alert_look';
 import { type DialogControls, showDialog } from './dialog_host_store';
@@ -11,8 +12,10 @@ type ConfirmDialogProps = {
   content: string;
   controls: DialogControls;
   confirmAction: () => Promise<boolean>;
-  onFailure(error: unknown): void;
+  describeFailure(error: unknown): string;
 };
+
+type Phase = { kind: 'asking' } | { kind: 'running' } | { kind: 'failed'; reason: string };
 
 function ConfirmDialog({
   look,
@@ -20,38 +23,56 @@ function ConfirmDialog({
   content,
   controls,
   confirmAction,
-  onFailure,
+  describeFailure,
 }: ConfirmDialogProps) {
   const { t } = useTranslation();
   // A ref, not only state: two taps in one frame must still start the action once.
   const started = useRef(false);
-  const [running, setRunning] = useState(false);
+  const [phase, setPhase] = useState<Phase>({ kind: 'asking' });
 
   const confirm = async () => {
     if (started.current) return;
     started.current = true;
-    setRunning(true);
+    setPhase({ kind: 'running' });
     // The dialog stays up until the work is done, so the caller never misses its answer.
     controls.setBarrierDismissible(false);
+    let result: boolean;
     try {
-      controls.close(await confirmAction());
+      result = await confirmAction();
     } catch (error) {
-      onFailure(error);
-      controls.close(undefined);
+      // Failed work leaves the question open with the reason; only Cancel or a tap outside
+      // closes it, so the action still runs at most once per dialog.
+      const reason = describeFailure(error);
+      controls.setBarrierDismissible(true);
+      setPhase({ kind: 'failed', reason });
+      AccessibilityInfo.announceForAccessibility(reason);
+      return;
     }
+    controls.close(result);
   };
   const cancel = () => {
-    if (!started.current) controls.close(false);
+    if (phase.kind !== 'running') controls.close(false);
   };
 
   return (
     <PlatformAlert
       look={look}
       title={title}
-      content={content}
+      content={phase.kind === 'failed' ? `${content}\n\n${phase.reason}` : content}
       actions={[
-        { label: t('cancel'), onPress: cancel, emphasised: true, disabled: running },
-        { label: t('okay'), onPress: confirm, emphasised: true, busy: running },
+        {
+          label: t('cancel'),
+          onPress: cancel,
+          emphasised: true,
+          disabled: phase.kind === 'running',
+        },
+        {
+          label: t('okay'),
+          onPress: confirm,
+          emphasised: true,
+          busy: phase.kind === 'running',
+          disabled: phase.kind === 'failed',
+        },
       ]}
     />
   );
@@ -60,17 +81,17 @@ function ConfirmDialog({
 /**
  * A question with "Cancel" (settles with false) and "Okay", which runs `confirmAction` once,
  * keeps the dialog up while it runs and then settles with exactly its result. A tap outside
- * or going back before "Okay" settles with undefined. Should the action fail, the dialog
- * closes and the returned promise rejects with the action's error, for the caller to report.
+ * or going back before "Okay" settles with undefined. Should the action fail, the dialog stays
+ * open with `describeFailure`'s text under the question, until Cancel or a tap outside.
  */
-export async function alertTitleContent2Button(
+export function alertTitleContent2Button(
   content: string,
   confirmAction: () => Promise<boolean>,
   title: string,
+  describeFailure: (error: unknown) => string = () => '',
 ): Promise<boolean | undefined> {
   const look = alertLookNow();
-  let failure: { error: unknown } | null = null;
-  const result = await showDialog<boolean>(
+  return showDialog<boolean>(
     (controls) => (
       <ConfirmDialog
         look={look}
@@ -78,13 +99,9 @@ export async function alertTitleContent2Button(
         content={content}
         controls={controls}
         confirmAction={confirmAction}
-        onFailure={(error) => {
-          failure = { error };
-        }}
+        describeFailure={describeFailure}
       />
     ),
     { barrierDismissible: true },
   );
-  if (failure) throw (failure as { error: unknown }).error;
-  return result;
 }

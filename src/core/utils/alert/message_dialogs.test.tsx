@@ -148,19 +148,32 @@ describe.each(['android', 'ios'] as const)('%s look', (os) => {
       expect(screen.getByText('Wait.')).toBeTruthy();
     });
 
-    it('closes and hands the failure of its action to the caller', async () => {
-      renderScreen();
-      const failure = new Error('Failed to load post');
-      const outcome = await open(() =>
-        alertTitleContent2Button('Gone.', () => Promise.reject(failure), 'Delete?'),
-      );
+    it.each([
+      ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })), false],
+      ['a tap outside', tapOutside, undefined],
+    ])(
+      'stays open with the reason when its action fails, until %s; the action runs once',
+      async (_n, close, value) => {
+        renderScreen();
+        const action = jest.fn(() => Promise.reject(new Error('Failed to load post')));
+        const outcome = await open(() =>
+          alertTitleContent2Button('Gone.', action, 'Delete?', () => 'No connection.'),
+        );
 
-      fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
-      await flush();
+        fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+        await flush();
+        expect(screen.getByText('Gone.\n\nNo connection.')).toBeTruthy();
+        expect(outcome.settled).toBe(false);
+        fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+        await flush();
+        expect(action).toHaveBeenCalledTimes(1);
 
-      expect(outcome).toEqual({ settled: true, error: failure });
-      expect(hasOpenDialog()).toBe(false);
-    });
+        close();
+        await flush();
+        expect(outcome).toEqual({ settled: true, value });
+        expect(hasOpenDialog()).toBe(false);
+      },
+    );
   });
 
   describe('tap outside and back', () => {

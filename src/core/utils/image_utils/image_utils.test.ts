@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
+import { NetworkError } from '../service/network_error';
 import { GalleryPermissionError } from './gallery_saver/types';
 import { ImageUtils } from './image_utils';
 import { saveFailureMessageKey } from './save_failure_message';
@@ -105,7 +106,12 @@ describe('saveNetworkImage', () => {
 describe('saveFailureMessageKey', () => {
   it.each([
     ['a refused permission', new GalleryPermissionError(), 'gallery_permission_denied'],
-    ['no network', new TypeError('Network request failed'), 'error_offline'],
+    ['no network', new NetworkError(false), 'error_offline'],
+    [
+      'a programming error that mentions fetch',
+      new TypeError('fetch is not a function'),
+      'error_unknown',
+    ],
   ])('words %s', (_, error, key) => {
     expect(saveFailureMessageKey(error)).toBe(key);
   });

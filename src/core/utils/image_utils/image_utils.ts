@@ -1,4 +1,6 @@
+import { whenOnline } from '../connectivity/connectivity';
 import { ApiStatusError } from '../service/api';
+import { PICTURE_DEADLINE_MS, withinDeadline } from '../service/deadline';
 import { gallerySaver } from './gallery_saver';
 import type { GallerySaver } from './gallery_saver/types';
 
@@ -13,9 +15,20 @@ export class ImageUtils {
    */
   async saveNetworkImage(url: string): Promise<void> {
     await this.saver.ensurePermission();
-    const response = await fetch(url);
-    if (!response.ok) throw new ApiStatusError(response.status);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    await this.saver.save(bytes, url, response.headers.get('content-type'));
+    const { ok, status, bytes, contentType } = await withinDeadline(
+      PICTURE_DEADLINE_MS,
+      async (signal) => {
+        await whenOnline(signal);
+        const response = await fetch(url, { signal });
+        return {
+          ok: response.ok,
+          status: response.status,
+          bytes: response.ok ? new Uint8Array(await response.arrayBuffer()) : null,
+          contentType: response.headers.get('content-type'),
+        };
+      },
+    );
+    if (!ok || !bytes) throw new ApiStatusError(status);
+    await this.saver.save(bytes, url, contentType);
   }
 }

@@ -7,6 +7,7 @@ import { setSettingsForTest } from '../../config/settings';
 import { DeviceInfoStatic } from '../device_info/device_info_static';
 import { noneDeviceInfo } from '../device_info/device_info_model';
 import { Api } from './api';
+import { NetworkError } from './network_error';
 
 type Seen = { url: string; headers: IncomingMessage['headers']; body: string };
 type Reply = { status?: number; contentType?: string; body: string | Buffer };
@@ -142,9 +143,12 @@ describe('the answer', () => {
     await expect(Api.request('GetImages')).rejects.toThrow();
   });
 
-  it('fails with the transport error when nobody answers', async () => {
+  it('fails with a network error, carrying the transport error, when nobody listens', async () => {
     setSettingsForTest({ apiBaseUrl: 'http://127.0.0.1:1/api/' });
-    await expect(Api.request('Init')).rejects.toMatchObject({ name: 'TypeError' });
+    const failure = await Api.request('Init').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NetworkError);
+    // The transport's own error, from Node's realm in tests, rides along as the cause.
+    expect(failure).toMatchObject({ timedOut: false, cause: { name: 'TypeError' } });
   });
 });
 

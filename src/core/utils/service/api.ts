@@ -2,6 +2,7 @@ import { settings } from '../../config/settings';
 import { debugLog } from '../../log/debug_log';
 import { RateUsUtils } from '../rate_us/rate_us_utils';
 import { decodeBody } from './decode_body';
+import { postText } from './exchange';
 import { buildBody, type JsonObject, type RequestData } from './request_body';
 
 export type { JsonObject };
@@ -13,7 +14,8 @@ export class ApiStatusError extends Error {
   }
 }
 
-export class ApiAnswerError extends Error {
+/** An answer of the wrong shape: a type error, told to the user as an unreadable answer. */
+export class ApiAnswerError extends TypeError {
   override name = 'ApiAnswerError';
 }
 
@@ -35,15 +37,10 @@ export class Api {
     const body = buildBody(options.data);
     debugLog(() => 'API Request URL ' + command + ' DATA ' + loggedBody(body));
 
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'text/plain; charset=utf-8' },
-      body,
-    });
-    if (response.status !== 200) throw new ApiStatusError(response.status);
+    const { status, contentType, bytes } = await postText(url, body);
+    if (status !== 200 || !bytes) throw new ApiStatusError(status);
 
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const text = decodeBody(bytes, response.headers.get('content-type'));
+    const text = decodeBody(bytes, contentType);
     debugLog(() => 'API Response URL ' + command + ' DATA ' + text);
 
     const answer: unknown = JSON.parse(text);
@@ -51,7 +48,7 @@ export class Api {
 
     const rateUs = answer.rateUs;
     if (rateUs !== undefined && rateUs !== null) {
-      if (typeof rateUs !== 'boolean') throw new TypeError('rateUs must be a boolean');
+      if (typeof rateUs !== 'boolean') throw new ApiAnswerError('rateUs must be a boolean');
       if (rateUs) await RateUsUtils.rateUs();
     }
     return answer;

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { renderWithProviders } from '../../../test_utils/render';
-import { showSnackBar, useSnackBarClearance } from './snack_bar';
+import { hideSnackBar, showSnackBar, useSnackBarClearance } from './snack_bar';
 
 function ScreenWithBar({ px }: { px: number }) {
   useSnackBarClearance(px);
@@ -52,4 +52,15 @@ test('a screen that goes away gives its clearance back', async () => {
   act(() => showSnackBar('Saved'));
   expect(await screen.findByText('Saved')).toBeTruthy();
   expect(wrapperPaddingBottom()).toBe(0);
+});
+
+test('a replaced message that times out late does not take the new one with it', async () => {
+  renderWithProviders(<Text>plain</Text>);
+  act(() => showSnackBar('Saved'));
+  act(() => showSnackBar('Avatar pack deleted'));
+  // The first bar's timer fires in the moment before it is unmounted.
+  act(() => hideSnackBar(1));
+  expect(await screen.findByText('Avatar pack deleted')).toBeTruthy();
+  act(() => hideSnackBar(2));
+  await waitFor(() => expect(screen.queryByText('Avatar pack deleted')).toBeNull());
 });

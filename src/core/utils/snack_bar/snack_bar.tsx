@@ -22,8 +22,12 @@ export function showSnackBar(message: string): void {
   AccessibilityInfo.announceForAccessibility(message);
 }
 
-export function hideSnackBar(): void {
-  snackBarStore.setState({ message: null });
+/**
+ * Hides the message with this id only: the timer of a message already replaced may still
+ * fire before its bar is gone, and must not take the new message with it.
+ */
+export function hideSnackBar(id = snackBarStore.getState().id): void {
+  if (snackBarStore.getState().id === id) snackBarStore.setState({ message: null });
 }
 
 export function resetSnackBarForTest(): void {
@@ -65,7 +69,7 @@ export function SnackBarHost() {
     <Snackbar
       key={id}
       visible={message !== null}
-      onDismiss={hideSnackBar}
+      onDismiss={() => hideSnackBar(id)}
       duration={4000}
       wrapperStyle={{ paddingBottom: insets.bottom + clearance }}
       style={{ backgroundColor: CustomColorsLigth.onSurface1 }}

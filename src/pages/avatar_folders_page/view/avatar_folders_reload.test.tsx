@@ -7,6 +7,7 @@ import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { renderWithProviders } from '../../../test_utils/render';
 import { AvatarFoldersView } from './avatar_folders_view';
 import { withFoldersBackend } from './folders_test_backend';
+import { STATUS_POLL_MS } from './use_status_polling';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const backend = withFoldersBackend();
@@ -134,5 +135,54 @@ describe('the text-to-image banner', () => {
     fireEvent.press(screen.getByRole('button', { name: /Text to Image/ }));
     await waitFor(() => expect(pushed).toHaveBeenCalledWith('TextToImagePromptView'));
     expect(stores.bottomNavigation.getState().selectedIndex).toBe(0);
+  });
+});
+
+describe('while a package may still change', () => {
+  const training = { id: 't', aStatus: '1' };
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const lists = () => backend.count('GetAvatarFolders');
+
+  it.each([
+    ['a training package: looks again on its own', [training], 2],
+    ['only ready packages: does not', [ready('r')], 1],
+  ])('%s', async (_name, folders, expected) => {
+    backend.folders = folders;
+    await render();
+    backend.folders = [ready('t')];
+    await wait(STATUS_POLL_MS);
+    await waitFor(() => expect(lists()).toBe(expected));
+    await wait(STATUS_POLL_MS);
+    expect(lists()).toBe(expected);
+    if (expected === 2) expect(await screen.findByText('Ready')).toBeTruthy();
+  });
+
+  it('keeps the tiles through a failed look, and looks again later', async () => {
+    backend.folders = [training];
+    await render();
+    backend.failNext('GetAvatarFolders');
+    await wait(STATUS_POLL_MS);
+    await waitFor(() => expect(lists()).toBe(2));
+    await wait(100);
+    expect(screen.getByText('Training')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await wait(STATUS_POLL_MS);
+    await waitFor(() => expect(lists()).toBe(3));
+  });
+
+  it('does not look while the app is in the background', async () => {
+    backend.folders = [training];
+    await render();
+    await appGoes('background');
+    await wait(3 * STATUS_POLL_MS);
+    expect(lists()).toBe(1);
   });
 });

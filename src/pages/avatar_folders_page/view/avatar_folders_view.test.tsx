@@ -223,11 +223,16 @@ describe('deleting a package', () => {
     expect(screen.getByText('Waiting for gender')).toBeTruthy();
   });
 
-  it('whose request fails closes the dialog and says the pack was not deleted', async () => {
+  it('whose request fails keeps the dialog open with the reason; Cancel then closes it', async () => {
     backend.failNext('DeleteAvatar');
     await askToDelete();
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     expect(await screen.findByText(/The avatar pack was not deleted/)).toBeTruthy();
+    expect(screen.getByText('Delete this avatar pack?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await eventually(() => expect(screen.queryByText('Delete this avatar pack?')).toBeNull());
+    expect(screen.queryByText('Avatar pack deleted')).toBeNull();
     expect(within(screen.getByTestId('avatar-folders-list')).getByText('Waiting for gender'));
+    expect(backend.count('GetAvatarFolders')).toBe(1);
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useExclusive } from '../../../core/hooks/use_exclusive';
+import { opening, useExclusive } from '../../../core/hooks/use_exclusive';
 import { userMessageKey } from '../../../core/errors/user_message';
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { debugLog } from '../../../core/log/debug_log';
@@ -23,10 +23,8 @@ import { AvatarFoldersViewModel } from '../view_model/avatar_folders_view_model'
 import { AvatarFoldersGrid, type FoldersLoad } from './avatar_folders_grid';
 import { AvatarFoldersTopBar } from './avatar_folders_top_bar';
 import { TextToImageBanner } from './text_to_image_banner';
+import { useStatusPolling } from './use_status_polling';
 import { useAppLifecycle } from '../../../core/hooks/use_app_lifecycle';
-
-/** How long a tap that opened a screen keeps further taps away, should that screen never show. */
-const OPENING_GUARD_MS = 1000;
 
 function logMessage(message: ForegroundMessage): void {
   debugLog('Got a message whilst in the foreground!');
@@ -49,6 +47,8 @@ export function AvatarFoldersView() {
   const [build, setBuild] = useState(0);
   const [load, setLoad] = useState<FoldersLoad>({ kind: 'loading' });
   const unsubscribe = useRef<Unsubscribe | null>(null);
+  // A look of our own keeps the tiles up until its answer is in, and keeps them on a failure.
+  const quietNext = useRef(false);
   const mounted = useRef(true);
 
   // Every trigger shows the spinner at once; the tiles are never kept between two loads.
@@ -69,6 +69,8 @@ export function AvatarFoldersView() {
   useEffect(() => {
     // Only the latest load may show: a cleanup marks every earlier one stale.
     let latest = true;
+    const quiet = quietNext.current;
+    quietNext.current = false;
     viewModel.getNormalAvatarFolders().then(
       (folders) => {
         if (!latest) return;
@@ -81,13 +83,22 @@ export function AvatarFoldersView() {
       (error: unknown) => {
         if (!latest) return;
         debugLog('Avatar packs failed to load ', error);
-        setLoad({ kind: 'failed', messageKey: userMessageKey(error) });
+        setLoad((shown) =>
+          quiet && shown.kind === 'loaded'
+            ? { ...shown }
+            : { kind: 'failed', messageKey: userMessageKey(error) },
+        );
       },
     );
     return () => {
       latest = false;
     };
   }, [build, viewModel, firebaseUtils, rebuild]);
+
+  useStatusPolling(load, () => {
+    quietNext.current = true;
+    setBuild((n) => n + 1);
+  });
 
   useAppLifecycle({
     onResumed: () => {
@@ -99,12 +110,6 @@ export function AvatarFoldersView() {
 
   const exclusive = useExclusive();
 
-  const open = (move: () => Promise<void>) =>
-    Promise.race([
-      move().catch((error: unknown) => debugLog('Could not open the screen ', error)),
-      new Promise<void>((resolve) => setTimeout(resolve, OPENING_GUARD_MS)),
-    ]);
-
   const resumeWithUploadedSelfies = async () => {
     void alertTitleContentNoButton(t('downloading_selfies'), t('please_wait'));
     try {
@@ -112,7 +117,7 @@ export function AvatarFoldersView() {
       stores.home.getState().setVerifiedImageList(selfies);
       closeTopDialog();
       if (selfies.length > 0 && mounted.current) {
-        await open(() => push('ImageSelectView', { isCameFromFolders: true }));
+        await opening(() => push('ImageSelectView', { isCameFromFolders: true }));
       }
     } catch (error) {
       closeTopDialog();
@@ -127,11 +132,11 @@ export function AvatarFoldersView() {
         debugLog('StaticValues selectedAvatarId ' + folder.id + ' Status ' + folder.aStatus + ' ');
         switch (folder.aStatus) {
           case '3':
-            return open(() => push('AvatarGalleryView'));
+            return opening(() => push('AvatarGalleryView'));
           case '-2':
-            return open(() => push('GenderView'));
+            return opening(() => push('GenderView'));
           case '-3':
-            return open(() => push('UploadPhotoView'));
+            return opening(() => push('UploadPhotoView'));
           case '-1':
             return resumeWithUploadedSelfies();
           default:
@@ -147,18 +152,15 @@ export function AvatarFoldersView() {
     (folder: AvatarFolderModel) =>
       exclusive(async () => {
         StaticValues.selectedAvatarId = folder.id;
-        try {
-          const deleted = await alertTitleContent2Button(
-            t('avatar_pack_delete_desc'),
-            () => viewModel.deletePackage(),
-            t('avatar_pack_delete_title'),
-          );
-          if (deleted !== true) return;
-          showSnackBar(t('successfully_deleted'));
-          rebuild();
-        } catch (error) {
-          showSnackBar(t('delete_failed', { reason: t(userMessageKey(error)) }));
-        }
+        const deleted = await alertTitleContent2Button(
+          t('avatar_pack_delete_desc'),
+          () => viewModel.deletePackage(),
+          t('avatar_pack_delete_title'),
+          (error) => t('delete_failed', { reason: t(userMessageKey(error)) }),
+        );
+        if (deleted !== true) return;
+        showSnackBar(t('successfully_deleted'));
+        rebuild();
       }),
     [exclusive, t, viewModel, rebuild],
   );
@@ -166,13 +168,13 @@ export function AvatarFoldersView() {
   const onNewPackage = () =>
     exclusive(async () => {
       StaticValues.selectedAvatarId = '';
-      await open(() => push('UploadPhotoView'));
+      await opening(() => push('UploadPhotoView'));
     });
 
   const onBanner = () =>
     exclusive(async () => {
       stores.bottomNavigation.getState().setSelectedIndex(TEXT_TO_IMAGE_TAB);
-      await open(() => push('TextToImagePromptView'));
+      await opening(() => push('TextToImagePromptView'));
     });
 
   return (

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { userMessageKey } from '../../../core/errors/user_message';
+import { opening, useExclusive } from '../../../core/hooks/use_exclusive';
 import {
   useContextExtension,
   useMediaQueryExtension,
@@ -71,16 +72,17 @@ export function AvatarGalleryView() {
   const avatars = load.kind === 'ready' ? load.avatars : null;
   const cellSize = Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS);
 
+  const exclusive = useExclusive();
   const onCellPress = useCallback(
     (url: string, index: number) => {
       if (!avatars) return;
       if (stores.gallery.getState().isMultiSelectionEnabled) {
         viewModel.doMultiSelection(stores.gallery, url);
       } else {
-        void viewModel.openGallery(stores.gallery, avatars, index);
+        void exclusive(() => opening(() => viewModel.openGallery(stores.gallery, avatars, index)));
       }
     },
-    [avatars, stores, viewModel],
+    [avatars, stores, viewModel, exclusive],
   );
 
   const download = async () => {
@@ -116,7 +118,7 @@ export function AvatarGalleryView() {
       scrolledUnder={scrolledUnder}
       showActions={load.kind === 'ready'}
       onToggleMode={() => viewModel.toggleMultiSelection(stores.gallery)}
-      onDownload={() => void download()}
+      onDownload={() => void exclusive(download)}
     />
   );
   const gridTop = Math.max(GRID_TOP, mediaQuery.insets.top + TOP_BAR_HEIGHT);

@@ -1,9 +1,11 @@
 import { Image } from '../../../core/widget/app_image';
 import { useRef, useState } from 'react';
+
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
+import { useExclusive } from '../../../core/hooks/use_exclusive';
 import { debugLog } from '../../../core/log/debug_log';
 import { replaceAll } from '../../../core/navigation/navigation';
 import { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
@@ -38,7 +40,7 @@ export function GenderView({ adjust }: { adjust?: AdjustUtils }) {
   }));
   // The details map lives with the screen; a retry sends it again as it is.
   const details = useRef<Partial<GenderDetails>>({});
-  const busy = useRef(false);
+  const exclusive = useExclusive();
 
   const select = (value: '0' | '1') => {
     debugLog(value);
@@ -46,13 +48,11 @@ export function GenderView({ adjust }: { adjust?: AdjustUtils }) {
   };
 
   const submit = async () => {
-    if (busy.current) return;
     const gender = stores.gender.getState().selectedOption;
     if (!gender) {
       await alertTitleContentButton(PLEASE_SELECT, PLEASE_SELECT);
       return;
     }
-    busy.current = true;
     details.current.gender = gender;
     debugLog('XX ' + JSON.stringify(details.current));
     void alertOnlyCircularProgressIndicator();
@@ -60,14 +60,14 @@ export function GenderView({ adjust }: { adjust?: AdjustUtils }) {
       await state.viewModel.addDetails(details.current as GenderDetails);
     } catch (error) {
       closeTopDialog();
-      busy.current = false;
       showSnackBar(t('gender_failed', { reason: t(intakeMessageKey(error)) }));
       return;
     }
     state.adjust.buildSimpleEventAvatarCreateAction();
     // Dialogs live above the screen stack here, so the restart does not take the spinner along.
     closeTopDialog();
-    setTimeout(() => void replaceAll('InitView'), 1);
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    void replaceAll('InitView');
   };
 
   return (
@@ -122,7 +122,7 @@ export function GenderView({ adjust }: { adjust?: AdjustUtils }) {
       >
         <View style={styles.action}>
           {/* The same teal pill as the prompt screen's `magic`; always enabled here. */}
-          <MagicButton label={t('magic')} disabled={false} onPress={submit} />
+          <MagicButton label={t('magic')} disabled={false} onPress={() => void exclusive(submit)} />
         </View>
       </View>
     </View>

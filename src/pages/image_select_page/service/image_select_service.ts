@@ -4,6 +4,9 @@ import type { SelfiePayload } from '../../../core/utils/service/commands';
 import { Base64Text } from '../../../core/utils/service/request_body';
 import { sendCommand } from '../../../core/utils/service/send_command';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
+import type { AvatarFolderModel } from '../../avatar_folders_page/model/avatar_folder_model';
+import { avatarFoldersModelFromJson } from '../../avatar_folders_page/model/avatar_folders_model';
+import { uploadedSelfiesModelFromJson } from '../../avatar_folders_page/model/uploaded_selfies_model';
 import { addImagesModelFromJson } from '../model/add_images_model';
 import { controlImagesModelFromJson } from '../model/control_images_model';
 
@@ -36,5 +39,15 @@ export class ImageSelectService {
     }
     debugLog('avatarId from AddImages response' + StaticValues.selectedAvatarId);
     return model.success;
+  }
+
+  /** The device's packages: what a lost first answer may have made shows up here. */
+  async getPackages(): Promise<AvatarFolderModel[]> {
+    return avatarFoldersModelFromJson(await sendCommand('GetAvatarFolders', {})).avatarDetails;
+  }
+
+  async getUploadedSelfies(avatarId: string): Promise<string[]> {
+    const answer = await sendCommand('GetUploadedSelfies', { avatarId });
+    return uploadedSelfiesModelFromJson(answer).images;
   }
 }

@@ -5,16 +5,21 @@ import { StaticValues } from '../../../core/utils/static_values/static_values';
 import type { Stores } from '../../../provider/stores';
 import type { PickedFile } from '../model/image_picker_model';
 import { ImageSelectService } from '../service/image_select_service';
+import { PackageCreation } from './package_creation';
 
 /** Where a grid tile's picture comes from: the service's address, or the file on the device. */
 export type SelfieTileSource =
   { kind: 'network'; uri: string; cacheKey: string } | { kind: 'file'; uri: string };
 
 export class ImageSelectViewModel {
+  private readonly creation: PackageCreation;
+
   constructor(
     private readonly service = new ImageSelectService(),
     private readonly imagePickerUtils = new ImagePickerUtils(),
-  ) {}
+  ) {
+    this.creation = new PackageCreation(service);
+  }
 
   /** A library pick, cut to the room left below `selfieMaxLimit` in the list right now. */
   async selectMultipleImage(stores: Stores): Promise<PickedFile[]> {
@@ -34,8 +39,9 @@ export class ImageSelectViewModel {
   /**
    * Uploads the list one entry at a time, in order, counting `sendedItem` up. An entry the
    * service has taken is marked as sent, so a run stopped by a failure and started again goes
-   * on with the first one not yet sent and never sends one twice. The result is the last
-   * entry's; false for an empty list.
+   * on with the first one not yet sent and never sends one twice; a package made by a first
+   * upload whose answer was lost is found and continued rather than made again. The result
+   * is the last entry's; false for an empty list.
    */
   async sendImagesSignly(stores: Stores, isCameFromFolders: boolean): Promise<boolean> {
     const home = () => stores.home.getState();
@@ -44,14 +50,39 @@ export class ImageSelectViewModel {
     let result = false;
     for (let index = 0; index < count; index++) {
       const entry = home().verifiedImageList[index];
-      if (entry.sent) {
-        result = true;
+      if (!entry.sent) {
+        result = await this.send(stores, index, isCameFromFolders);
       } else {
-        result = await this.service.sendImageSignly(entry, isCameFromFolders);
-        if (result) markSent(stores, index);
+        result = true;
       }
       home().setSendedItem(String(index + 1));
     }
+    return result;
+  }
+
+  private async send(stores: Stores, index: number, isCameFromFolders: boolean): Promise<boolean> {
+    const entry = stores.home.getState().verifiedImageList[index];
+    const creating = StaticValues.selectedAvatarId === '';
+    if (creating) {
+      const made = await this.creation.recover();
+      if (made) {
+        StaticValues.selectedAvatarId = made.avatarId;
+        const list = stores.home.getState().verifiedImageList;
+        const sentBefore = list.findIndex((selfie) => selfie.imageId === made.imageId);
+        if (sentBefore >= 0) markSent(stores, sentBefore);
+        if (sentBefore === index) return true;
+      } else {
+        await this.creation.noteBefore();
+      }
+    }
+    let result: boolean;
+    try {
+      result = await this.service.sendImageSignly(entry, isCameFromFolders);
+    } catch (error) {
+      if (creating && StaticValues.selectedAvatarId === '') this.creation.failed(entry.imageId);
+      throw error;
+    }
+    if (result) markSent(stores, index);
     return result;
   }
 }

@@ -81,6 +81,8 @@ export class IntakeTestServer {
       const success = !text.includes('NOPE');
       return body.avatarId === undefined ? { success, avatarId: 'pkg-new' } : { success };
     }
+    // Looked at before a new package's first upload; this device has none yet.
+    if (command === 'GetAvatarFolders') return { avatarDetails: [] };
     return { success: true };
   }
 }

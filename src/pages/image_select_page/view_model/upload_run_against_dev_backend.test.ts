@@ -43,7 +43,7 @@ async function selfie(n: number): Promise<ImageControlModel> {
       width: 300,
       height: 300,
       channels: 3,
-      background: { r: 40 * n, g: 120, b: 200 - 20 * n },
+      background: { r: 20 * n, g: 120, b: 200 - 10 * n },
     },
   })
     .png()
@@ -52,49 +52,75 @@ async function selfie(n: number): Promise<ImageControlModel> {
   return { imageId: base64Code.slice(-64), base64Code, file: `file:///${n}.png`, uploadedUrl: '' };
 }
 
+const SELFIES = 12;
+
+async function uploadBodies(device: string): Promise<{ avatarId?: string; id: string }[]> {
+  const { requests } = (await dev('GET', `/requests?command=AddImages&deviceId=${device}`)) as {
+    requests: { body: string }[];
+  };
+  return requests.map((request) => {
+    const body = JSON.parse(request.body) as { avatarId?: string; images: { id: string }[] };
+    return { avatarId: body.avatarId, id: body.images[0].id };
+  });
+}
+
+// k: the upload that fails; apply: whether the service carried it out before the answer was lost.
 describe.each([
-  ['the request is lost before the service acts', false],
-  ['the answer is lost after the service stored the selfie', true],
-])('an upload run stopped at upload 3 of 5: %s', (_, apply) => {
-  it('goes on into the same package and leaves each selfie there once', async () => {
+  [3, 'status500', false],
+  [3, 'status500', true],
+  [1, 'status500', true],
+  [1, 'reset', false],
+  [1, 'reset', true],
+  [6, 'reset', false],
+  [6, 'reset', true],
+  [12, 'reset', false],
+  [12, 'reset', true],
+])('a run of 12 stopped at upload %i by %s (carried out: %s)', (k, kind, apply) => {
+  it('goes on into one package that holds every selfie once', async () => {
     await dev('DELETE', '/faults');
-    const device = `${deviceId}-${apply}`;
+    const device = `${deviceId}-${k}-${kind}-${apply}`;
     setSettingsForTest({ apiBaseUrl: `${backend.url}/api/` });
     DeviceInfoStatic.deviceInfo = { ...noneDeviceInfo(), deviceId: device };
     StaticValues.selectedAvatarId = '';
-    // The first two uploads pass untouched, the third gets the failure.
-    await dev('POST', '/faults', {
-      command: 'AddImages',
-      kind: 'delay',
-      delayMs: 0,
-      count: 2,
-      deviceId: device,
-    });
-    await dev('POST', '/faults', {
-      command: 'AddImages',
-      kind: 'status500',
-      deviceId: device,
-      apply,
-    });
+    // An older package of this device must not be mistaken for the one this run makes.
+    await dev('POST', '/seed', { deviceId: device, packages: [{ status: '-1', selfies: 1 }] });
+    if (k > 1) {
+      await dev('POST', '/faults', {
+        command: 'AddImages',
+        kind: 'delay',
+        delayMs: 0,
+        count: k - 1,
+        deviceId: device,
+      });
+    }
+    await dev('POST', '/faults', { command: 'AddImages', kind, deviceId: device, apply });
 
     const stores = createStores();
-    stores.home.getState().setVerifiedImageList(await Promise.all([1, 2, 3, 4, 5].map(selfie)));
+    const selfies = await Promise.all(Array.from({ length: SELFIES }, (_, n) => selfie(n + 1)));
+    stores.home.getState().setVerifiedImageList(selfies);
     const viewModel = new ImageSelectViewModel();
     await expect(viewModel.sendImagesSignly(stores, false)).rejects.toThrow();
-    const packageId = StaticValues.selectedAvatarId;
-    expect(packageId).not.toBe('');
+    expect(stores.home.getState().sendedItem).toBe(String(Math.max(1, k - 1)));
 
     await dev('DELETE', '/requests');
     expect(await viewModel.sendImagesSignly(stores, false)).toBe(true);
-    const { requests } = (await dev('GET', `/requests?command=AddImages&deviceId=${device}`)) as {
-      requests: { body: string }[];
-    };
-    expect(requests).toHaveLength(3);
-    expect(requests.every((r) => JSON.parse(r.body).avatarId === packageId)).toBe(true);
+    const packageId = StaticValues.selectedAvatarId;
+    const retried = await uploadBodies(device);
+    // Only the unanswered upload is sent again, and only when nothing says it arrived.
+    const resent = k === 1 && apply ? 0 : 1;
+    expect(retried.map((body) => body.id)).toEqual(
+      selfies.slice(k - resent).map((one) => one.imageId),
+    );
+    expect(retried.slice(k === 1 && !apply ? 1 : 0).every((b) => b.avatarId === packageId)).toBe(
+      true,
+    );
 
     const { packages } = (await dev('GET', `/devices/${device}`)) as {
       packages: { avatarId: string; selfies: number }[];
     };
-    expect(packages).toEqual([expect.objectContaining({ avatarId: packageId, selfies: 5 })]);
+    expect(packages).toHaveLength(2);
+    expect(packages).toContainEqual(
+      expect.objectContaining({ avatarId: packageId, selfies: SELFIES }),
+    );
   });
 });

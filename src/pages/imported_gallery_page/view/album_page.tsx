@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { Image } from '../../../core/widget/app_image';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
+import { useExclusive } from '../../../core/hooks/use_exclusive';
 import { debugLog } from '../../../core/log/debug_log';
 import { pop, replace } from '../../../core/navigation/navigation';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
@@ -90,7 +91,7 @@ export function AlbumPage(props: Props) {
   const [attempt, setAttempt] = useState(0);
   // A picture's file path once fetched, so its tick is known after it scrolls back into view.
   const [paths] = useState(() => new Map<string, string>());
-  const busy = useRef(false);
+  const exclusive = useExclusive();
 
   useEffect(() => {
     let live = true;
@@ -122,30 +123,25 @@ export function AlbumPage(props: Props) {
 
   const onImport = async () => {
     const selection = [...stores.importedGallery.getState().selectedItems];
-    if (selection.length === 0 || busy.current) return;
-    busy.current = true;
-    try {
-      const home = () => stores.home.getState();
-      const before = home().verifiedImageList.length;
-      const files = selection.map((uri) => ({ uri }));
-      const response = await runCheckWithOverlay(stores, viewModel, files, 'gallery');
-      if (response) tellCheckOutcome(response);
-      if (response && response.hasNonPassedImages && !response.hasPassedImages) {
-        closeTopDialog();
-        return;
-      }
-      // A run stopped by a failure still brings what passed to the review.
-      const grew = home().verifiedImageList.length > before;
-      if (response) closeTopDialog();
-      if (home().verifiedImageList.length === 0 || (!response && !grew)) return;
-      await wait(200);
-      home().setImportedImageCounter('1');
-      home().setSelectedTotalImage('0');
-      stores.importedGallery.getState().selectedItems.splice(0);
-      await goImageSelectView(stores, isCameFromImageSelect);
-    } finally {
-      busy.current = false;
+    if (selection.length === 0) return;
+    const home = () => stores.home.getState();
+    const before = home().verifiedImageList.length;
+    const files = selection.map((uri) => ({ uri }));
+    const response = await runCheckWithOverlay(stores, viewModel, files, 'gallery');
+    if (response) tellCheckOutcome(response);
+    if (response && response.hasNonPassedImages && !response.hasPassedImages) {
+      closeTopDialog();
+      return;
     }
+    // A run stopped by a failure still brings what passed to the review.
+    const grew = home().verifiedImageList.length > before;
+    if (response) closeTopDialog();
+    if (home().verifiedImageList.length === 0 || (!response && !grew)) return;
+    await wait(200);
+    home().setImportedImageCounter('1');
+    home().setSelectedTotalImage('0');
+    stores.importedGallery.getState().selectedItems.splice(0);
+    await goImageSelectView(stores, isCameFromImageSelect);
   };
 
   const cell = (mediaQuery.size.width - 2) / 3;
@@ -156,7 +152,7 @@ export function AlbumPage(props: Props) {
         accessibilityLabel={t('import_selected_selfies', {
           selectedItemLength: selectedItems.length,
         })}
-        onPress={() => void onImport()}
+        onPress={() => void exclusive(onImport)}
         style={[
           styles.importButton,
           { backgroundColor: colorSheme.surface1, borderColor: colorSheme.outlineVariant1 },
@@ -204,7 +200,7 @@ export function AlbumPage(props: Props) {
                 index={index}
                 size={cell}
                 selected={path !== undefined && selectedItems.includes(path)}
-                onPress={onCell}
+                onPress={(picture) => void exclusive(() => onCell(picture))}
               />
             );
           }}

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
+import { useExclusive } from '../../../core/hooks/use_exclusive';
 import { push } from '../../../core/navigation/navigation';
 import { useStores } from '../../../provider/stores_context';
 import { albumAccess as deviceAlbums } from '../album_access';
@@ -54,6 +55,8 @@ export function ImportedGalleryView(props: Props) {
     stores.importedGallery.getState().selectedItems.splice(0);
   };
 
+  const exclusive = useExclusive();
+
   const tile = (mediaQuery.size.width - 20) / 3;
 
   return (
@@ -81,7 +84,7 @@ export function ImportedGalleryView(props: Props) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('album_cover', { name, count: item.count })}
-                onPress={() => void open(item)}
+                onPress={() => void exclusive(() => open(item))}
                 style={{ width: tile, height: tile + 33 }}
               >
                 <Image

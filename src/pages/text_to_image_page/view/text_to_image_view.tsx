@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { userMessageKey } from '../../../core/errors/user_message';
+import { opening, useExclusive } from '../../../core/hooks/use_exclusive';
 import {
   useContextExtension,
   useMediaQueryExtension,
@@ -124,9 +125,12 @@ export function TextToImageView() {
 
   const images = load.kind === 'ready' ? load.images : null;
   const cellSize = Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS);
+  const exclusive = useExclusive();
   const open = useCallback(
-    (index: number) => images && void viewModel.openGallery(stores.gallery, images, index),
-    [images, stores, viewModel],
+    (index: number) =>
+      images &&
+      void exclusive(() => opening(() => viewModel.openGallery(stores.gallery, images, index))),
+    [images, stores, viewModel, exclusive],
   );
 
   return (
@@ -135,7 +139,7 @@ export function TextToImageView() {
         <BarIconButton
           icon="add"
           label={t('new_text_to_image')}
-          onPress={() => void goTextToImagePromtPage()}
+          onPress={() => void exclusive(() => opening(goTextToImagePromtPage))}
           color={colorSheme.onSurface1}
           size={26}
           style={styles.action}

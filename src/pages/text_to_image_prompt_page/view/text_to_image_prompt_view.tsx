@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { userMessageKey } from '../../../core/errors/user_message';
 import { useContextExtension } from '../../../core/extensions/context_extension';
+import { useExclusive } from '../../../core/hooks/use_exclusive';
 import { pop } from '../../../core/navigation/navigation';
 import { alertOnlyCircularProgressIndicator } from '../../../core/utils/alert/alert_only_circular_progress_indicator';
 import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_content_button';
@@ -24,7 +25,7 @@ export function TextToImagePromptView() {
   // The example shows until the first keystroke; from then on the prompt is the input's text.
   const [prompt, setPrompt] = useState(EXAMPLE_PROMPT);
   const [input, setInput] = useState('');
-  const sending = useRef(false);
+  const exclusive = useExclusive();
 
   const onChangeText = (text: string) => {
     setInput(text);
@@ -36,8 +37,7 @@ export function TextToImagePromptView() {
   const sendPrompt = (text: string) => viewModel.sendPromt(text);
 
   const magic = async () => {
-    if (prompt === '' || sending.current) return;
-    sending.current = true;
+    if (prompt === '') return;
     void alertOnlyCircularProgressIndicator();
     try {
       const success = await sendPrompt(prompt);
@@ -46,8 +46,6 @@ export function TextToImagePromptView() {
     } catch (error) {
       closeTopDialog();
       void alertTitleContentButton(t(userMessageKey(error)), t('prompt_failed_title'));
-    } finally {
-      sending.current = false;
     }
   };
 
@@ -88,7 +86,11 @@ export function TextToImagePromptView() {
           onSubmitEditing={() => void magic()}
           autoCorrect
         />
-        <MagicButton label={t('magic')} disabled={prompt === ''} onPress={() => void magic()} />
+        <MagicButton
+          label={t('magic')}
+          disabled={prompt === ''}
+          onPress={() => void exclusive(magic)}
+        />
       </View>
     </KeyboardAvoidingView>
   );

@@ -1,0 +1,47 @@
+import NetInfo from '@react-native-community/netinfo';
+import { createStore } from 'zustand/vanilla';
+
+/** Whether the device has a network at all. Unknown counts as online: nothing waits on a guess. */
+export const connectivity = createStore<{ online: boolean }>()(() => ({ online: true }));
+
+let stopFollowing: (() => void) | null = null;
+
+/**
+ * Follows the device's network from now on. The library's reachability pings of an outside
+ * host stay off: they would tell nothing about our own service and leak that the app runs.
+ */
+export function followConnectivity(): void {
+  if (stopFollowing) return;
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+  stopFollowing = NetInfo.addEventListener((state) =>
+    connectivity.setState({ online: state.isConnected !== false }),
+  );
+}
+
+/**
+ * Settles at once while online, otherwise when the network comes back, so a request made
+ * offline goes out then instead of failing; the signal (the request's deadline) ends the wait.
+ */
+export function whenOnline(signal: AbortSignal): Promise<void> {
+  if (connectivity.getState().online) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      unsubscribe();
+      signal.removeEventListener('abort', onAbort);
+    };
+    const onAbort = () => {
+      done();
+      reject(new Error('Still offline'));
+    };
+    const unsubscribe = connectivity.subscribe(({ online }) => {
+      if (!online) return;
+      done();
+      resolve();
+    });
+    signal.addEventListener('abort', onAbort);
+  });
+}
+
+export function resetConnectivityForTest(): void {
+  connectivity.setState({ online: true });
+}
