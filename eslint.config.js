@@ -29,6 +29,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // The app checks with valibot; zod (the development backend's) would double the bundle.
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: ['zod'], patterns: ['zod/*'] }] },
+  },
+  {
     files: [
       'scripts/**',
       'e2e/**',
