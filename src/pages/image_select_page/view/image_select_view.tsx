@@ -1,15 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  AccessibilityInfo,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useExclusive } from '../../../core/hooks/use_exclusive';
 import { useContextExtension } from '../../../core/extensions/context_extension';
@@ -23,17 +15,13 @@ import { showSnackBar, useSnackBarClearance } from '../../../core/utils/snack_ba
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { useHomeProvider, useStores } from '../../../provider/stores_context';
 import { QuickAvatarGenerateViewModel } from '../../quick_avatar_generate_page/view_model/quick_avatar_generate_view_model';
-import { IntakeTopBar } from '../../upload_photo_page/view/intake_top_bar';
-import { intakeMessageKey } from '../../upload_photo_page/view/intake_message_key';
-import { MainActionButton } from '../../upload_photo_page/view/main_action_button';
-import {
-  checkOutcomeMessage,
-  runCheckWithOverlay,
-  tellPickFailed,
-  wait,
-} from '../../upload_photo_page/view/run_check_with_overlay';
+import { IntakeTopBar } from '../../../core/widget/intake_top_bar';
+import { intakeMessageKey } from '../../../core/intake/intake_message_key';
+import { MainActionButton } from '../../../core/widget/main_action_button';
+import { checkOutcomeMessage } from '../../../core/intake/run_check_with_overlay';
+import { useIntakePicks } from '../../../core/intake/use_intake_picks';
+import { wait } from '../../../core/utils/wait/wait';
 import { UploadPhotoViewModel } from '../../upload_photo_page/view_model/upload_photo_view_model';
-import type { PickedFile } from '../model/image_picker_model';
 import { ImageSelectViewModel } from '../view_model/image_select_view_model';
 import { SelfieCountBox } from './selfie_count_box';
 import { SelfieTile } from './selfie_tile';
@@ -81,45 +69,20 @@ export function ImageSelectView(props: Props) {
   const exclusive = useExclusive();
   const guarded = (work: () => Promise<void>) => () => exclusive(work);
 
-  const check = async (files: PickedFile[], source: 'gallery' | 'camera') => {
-    const before = stores.home.getState().verifiedImageList.length;
-    const response = await runCheckWithOverlay(stores, viewModels.upload, files, source);
-    if (!response) return;
-    const message = checkOutcomeMessage(response);
-    if (message) showSnackBar(message);
-    closeTopDialog();
-    const added = stores.home.getState().verifiedImageList.length - before;
-    if (added > 0 && !message) {
-      AccessibilityInfo.announceForAccessibility(t('selfies_added', { count: added }));
-    }
-  };
-
-  const onAddMore = guarded(async () => {
-    if (Platform.OS === 'android') {
-      await wait(1);
-      void push('ImportedGalleryView', { isCameFromImageSelect: true });
-      return;
-    }
-    let files: PickedFile[];
-    try {
-      files = await viewModels.select.selectMultipleImage(stores);
-    } catch (error) {
-      tellPickFailed(error);
-      return;
-    }
-    if (files.length > 0) await check(files, 'gallery');
+  const picks = useIntakePicks(viewModels, {
+    openAlbums: () => void push('ImportedGalleryView', { isCameFromImageSelect: true }),
+    onChecked: async ({ response, added }) => {
+      if (!response) return;
+      const message = checkOutcomeMessage(response);
+      if (message) showSnackBar(message);
+      closeTopDialog();
+      if (added > 0 && !message) {
+        AccessibilityInfo.announceForAccessibility(t('selfies_added', { count: added }));
+      }
+    },
   });
-
-  const onCamera = guarded(async () => {
-    let file: PickedFile | undefined;
-    try {
-      file = await viewModels.camera.selectSingleImageFromCamera();
-    } catch (error) {
-      tellPickFailed(error);
-      return;
-    }
-    if (file) await check([file], 'camera');
-  });
+  const onAddMore = guarded(picks.pickFromGallery);
+  const onCamera = guarded(picks.takeSelfie);
 
   const onNext = guarded(async () => {
     const home = stores.home.getState();

@@ -11,7 +11,7 @@ import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_c
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { TextToImagePromptViewModel } from '../view_model/text_to_image_prompt_view_model';
-import { MagicButton } from './magic_button';
+import { MagicButton } from '../../../core/widget/magic_button';
 import { BarIconButton } from '../../../core/widget/bar_icon_button';
 
 export const EXAMPLE_PROMPT = 'A photo of an astronaut riding a horse';

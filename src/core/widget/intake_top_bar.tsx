@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useContextExtension } from '../../../core/extensions/context_extension';
-import { BarIconButton } from '../../../core/widget/bar_icon_button';
+import { useContextExtension } from '../extensions/context_extension';
+import { BarIconButton } from './bar_icon_button';
 
 const BAR_HEIGHT = 56;
 
