@@ -11,13 +11,13 @@ import { alertSendingSelfies } from '../../../core/utils/alert/alert_sending_sel
 import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_content_button';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
-import { showSnackBar, useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
+import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { useHomeProvider, useStores } from '../../../provider/stores_context';
 import { QuickAvatarGenerateViewModel } from '../../quick_avatar_generate_page/view_model/quick_avatar_generate_view_model';
 import { IntakeTopBar } from '../../../core/widget/intake_top_bar';
 import { intakeMessageKey } from '../../../core/intake/intake_message_key';
-import { MainActionButton } from '../../../core/widget/main_action_button';
+import { IntakeFooter } from '../../../core/widget/intake_footer';
 import { checkOutcomeMessage } from '../../../core/intake/run_check_with_overlay';
 import { useIntakePicks } from '../../../core/intake/use_intake_picks';
 import { wait } from '../../../core/utils/wait/wait';
@@ -43,8 +43,6 @@ export function ImageSelectView(props: Props) {
   const isCameFromFolders = props.isCameFromFolders ?? routeParams?.isCameFromFolders ?? false;
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
-  const [footerHeight, setFooterHeight] = useState(0);
-  useSnackBarClearance(footerHeight - mediaQuery.insets.bottom);
   const stores = useStores();
   const list = useHomeProvider((state) => state.verifiedImageList);
   const [viewModels] = useState(() => ({
@@ -170,12 +168,7 @@ export function ImageSelectView(props: Props) {
           )}
         />
       )}
-      <View
-        style={[styles.footer, { paddingBottom: 16 + mediaQuery.insets.bottom }]}
-        onLayout={({ nativeEvent }) => setFooterHeight(nativeEvent.layout.height)}
-      >
-        <MainActionButton label={t('next')} onPress={onNext} />
-      </View>
+      <IntakeFooter label={t('next')} onPress={onNext} />
     </View>
   );
 }
@@ -195,5 +188,4 @@ const styles = StyleSheet.create({
   emptyText: { textAlign: 'center' },
   grid: { paddingHorizontal: SIDE, gap: SPACING, paddingBottom: 16 },
   row: { gap: SPACING },
-  footer: { paddingTop: 12 },
 });

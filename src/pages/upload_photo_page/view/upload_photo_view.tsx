@@ -12,7 +12,6 @@ import { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
-import { useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import type { Stores } from '../../../provider/stores';
 import { useStores } from '../../../provider/stores_context';
@@ -21,7 +20,7 @@ import { QuickAvatarGenerateViewModel } from '../../quick_avatar_generate_page/v
 import { UploadPhotoViewModel } from '../view_model/upload_photo_view_model';
 import { ExampleCarousel } from './example_carousel';
 import { IntakeTopBar } from '../../../core/widget/intake_top_bar';
-import { MainActionButton } from '../../../core/widget/main_action_button';
+import { IntakeFooter } from '../../../core/widget/intake_footer';
 import { tellCheckOutcome } from '../../../core/intake/run_check_with_overlay';
 import { useIntakePicks } from '../../../core/intake/use_intake_picks';
 import { wait } from '../../../core/utils/wait/wait';
@@ -59,8 +58,6 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
-  const [footerHeight, setFooterHeight] = useState(0);
-  useSnackBarClearance(footerHeight - mediaQuery.insets.bottom);
   const stores = useStores();
   const [state] = useState(() => ({
     select: new ImageSelectViewModel(),
@@ -184,12 +181,7 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
           </View>
         </View>
       </ScrollView>
-      <View
-        style={[styles.footer, { paddingBottom: 16 + mediaQuery.insets.bottom }]}
-        onLayout={({ nativeEvent }) => setFooterHeight(nativeEvent.layout.height)}
-      >
-        <MainActionButton label={t('select_selfies')} onPress={onSelectSelfies} />
-      </View>
+      <IntakeFooter label={t('select_selfies')} onPress={onSelectSelfies} />
     </View>
   );
 }
@@ -202,5 +194,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   endText: { textAlign: 'right' },
   privacy: { flexDirection: 'row', gap: 12, alignItems: 'flex-start', marginTop: 8 },
-  footer: { paddingTop: 12 },
 });
