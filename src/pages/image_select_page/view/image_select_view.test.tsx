@@ -8,7 +8,7 @@ import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { dialogStack } from '../../../core/utils/alert/dialog_host_store';
 import * as pictureBounds from '../../../core/utils/image_picker_utils/picture_bounds';
 import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
-import { IntakeTestServer } from '../view_model/intake_test_server';
+import { IntakeTestServer } from '../../../test_utils/intake_server';
 import { ImageSelectView } from './image_select_view';
 import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
 import { putDeviceFile } from '../../../test_utils/device_files';

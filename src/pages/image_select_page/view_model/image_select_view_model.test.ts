@@ -9,7 +9,7 @@ import { ApiStatusError } from '../../../core/utils/service/api';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { createStores, type Stores } from '../../../provider/stores';
 import { ImageSelectViewModel } from './image_select_view_model';
-import { IntakeTestServer } from './intake_test_server';
+import { IntakeTestServer } from '../../../test_utils/intake_server';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 

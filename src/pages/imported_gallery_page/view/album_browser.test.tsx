@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { pop } from '../../../core/navigation/navigation';
 import { ImageSelectView } from '../../image_select_page/view/image_select_view';
 import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
-import { IntakeTestServer } from '../../image_select_page/view_model/intake_test_server';
+import { IntakeTestServer } from '../../../test_utils/intake_server';
 import { AlbumPage } from './album_page';
 import { ImportedGalleryView } from './imported_gallery_view';
 import { clearDeviceFile, putDeviceFile } from '../../../test_utils/device_files';

@@ -2,7 +2,7 @@ import type { ImageControlModel } from '../../../core/models/image_control_model
 import { PictureReadError } from '../../../core/utils/image_picker_utils/picture_read_error';
 import { ApiStatusError } from '../../../core/utils/service/api';
 import { createStores } from '../../../provider/stores';
-import { IntakeTestServer } from '../../image_select_page/view_model/intake_test_server';
+import { IntakeTestServer } from '../../../test_utils/intake_server';
 import { UploadPhotoViewModel } from './upload_photo_view_model';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
