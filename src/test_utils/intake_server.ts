@@ -71,3 +71,12 @@ export class IntakeTestServer {
     return { success: true };
   }
 }
+
+/** An intake server for the file's tests: started once, used afresh by each test. */
+export function withIntakeServer(): IntakeTestServer {
+  const server = new IntakeTestServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => server.use());
+  return server;
+}
