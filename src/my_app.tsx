@@ -18,7 +18,7 @@ import { SnackBarHost } from './core/utils/snack_bar/snack_bar';
 import { AppGestureRoot } from './core/widget/app_gesture_root';
 import { OfflineBanner } from './core/widget/offline_banner';
 import { PaperIcon } from './core/widget/paper_icon';
-import { AppNavigator } from './navigation/app_navigator';
+import { AppNavigator } from './pages/app_navigator';
 
 export const APP_TITLE = 'Zelo Avatar';
 

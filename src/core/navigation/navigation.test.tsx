@@ -72,6 +72,27 @@ describe('screen stack moves', () => {
     expect(first.settled && second.settled).toBe(true);
   });
 
+  it('settles a screen that a later move in the same turn removed before it was ever shown', async () => {
+    const state = { first: false, second: false };
+    act(() => {
+      void push('DialogGalleryView').then(() => (state.first = true));
+      void replaceAll('InitView').then(() => (state.second = true));
+    });
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['InitView']);
+    expect(state).toEqual({ first: true, second: false });
+  });
+
+  it('fails a move to a screen the stack does not register, and leaves the stack as it was', async () => {
+    let outcome: unknown;
+    await act(async () => {
+      // As the dialog gallery in a release build: this test's stack has no GenderView.
+      outcome = await push('GenderView').catch((error: unknown) => error);
+    });
+    expect(outcome).toBeInstanceOf(Error);
+    expect(routeNames()).toEqual(['InitView']);
+  });
+
   it('pop on the only screen does nothing', async () => {
     await act(async () => pop());
     expect(routeNames()).toEqual(['InitView']);

@@ -77,10 +77,17 @@ function open<N extends RouteName>(
 ): Promise<void> {
   if (!navigationRef.isReady()) return Promise.reject(new Error('The screen stack is not ready'));
   const route = { key: `${name}-${++opened}`, name, params };
-  return new Promise<void>((resolve) => {
-    waiters.set(route.key, { resolve, seen: false });
+  return new Promise<void>((resolve, reject) => {
+    const waiter = { resolve, seen: false };
+    waiters.set(route.key, waiter);
     move(route);
     onNavigationStateChange();
+    // The stack's state is updated as the move is dispatched, so a route not there now was never
+    // taken (a screen this build does not register) and would otherwise be waited on forever.
+    if (!waiter.seen) {
+      waiters.delete(route.key);
+      reject(new Error(`The screen stack did not open ${name}`));
+    }
   });
 }
 

@@ -6,7 +6,7 @@ import { renderWithProviders } from '../../test_utils/render';
 import { createStores } from '../../provider/stores';
 import { dialogStack } from '../utils/alert/dialog_host_store';
 import { GalleryWidget, MAX_ZOOM } from './gallery_widget';
-import { startFakePictureService } from './testing/fake_picture_service';
+import { startFakePictureService } from '../../test_utils/fake_picture_service';
 
 const service = startFakePictureService();
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

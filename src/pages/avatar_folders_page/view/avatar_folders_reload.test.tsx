@@ -6,7 +6,7 @@ import { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { renderWithProviders } from '../../../test_utils/render';
 import { AvatarFoldersView } from './avatar_folders_view';
-import { withFoldersBackend } from './folders_test_backend';
+import { withFoldersBackend } from '../../../test_utils/folders_backend';
 import { STATUS_POLL_MS } from './use_status_polling';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -4,7 +4,7 @@ import * as navigation from '../../../core/navigation/navigation';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { renderWithProviders } from '../../../test_utils/render';
 import { AvatarFoldersView } from './avatar_folders_view';
-import { withFoldersBackend } from './folders_test_backend';
+import { withFoldersBackend } from '../../../test_utils/folders_backend';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const backend = withFoldersBackend();

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { pop } from '../../../core/navigation/navigation';
 import { useGalleryProvider } from '../../../provider/stores_context';
-import { BarIconButton } from '../../../core/widget/bar_icon_button';
+import { BackBarButton } from '../../../core/widget/back_bar_button';
 
 export const TOP_BAR_HEIGHT = 56;
 
@@ -35,13 +35,7 @@ export function AvatarGalleryTopBar({
         scrolledUnder && [styles.raised, { backgroundColor: colorSheme.surface1 + 'EB' }],
       ]}
     >
-      <BarIconButton
-        icon="arrow-back"
-        label={t('back')}
-        onPress={pop}
-        color={colorSheme.onSurface1}
-        style={styles.back}
-      />
+      <BackBarButton onPress={pop} style={styles.back} />
       {showActions && (
         <View style={styles.actions}>
           <Pressable

@@ -4,7 +4,7 @@ import { Asset } from 'expo-media-library';
 
 import * as navigation from '../../../core/navigation/navigation';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
-import { startFakePictureService } from '../../../core/widget/testing/fake_picture_service';
+import { startFakePictureService } from '../../../test_utils/fake_picture_service';
 import { renderWithProviders } from '../../../test_utils/render';
 import { AvatarGalleryView } from './avatar_gallery_view';
 

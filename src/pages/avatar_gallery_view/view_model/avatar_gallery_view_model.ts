@@ -3,6 +3,7 @@ import { push } from '../../../core/navigation/navigation';
 import { alertDownloadingAvatars } from '../../../core/utils/alert/alert_downloading_avatars';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import type { ImageUtils } from '../../../core/utils/image_utils/image_utils';
+import { wait } from '../../../core/utils/wait/wait';
 import type { GalleryProvider } from '../../../provider/gallery_provider';
 import type { Stores } from '../../../provider/stores';
 import type { AvatarModel } from '../model/avatar_model';
@@ -11,8 +12,6 @@ import { DownloadRunError } from './download_run_error';
 
 /** How long the closed overlay stays gone before the selection mode ends. */
 export const DOWNLOAD_RESET_DELAY_MS = 500;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class AvatarGalleryViewModel {
   constructor(private readonly service = new AvatarGalleryService()) {}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FirebaseAnalyticsUtils } from '../../../core/utils/firebase/firebase_analytics_utils';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { renderWithProviders } from '../../../test_utils/render';
-import { withFoldersBackend } from '../../avatar_folders_page/view/folders_test_backend';
+import { withFoldersBackend } from '../../../test_utils/folders_backend';
 import { BottomNavigationView } from './bottom_navigation_view';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -5,15 +5,12 @@ import type { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils'
 import { hasOpenDialog } from '../../../core/utils/alert/dialog_host_store';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
-import { IntakeTestServer } from '../../image_select_page/view_model/intake_test_server';
+import { withIntakeServer } from '../../../test_utils/intake_server';
 import { GenderView } from './gender_view';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const server = new IntakeTestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.use());
+const server = withIntakeServer();
 
 function renderGender() {
   const adjust = { buildSimpleEventAvatarCreateAction: jest.fn() };

@@ -16,8 +16,8 @@ import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { showSnackBar, useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
 import { useGenderProvider, useStores } from '../../../provider/stores_context';
 import type { GenderDetails } from '../model/gender_details';
-import { MagicButton } from '../../text_to_image_prompt_page/view/magic_button';
-import { intakeMessageKey } from '../../upload_photo_page/view/intake_message_key';
+import { MagicButton } from '../../../core/widget/magic_button';
+import { intakeMessageKey } from '../../../core/intake/intake_message_key';
 import { GenderViewModel } from '../view_model/gender_view_model';
 import { GenderSelectBox } from './gender_select_box';
 

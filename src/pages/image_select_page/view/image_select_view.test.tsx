@@ -8,7 +8,7 @@ import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { dialogStack } from '../../../core/utils/alert/dialog_host_store';
 import * as pictureBounds from '../../../core/utils/image_picker_utils/picture_bounds';
 import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
-import { IntakeTestServer } from '../view_model/intake_test_server';
+import { withIntakeServer } from '../../../test_utils/intake_server';
 import { ImageSelectView } from './image_select_view';
 import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
 import { putDeviceFile } from '../../../test_utils/device_files';
@@ -21,11 +21,8 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: (...args: unknown[]) => mockLibrary(...args),
 }));
 
-const server = new IntakeTestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = withIntakeServer();
 beforeEach(() => {
-  server.use();
   mockLibrary.mockReset();
 });
 

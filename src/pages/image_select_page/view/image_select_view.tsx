@@ -1,15 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  AccessibilityInfo,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useExclusive } from '../../../core/hooks/use_exclusive';
 import { useContextExtension } from '../../../core/extensions/context_extension';
@@ -19,21 +11,17 @@ import { alertSendingSelfies } from '../../../core/utils/alert/alert_sending_sel
 import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_content_button';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
-import { showSnackBar, useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
+import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { useHomeProvider, useStores } from '../../../provider/stores_context';
 import { QuickAvatarGenerateViewModel } from '../../quick_avatar_generate_page/view_model/quick_avatar_generate_view_model';
-import { IntakeTopBar } from '../../upload_photo_page/view/intake_top_bar';
-import { intakeMessageKey } from '../../upload_photo_page/view/intake_message_key';
-import { MainActionButton } from '../../upload_photo_page/view/main_action_button';
-import {
-  checkOutcomeMessage,
-  runCheckWithOverlay,
-  tellPickFailed,
-  wait,
-} from '../../upload_photo_page/view/run_check_with_overlay';
+import { IntakeTopBar } from '../../../core/widget/intake_top_bar';
+import { intakeMessageKey } from '../../../core/intake/intake_message_key';
+import { IntakeFooter } from '../../../core/widget/intake_footer';
+import { checkOutcomeMessage } from '../../../core/intake/run_check_with_overlay';
+import { useIntakePicks } from '../../../core/intake/use_intake_picks';
+import { wait } from '../../../core/utils/wait/wait';
 import { UploadPhotoViewModel } from '../../upload_photo_page/view_model/upload_photo_view_model';
-import type { PickedFile } from '../model/image_picker_model';
 import { ImageSelectViewModel } from '../view_model/image_select_view_model';
 import { SelfieCountBox } from './selfie_count_box';
 import { SelfieTile } from './selfie_tile';
@@ -55,8 +43,6 @@ export function ImageSelectView(props: Props) {
   const isCameFromFolders = props.isCameFromFolders ?? routeParams?.isCameFromFolders ?? false;
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
-  const [footerHeight, setFooterHeight] = useState(0);
-  useSnackBarClearance(footerHeight - mediaQuery.insets.bottom);
   const stores = useStores();
   const list = useHomeProvider((state) => state.verifiedImageList);
   const [viewModels] = useState(() => ({
@@ -81,45 +67,20 @@ export function ImageSelectView(props: Props) {
   const exclusive = useExclusive();
   const guarded = (work: () => Promise<void>) => () => exclusive(work);
 
-  const check = async (files: PickedFile[], source: 'gallery' | 'camera') => {
-    const before = stores.home.getState().verifiedImageList.length;
-    const response = await runCheckWithOverlay(stores, viewModels.upload, files, source);
-    if (!response) return;
-    const message = checkOutcomeMessage(response);
-    if (message) showSnackBar(message);
-    closeTopDialog();
-    const added = stores.home.getState().verifiedImageList.length - before;
-    if (added > 0 && !message) {
-      AccessibilityInfo.announceForAccessibility(t('selfies_added', { count: added }));
-    }
-  };
-
-  const onAddMore = guarded(async () => {
-    if (Platform.OS === 'android') {
-      await wait(1);
-      void push('ImportedGalleryView', { isCameFromImageSelect: true });
-      return;
-    }
-    let files: PickedFile[];
-    try {
-      files = await viewModels.select.selectMultipleImage(stores);
-    } catch (error) {
-      tellPickFailed(error);
-      return;
-    }
-    if (files.length > 0) await check(files, 'gallery');
+  const picks = useIntakePicks(viewModels, {
+    openAlbums: () => void push('ImportedGalleryView', { isCameFromImageSelect: true }),
+    onChecked: async ({ response, added }) => {
+      if (!response) return;
+      const message = checkOutcomeMessage(response);
+      if (message) showSnackBar(message);
+      closeTopDialog();
+      if (added > 0 && !message) {
+        AccessibilityInfo.announceForAccessibility(t('selfies_added', { count: added }));
+      }
+    },
   });
-
-  const onCamera = guarded(async () => {
-    let file: PickedFile | undefined;
-    try {
-      file = await viewModels.camera.selectSingleImageFromCamera();
-    } catch (error) {
-      tellPickFailed(error);
-      return;
-    }
-    if (file) await check([file], 'camera');
-  });
+  const onAddMore = guarded(picks.pickFromGallery);
+  const onCamera = guarded(picks.takeSelfie);
 
   const onNext = guarded(async () => {
     const home = stores.home.getState();
@@ -207,12 +168,7 @@ export function ImageSelectView(props: Props) {
           )}
         />
       )}
-      <View
-        style={[styles.footer, { paddingBottom: 16 + mediaQuery.insets.bottom }]}
-        onLayout={({ nativeEvent }) => setFooterHeight(nativeEvent.layout.height)}
-      >
-        <MainActionButton label={t('next')} onPress={onNext} />
-      </View>
+      <IntakeFooter label={t('next')} onPress={onNext} />
     </View>
   );
 }
@@ -232,5 +188,4 @@ const styles = StyleSheet.create({
   emptyText: { textAlign: 'center' },
   grid: { paddingHorizontal: SIDE, gap: SPACING, paddingBottom: 16 },
   row: { gap: SPACING },
-  footer: { paddingTop: 12 },
 });

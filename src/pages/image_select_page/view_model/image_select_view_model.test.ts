@@ -9,14 +9,11 @@ import { ApiStatusError } from '../../../core/utils/service/api';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { createStores, type Stores } from '../../../provider/stores';
 import { ImageSelectViewModel } from './image_select_view_model';
-import { IntakeTestServer } from './intake_test_server';
+import { withIntakeServer } from '../../../test_utils/intake_server';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const server = new IntakeTestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.use());
+const server = withIntakeServer();
 
 function local(name: string): ImageControlModel {
   const base64Code = Buffer.from(name).toString('base64');

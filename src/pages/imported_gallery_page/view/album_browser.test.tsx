@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { pop } from '../../../core/navigation/navigation';
 import { ImageSelectView } from '../../image_select_page/view/image_select_view';
 import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
-import { IntakeTestServer } from '../../image_select_page/view_model/intake_test_server';
+import { withIntakeServer } from '../../../test_utils/intake_server';
 import { AlbumPage } from './album_page';
 import { ImportedGalleryView } from './imported_gallery_view';
 import { clearDeviceFile, putDeviceFile } from '../../../test_utils/device_files';
@@ -43,11 +43,8 @@ const PICTURES: Record<string, string[]> = {
   videos: [],
 };
 
-const server = new IntakeTestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = withIntakeServer();
 beforeEach(() => {
-  server.use();
   Platform.OS = 'android';
   jest.clearAllMocks();
   library.requestPermissionsAsync.mockResolvedValue({ granted: true } as never);

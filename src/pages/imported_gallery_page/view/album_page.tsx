@@ -13,11 +13,8 @@ import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 import type { Stores } from '../../../provider/stores';
 import { useImportedGalleryProvider, useStores } from '../../../provider/stores_context';
-import {
-  runCheckWithOverlay,
-  tellCheckOutcome,
-  wait,
-} from '../../upload_photo_page/view/run_check_with_overlay';
+import { runCheckWithOverlay, tellCheckOutcome } from '../../../core/intake/run_check_with_overlay';
+import { wait } from '../../../core/utils/wait/wait';
 import { UploadPhotoViewModel } from '../../upload_photo_page/view_model/upload_photo_view_model';
 import { albumAccess as deviceAlbums } from '../album_access';
 import type { AlbumAccess, AlbumPicture, DeviceAlbum } from '../album_access/types';

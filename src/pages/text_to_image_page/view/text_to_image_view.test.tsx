@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as navigation from '../../../core/navigation/navigation';
-import { startFakePictureService } from '../../../core/widget/testing/fake_picture_service';
+import { startFakePictureService } from '../../../test_utils/fake_picture_service';
 import { renderWithProviders } from '../../../test_utils/render';
 import { PENDING_LIMIT_MS, SentPrompts } from '../model/sent_prompts';
 import { SENT_PROMPT_POLL_MS, TextToImageView } from './text_to_image_view';

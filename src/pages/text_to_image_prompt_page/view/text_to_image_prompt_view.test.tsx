@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as navigation from '../../../core/navigation/navigation';
 import { dialogStack } from '../../../core/utils/alert/dialog_host_store';
-import { startFakePictureService } from '../../../core/widget/testing/fake_picture_service';
+import { startFakePictureService } from '../../../test_utils/fake_picture_service';
 import { renderWithProviders } from '../../../test_utils/render';
 import { EXAMPLE_PROMPT, TextToImagePromptView } from './text_to_image_prompt_view';
 

@@ -11,8 +11,8 @@ import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_c
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { TextToImagePromptViewModel } from '../view_model/text_to_image_prompt_view_model';
-import { MagicButton } from './magic_button';
-import { BarIconButton } from '../../../core/widget/bar_icon_button';
+import { MagicButton } from '../../../core/widget/magic_button';
+import { BackBarButton } from '../../../core/widget/back_bar_button';
 
 export const EXAMPLE_PROMPT = 'A photo of an astronaut riding a horse';
 
@@ -55,13 +55,7 @@ export function TextToImagePromptView() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <View style={[styles.topBar, { paddingTop: mediaQuery.insets.top }]}>
-        <BarIconButton
-          icon="arrow-back"
-          label={t('back')}
-          onPress={pop}
-          color={colorSheme.onSurface1}
-          style={styles.back}
-        />
+        <BackBarButton onPress={pop} style={styles.back} />
       </View>
       <View style={styles.body}>
         <Text

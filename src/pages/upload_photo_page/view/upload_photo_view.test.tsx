@@ -5,7 +5,7 @@ import type { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils'
 import { pop } from '../../../core/navigation/navigation';
 import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
 import { ImageSelectView } from '../../image_select_page/view/image_select_view';
-import { IntakeTestServer } from '../../image_select_page/view_model/intake_test_server';
+import { withIntakeServer } from '../../../test_utils/intake_server';
 import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
 import { ExampleCarousel } from './example_carousel';
 import { UploadPhotoView } from './upload_photo_view';
@@ -22,11 +22,8 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: async () => ({ granted: true }),
 }));
 
-const server = new IntakeTestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = withIntakeServer();
 beforeEach(() => {
-  server.use();
   mockLibrary.mockReset();
   mockCamera.mockReset();
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLifecycle } from '../../../core/hooks/use_app_lifecycle';
 import { useExclusive } from '../../../core/hooks/use_exclusive';
@@ -12,23 +12,18 @@ import { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
-import { useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import type { Stores } from '../../../provider/stores';
 import { useStores } from '../../../provider/stores_context';
-import type { PickedFile } from '../../image_select_page/model/image_picker_model';
 import { ImageSelectViewModel } from '../../image_select_page/view_model/image_select_view_model';
 import { QuickAvatarGenerateViewModel } from '../../quick_avatar_generate_page/view_model/quick_avatar_generate_view_model';
 import { UploadPhotoViewModel } from '../view_model/upload_photo_view_model';
 import { ExampleCarousel } from './example_carousel';
-import { IntakeTopBar } from './intake_top_bar';
-import { MainActionButton } from './main_action_button';
-import {
-  runCheckWithOverlay,
-  tellCheckOutcome,
-  tellPickFailed,
-  wait,
-} from './run_check_with_overlay';
+import { IntakeTopBar } from '../../../core/widget/intake_top_bar';
+import { IntakeFooter } from '../../../core/widget/intake_footer';
+import { tellCheckOutcome } from '../../../core/intake/run_check_with_overlay';
+import { useIntakePicks } from '../../../core/intake/use_intake_picks';
+import { wait } from '../../../core/utils/wait/wait';
 
 const GOOD = [
   require('../../../../assets/images/proper_images/g_image_1.png'),
@@ -63,8 +58,6 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
-  const [footerHeight, setFooterHeight] = useState(0);
-  useSnackBarClearance(footerHeight - mediaQuery.insets.bottom);
   const stores = useStores();
   const [state] = useState(() => ({
     select: new ImageSelectViewModel(),
@@ -110,44 +103,25 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
     void goImageSelectView(stores);
   };
 
-  const onSelectSelfies = guarded(async () => {
-    if (Platform.OS === 'android') {
-      await wait(1);
-      void replace('ImportedGalleryView', { isCameFromImageSelect: false });
-      return;
-    }
-    let files: PickedFile[];
-    try {
-      files = await state.select.selectMultipleImage(stores);
-    } catch (error) {
-      tellPickFailed(error);
-      return;
-    }
-    if (files.length === 0) return;
-    const response = await runCheckWithOverlay(stores, state.upload, files, 'gallery');
-    // Stopped by a failure: what passed is reviewed, not left behind on the guide.
-    if (!response) return moveOnWhenSelfiesPassed(200);
-    tellCheckOutcome(response);
-    closeTopDialog();
-    await moveOnWhenSelfiesPassed(200);
+  const picks = useIntakePicks(state, {
+    openAlbums: () => void replace('ImportedGalleryView', { isCameFromImageSelect: false }),
+    onChecked: async ({ response, source }) => {
+      const pause = source === 'gallery' ? 200 : 0;
+      // Stopped by a failure: what passed is reviewed, not left behind on the guide.
+      if (!response) return moveOnWhenSelfiesPassed(pause);
+      if (source === 'gallery') {
+        tellCheckOutcome(response);
+        closeTopDialog();
+      } else {
+        closeTopDialog();
+        tellCheckOutcome(response);
+        if (response.hasNonPassedImages) return;
+      }
+      await moveOnWhenSelfiesPassed(pause);
+    },
   });
-
-  const onCamera = guarded(async () => {
-    let file: PickedFile | undefined;
-    try {
-      file = await state.camera.selectSingleImageFromCamera();
-    } catch (error) {
-      tellPickFailed(error);
-      return;
-    }
-    if (!file) return;
-    const response = await runCheckWithOverlay(stores, state.upload, [file], 'camera');
-    if (!response) return moveOnWhenSelfiesPassed(0);
-    closeTopDialog();
-    tellCheckOutcome(response);
-    if (response.hasNonPassedImages) return;
-    await moveOnWhenSelfiesPassed(0);
-  });
+  const onSelectSelfies = guarded(picks.pickFromGallery);
+  const onCamera = guarded(picks.takeSelfie);
 
   const half = (mediaQuery.size.width - SIDE * 2 - 12) / 2;
   const body = [textTheme.bodyMedium, { color: colorSheme.onSurfaceVariant1 }];
@@ -207,12 +181,7 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
           </View>
         </View>
       </ScrollView>
-      <View
-        style={[styles.footer, { paddingBottom: 16 + mediaQuery.insets.bottom }]}
-        onLayout={({ nativeEvent }) => setFooterHeight(nativeEvent.layout.height)}
-      >
-        <MainActionButton label={t('select_selfies')} onPress={onSelectSelfies} />
-      </View>
+      <IntakeFooter label={t('select_selfies')} onPress={onSelectSelfies} />
     </View>
   );
 }
@@ -225,5 +194,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   endText: { textAlign: 'right' },
   privacy: { flexDirection: 'row', gap: 12, alignItems: 'flex-start', marginTop: 8 },
-  footer: { paddingTop: 12 },
 });

@@ -2,15 +2,12 @@ import type { ImageControlModel } from '../../../core/models/image_control_model
 import { PictureReadError } from '../../../core/utils/image_picker_utils/picture_read_error';
 import { ApiStatusError } from '../../../core/utils/service/api';
 import { createStores } from '../../../provider/stores';
-import { IntakeTestServer } from '../../image_select_page/view_model/intake_test_server';
+import { withIntakeServer } from '../../../test_utils/intake_server';
 import { UploadPhotoViewModel } from './upload_photo_view_model';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const server = new IntakeTestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.use());
+const server = withIntakeServer();
 
 // Each fixture picture is its own text; "BAD" in it makes the service refuse it.
 const read = async (uri: string) => {

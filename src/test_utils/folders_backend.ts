@@ -1,17 +1,12 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { setSettingsForTest } from '../../../core/config/settings';
+import { type FakeReply, withFakeService } from './fake_service';
 
 export type Seen = { command: string; json: Record<string, unknown> };
-type Answer = { status: number; body: unknown };
 
 /**
- * A loopback backend for the packages screen's tests: it keeps a list of packages, deletes
- * from it, and lets a test hold back one list answer to race it against a later one.
+ * The fake service for the packages screen's tests: it keeps a list of packages, deletes from
+ * it, and lets a test hold back one list answer to race it against a later one.
  */
 export function withFoldersBackend() {
-  let server: Server;
   const state = {
     folders: [] as Record<string, unknown>[],
     selfies: undefined as unknown,
@@ -22,11 +17,11 @@ export function withFoldersBackend() {
     seen: [] as Seen[],
   };
 
-  async function answer(command: string, json: Record<string, unknown>): Promise<Answer> {
+  async function answer(command: string, json: Record<string, unknown>): Promise<FakeReply> {
     const status = state.failures.get(command);
     if (status !== undefined) {
       state.failures.delete(command);
-      return { status, body: { error: 'failed' } };
+      return { status, json: { error: 'failed' } };
     }
     switch (command) {
       case 'GetAvatarFolders': {
@@ -35,44 +30,28 @@ export function withFoldersBackend() {
           const folders = await new Promise<Record<string, unknown>[]>((release) =>
             state.held.push(release),
           );
-          return { status: 200, body: { avatarDetails: folders } };
+          return { json: { avatarDetails: folders } };
         }
-        return { status: 200, body: { avatarDetails: state.folders } };
+        return { json: { avatarDetails: state.folders } };
       }
       case 'GetUploadedSelfies':
-        return { status: 200, body: state.selfies === undefined ? {} : { images: state.selfies } };
+        return { json: state.selfies === undefined ? {} : { images: state.selfies } };
       case 'DeleteAvatar':
         if (state.deleteSuccess === true) {
           state.folders = state.folders.filter((folder) => folder.id !== json.avatarId);
         }
-        return { status: 200, body: { success: state.deleteSuccess } };
+        return { json: { success: state.deleteSuccess } };
       default:
-        return { status: 404, body: {} };
+        return { status: 404, json: {} };
     }
   }
 
-  beforeAll(async () => {
-    server = createServer((request, response) => {
-      const chunks: Buffer[] = [];
-      request.on('data', (chunk: Buffer) => chunks.push(chunk));
-      request.on('end', () => {
-        const command = (request.url ?? '').replace(/^\/api\//, '');
-        const json = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>;
-        state.seen.push({ command, json });
-        void answer(command, json).then(({ status, body }) => {
-          response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-          response.end(JSON.stringify(body));
-        });
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  withFakeService(({ command, json }) => {
+    state.seen.push({ command, json });
+    return answer(command, json);
   });
 
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
   beforeEach(() => {
-    const { port } = server.address() as AddressInfo;
-    setSettingsForTest({ apiBaseUrl: `http://127.0.0.1:${port}/api/` });
     Object.assign(state, {
       folders: [],
       selfies: undefined,

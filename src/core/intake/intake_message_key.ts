@@ -1,6 +1,6 @@
-import { userMessageKey } from '../../../core/errors/user_message';
-import { CameraPermissionError } from '../../../core/utils/image_picker_utils/image_picker_utils';
-import { PictureReadError } from '../../../core/utils/image_picker_utils/picture_read_error';
+import { userMessageKey } from '../errors/user_message';
+import { CameraPermissionError } from '../utils/image_picker_utils/image_picker_utils';
+import { PictureReadError } from '../utils/image_picker_utils/picture_read_error';
 
 /** The translation key that tells the user why a pick or check stopped. */
 export function intakeMessageKey(error: unknown): string {

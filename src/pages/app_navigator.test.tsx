@@ -5,7 +5,7 @@ import type * as React from 'react';
 
 import type * as Navigator from './app_navigator';
 
-jest.mock('../pages/init_page/view/init_view', () => ({ InitView: () => null }));
+jest.mock('./init_page/view/init_view', () => ({ InitView: () => null }));
 
 /** The routes the app's stack registers in a build where `__DEV__` is `dev`. */
 function routeNamesWhen(dev: boolean): string[] {

@@ -3,10 +3,10 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 
 import type { RootStackParamList } from '../core/navigation/routes';
 import { slideScreenOptions } from '../core/navigation/screen_options';
-import { GalleryWidgetRoute } from '../pages/avatar_gallery_view/view/gallery_widget_route';
-import { BottomNavigationView } from '../pages/bottom_navigation_bar_page/view/bottom_navigation_view';
-import { DisclamerView } from '../pages/disclamer_page/view/disclamer_view';
-import { InitView } from '../pages/init_page/view/init_view';
+import { GalleryWidgetRoute } from './avatar_gallery_view/view/gallery_widget_route';
+import { BottomNavigationView } from './bottom_navigation_bar_page/view/bottom_navigation_view';
+import { DisclamerView } from './disclamer_page/view/disclamer_view';
+import { InitView } from './init_page/view/init_view';
 import {
   AlbumPage,
   AvatarGalleryView,
@@ -17,12 +17,12 @@ import {
   UploadPhotoView,
 } from './later_screens';
 
-type DialogGalleryModule = typeof import('../pages/dialog_gallery_page/view/dialog_gallery_view');
+type DialogGalleryModule = typeof import('./dialog_gallery_page/view/dialog_gallery_view');
 
 // A development tool: required inside the branch so that production bundles leave it out.
 const DialogGalleryView: ComponentType | null = __DEV__
   ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would always bundle it
-    (require('../pages/dialog_gallery_page/view/dialog_gallery_view') as DialogGalleryModule)
+    (require('./dialog_gallery_page/view/dialog_gallery_view') as DialogGalleryModule)
       .DialogGalleryView
   : null;
 

@@ -1,6 +1,6 @@
 import { lazyPart } from '../core/widget/lazy_part';
 
-const later = () => import('../pages/later_parts');
+const later = () => import('./later_parts');
 
 // On the web these screens load on first use: the start carries only what the first screen shows.
 export const AvatarGalleryView = lazyPart(async () => (await later()).AvatarGalleryView);

@@ -1,16 +1,13 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { setSettingsForTest } from '../../../core/config/settings';
-import { noneDeviceInfo } from '../../../core/utils/device_info/device_info_model';
-import { DeviceInfoStatic } from '../../../core/utils/device_info/device_info_static';
+import { noneDeviceInfo } from '../core/utils/device_info/device_info_model';
+import { DeviceInfoStatic } from '../core/utils/device_info/device_info_static';
+import { FakeService } from './fake_service';
 
 export type SeenRequest = { command: string; body: Record<string, unknown> };
 
 /**
- * A scripted stand-in for the service's selfie commands on loopback. A selfie whose picture
- * text holds "BAD" is refused by the check; one holding "NOPE" gets `success`
- * false from the upload; the n-th request of a command listed in `failAt` answers 500.
+ * The fake service's selfie commands. A selfie whose picture text holds "BAD" is refused by the
+ * check; one holding "NOPE" gets `success` false from the upload; the n-th request of a command
+ * listed in `failAt` answers 500.
  */
 export class IntakeTestServer {
   seen: SeenRequest[] = [];
@@ -19,34 +16,22 @@ export class IntakeTestServer {
   answerOverride: Record<string, Record<string, unknown>> = {};
   /** Runs as each request arrives, before it is answered: the moment to look at the stores. */
   onRequest: (command: string) => void = () => undefined;
-  private server: Server | undefined;
   private counts: Record<string, number> = {};
+  private readonly service = new FakeService(({ command, json }) => {
+    this.seen.push({ command, body: json });
+    this.onRequest(command);
+    const n = (this.counts[command] = (this.counts[command] ?? 0) + 1);
+    if (this.failAt[command]?.includes(n)) return { status: 500, text: '{}' };
+    return { json: this.answer(command, json), contentType: 'application/json' };
+  });
 
-  async start(): Promise<void> {
-    this.server = createServer((request, response) => {
-      const chunks: Buffer[] = [];
-      request.on('data', (chunk: Buffer) => chunks.push(chunk));
-      request.on('end', () => {
-        const command = (request.url ?? '').split('/').at(-1) ?? '';
-        const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>;
-        this.seen.push({ command, body });
-        this.onRequest(command);
-        const n = (this.counts[command] = (this.counts[command] ?? 0) + 1);
-        if (this.failAt[command]?.includes(n)) {
-          response.writeHead(500).end('{}');
-          return;
-        }
-        response.writeHead(200, { 'Content-Type': 'application/json' });
-        response.end(JSON.stringify(this.answer(command, body)));
-      });
-    });
-    await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
+  start(): Promise<void> {
+    return this.service.start();
   }
 
   /** Points the app's client at this server, as a fresh device. */
   use(): void {
-    const { port } = this.server?.address() as AddressInfo;
-    setSettingsForTest({ apiBaseUrl: `http://127.0.0.1:${port}/api/` });
+    this.service.use();
     DeviceInfoStatic.deviceInfo = { ...noneDeviceInfo(), deviceId: 'device-1' };
     this.seen = [];
     this.failAt = {};
@@ -56,7 +41,7 @@ export class IntakeTestServer {
   }
 
   stop(): Promise<void> {
-    return new Promise((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+    return this.service.stop();
   }
 
   /** The picture texts (decoded) of the requests of one command, in order. */
@@ -85,4 +70,13 @@ export class IntakeTestServer {
     if (command === 'GetAvatarFolders') return { avatarDetails: [] };
     return { success: true };
   }
+}
+
+/** An intake server for the file's tests: started once, used afresh by each test. */
+export function withIntakeServer(): IntakeTestServer {
+  const server = new IntakeTestServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => server.use());
+  return server;
 }

@@ -7,4 +7,4 @@ export {
   ImportedGalleryView,
   TextToImagePromptView,
   UploadPhotoView,
-} from '../pages/later_parts';
+} from './later_parts';

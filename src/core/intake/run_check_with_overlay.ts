@@ -1,16 +1,20 @@
-import { i18next } from '../../../core/localization/i18n';
+import { i18next } from '../localization/i18n';
 
-import { alertImportingSelfieFromCamera } from '../../../core/utils/alert/alert_importing_selfie_from_camera';
-import { alertImportingSelfieFromGallery } from '../../../core/utils/alert/alert_importing_selfie_from_gallery';
-import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
-import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
-import type { Stores } from '../../../provider/stores';
-import type { PickedFile } from '../../image_select_page/model/image_picker_model';
-import type { ControlImagesResponse } from '../model/control_images_response';
-import type { UploadPhotoViewModel } from '../view_model/upload_photo_view_model';
+import { alertImportingSelfieFromCamera } from '../utils/alert/alert_importing_selfie_from_camera';
+import { alertImportingSelfieFromGallery } from '../utils/alert/alert_importing_selfie_from_gallery';
+import { closeTopDialog } from '../utils/alert/dialog_host_store';
+import { showSnackBar } from '../utils/snack_bar/snack_bar';
+import type { Stores } from '../../provider/stores';
+import type { PickedFile } from '../../pages/image_select_page/model/image_picker_model';
+import type { ControlImagesResponse } from '../../pages/upload_photo_page/model/control_images_response';
 import { intakeMessageKey } from './intake_message_key';
 
 export type CheckSource = 'gallery' | 'camera';
+
+/** What runs the check; the intake view model of the upload guide is one. */
+export type SelfieChecker = {
+  controlImagesSingly(stores: Stores, files: PickedFile[]): Promise<ControlImagesResponse>;
+};
 
 /** Resolves once the frame that shows what was just rendered has been drawn. */
 const afterNextFrame = () =>
@@ -24,7 +28,7 @@ const afterNextFrame = () =>
  */
 export async function runCheckWithOverlay(
   stores: Stores,
-  viewModel: UploadPhotoViewModel,
+  viewModel: SelfieChecker,
   files: PickedFile[],
   source: CheckSource,
 ): Promise<ControlImagesResponse | undefined> {
@@ -70,5 +74,3 @@ export function tellCheckOutcome(response: ControlImagesResponse): void {
 export function tellPickFailed(error: unknown): void {
   showSnackBar(i18next.t(intakeMessageKey(error)));
 }
-
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { useContextExtension } from '../../../core/extensions/context_extension';
+import { useContextExtension } from '../extensions/context_extension';
 
 const GRADIENT = 'linear-gradient(to bottom, #00A391, #005047)';
 
@@ -13,7 +13,7 @@ const gradient: ViewStyle =
 
 type Props = { label: string; disabled: boolean; onPress(): void };
 
-/** The prompt screen's one action: a green pill, dimmed while there is nothing to send. */
+/** The one action of the prompt and gender screens: a green pill, dimmed while there is nothing to send. */
 export function MagicButton({ label, disabled, onPress }: Props) {
   const { textTheme } = useContextExtension();
   return (

@@ -1,9 +1,9 @@
-import { Image } from '../../../core/widget/app_image';
+import { Image } from './app_image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContextExtension } from '../../../core/extensions/context_extension';
+import { useContextExtension } from '../extensions/context_extension';
 
-const fill = require('../../../../assets/icons/continue_button_gradient.png');
+const fill = require('../../../assets/icons/continue_button_gradient.png');
 
 /** The teal pill at the foot of the intake screens; always enabled, as those screens want. */
 export function MainActionButton({ label, onPress }: { label: string; onPress(): void }) {

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useContextExtension } from '../../../core/extensions/context_extension';
-import { BarIconButton } from '../../../core/widget/bar_icon_button';
+import { useContextExtension } from '../extensions/context_extension';
+import { BackBarButton } from './back_bar_button';
+import { BarIconButton } from './bar_icon_button';
 
 const BAR_HEIGHT = 56;
 
@@ -13,13 +14,7 @@ export function IntakeTopBar({ onBack, onCamera }: { onBack?: () => void; onCame
   return (
     <View style={[styles.bar, { paddingTop: mediaQuery.insets.top }]}>
       {onBack ? (
-        <BarIconButton
-          icon="arrow-back"
-          label={t('back')}
-          onPress={onBack}
-          color={colorSheme.onSurface1}
-          style={styles.icon}
-        />
+        <BackBarButton onPress={onBack} style={styles.icon} />
       ) : (
         <View style={styles.icon} />
       )}
