@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import type { ImageControlModel } from '../../models/image_control_model';
 import { keptSelfiesStorage } from '.';
@@ -10,16 +10,16 @@ export type KeptBounds = { selfies: number; text: number };
 // Text: base64 characters, about 110 MB of pictures.
 const BOUNDS: KeptBounds = { selfies: 60, text: 150 * 1024 * 1024 };
 
-const indexSchema = z.object({
-  packages: z.array(
-    z.object({
-      avatarId: z.string(),
-      savedAt: z.number(),
-      selfies: z.array(z.object({ imageId: z.string(), size: z.number() })),
+const indexSchema = v.object({
+  packages: v.array(
+    v.object({
+      avatarId: v.string(),
+      savedAt: v.number(),
+      selfies: v.array(v.object({ imageId: v.string(), size: v.number() })),
     }),
   ),
 });
-type KeptIndex = z.infer<typeof indexSchema>;
+type KeptIndex = v.InferOutput<typeof indexSchema>;
 type KeptPackage = KeptIndex['packages'][number];
 type WaitingKeep = { avatarId: string; list: ImageControlModel[]; done: Promise<void> };
 
@@ -131,9 +131,9 @@ export class KeptSelfies {
   }
 
   private async readIndex(): Promise<KeptIndex> {
-    const parsed = indexSchema.safeParse(await this.storage.readIndex());
+    const parsed = v.safeParse(indexSchema, await this.storage.readIndex());
     // An index this version cannot read keeps nothing; its pictures are pruned.
-    return parsed.success ? parsed.data : { packages: [] };
+    return parsed.success ? parsed.output : { packages: [] };
   }
 
   /** Removes every stored picture that no package keeps and the list does not show. */
