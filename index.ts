@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
-import { AppRoot } from './src/app_root';
+import { AppRoot, startEarly } from './src/app_root';
 
 registerRootComponent(AppRoot);
+if (Platform.OS === 'web') startEarly();

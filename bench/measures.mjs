@@ -16,7 +16,12 @@ export async function selfieServer(jpeg, port) {
       __DEV__: 'false',
       'process.env': JSON.stringify({ EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}/api/` }),
     },
-    alias: { 'expo-store-review': './bench/store_review_stub.ts' },
+    // A web page: the web variants of modules, and React Native's web implementation.
+    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.json'],
+    alias: {
+      'expo-store-review': './bench/store_review_stub.ts',
+      'react-native': 'react-native-web',
+    },
     logLevel: 'error',
   });
   const script = bundle.outputFiles[0].text;

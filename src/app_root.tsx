@@ -11,6 +11,24 @@ import { StoresProvider } from './provider/stores_context';
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; detail: string };
 
+let early: Promise<void> | null = null;
+
+/**
+ * Web: runs the start-up order as soon as the root is registered, while the page still lays
+ * out its first frame, instead of after the root's first render. The root takes it over.
+ */
+export function startEarly(): void {
+  early ??= main();
+  // Its failure is the root's to show.
+  early.catch(() => undefined);
+}
+
+function takeStart(): Promise<void> {
+  const started = early ?? main();
+  early = null;
+  return started;
+}
+
 /** Texts here are literal: this screen shows when localisation itself could not start. */
 function StartFailedView({ detail, onRetry }: { detail: string; onRetry: () => void }) {
   return (
@@ -36,7 +54,7 @@ export function AppRoot() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
 
   const run = useCallback(() => {
-    main().then(
+    takeStart().then(
       () => setPhase({ kind: 'ready' }),
       (error: unknown) => {
         debugLog('Start-up failed ', error);

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { createInstance, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '../../../assets/translations/en.json';
+import { deviceLocale } from './device_locale';
 
 export const SUPPORTED_LOCALES = ['en'] as const;
 export const FALLBACK_LOCALE = 'en';
@@ -12,7 +12,7 @@ const SAVED_LOCALE_KEY = 'locale';
 /** The locale saved by an earlier run, else the device's, matched against what we ship. */
 export async function startLocale(): Promise<string> {
   const saved = await AsyncStorage.getItem(SAVED_LOCALE_KEY);
-  const wanted = saved ?? getLocales()[0]?.languageTag ?? FALLBACK_LOCALE;
+  const wanted = saved ?? deviceLocale()?.languageTag ?? FALLBACK_LOCALE;
   const supported = SUPPORTED_LOCALES as readonly string[];
   if (supported.includes(wanted)) return wanted;
   const language = wanted.split('-')[0] ?? '';

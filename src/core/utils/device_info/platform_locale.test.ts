@@ -1,19 +1,16 @@
-import { getLocales } from 'expo-localization';
-
+import { deviceLocale } from '../../localization/device_locale';
 import { platformLocaleName } from './platform_locale';
 
-jest.mock('expo-localization', () => ({
-  ...jest.requireActual('expo-localization'),
-  getLocales: jest.fn(),
-}));
+jest.mock('../../localization/device_locale', () => ({ deviceLocale: jest.fn() }));
 
 describe('platformLocaleName', () => {
   it.each([
-    [{ languageCode: 'de', regionCode: 'AT' }, 'de_AT'],
-    [{ languageCode: 'en', regionCode: 'US' }, 'en_US'],
-    [{ languageCode: 'eo', regionCode: null }, 'eo'],
+    [{ languageTag: 'de-AT', languageCode: 'de', regionCode: 'AT' }, 'de_AT'],
+    [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }, 'en_US'],
+    [{ languageTag: 'eo', languageCode: 'eo', regionCode: null }, 'eo'],
+    [undefined, 'none'],
   ])('%o gives %s', (locale, name) => {
-    jest.mocked(getLocales).mockReturnValue([locale as ReturnType<typeof getLocales>[0]]);
+    jest.mocked(deviceLocale).mockReturnValue(locale);
     expect(platformLocaleName()).toBe(name);
   });
 });
