@@ -64,16 +64,7 @@ export class PictureStore {
     const path = join(this.dir, name);
     writeFileSync(path, bytes);
     try {
-      this.insert.run({
-        name,
-        mime: type.mime,
-        kind: meta.kind,
-        deviceId: meta.deviceId,
-        packageId: meta.packageId ?? null,
-        clientId: meta.clientId ?? null,
-        promptId: meta.promptId ?? null,
-        createdAt: now,
-      });
+      this.record(name, type, meta, now);
     } catch (error) {
       rmSync(path, { force: true });
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return null;
