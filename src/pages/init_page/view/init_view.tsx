@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { userMessageKey } from '../../../core/errors/user_message';
+import { failureKey } from '../../../core/errors/failure_words';
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { debugLog } from '../../../core/log/debug_log';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
@@ -63,7 +63,7 @@ export function InitView() {
       // A model from this run (also one of an earlier sequence) still decides the route.
       const onBoarding = StaticValues.initModel.onBoarding;
       if (onBoarding !== null) setPhase({ kind: 'finished', onBoarding });
-      else setPhase({ kind: 'failed', messageKey: userMessageKey(error) });
+      else setPhase({ kind: 'failed', messageKey: failureKey(error) });
     };
     viewModel.getInitData().then(
       () => decide(),
