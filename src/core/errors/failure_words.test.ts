@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { i18next } from '../localization/i18n';
 import { CameraPermissionError } from '../utils/image_picker_utils/camera_permission_error';
 import { PictureReadError } from '../utils/image_picker_utils/picture_read_error';
 import { DownloadRunError } from '../utils/image_utils/download_run_error';
@@ -109,6 +110,7 @@ describe('failure words', () => {
   ])('%s is %s', (_, error, kind, key) => {
     expect(failureKind(error)).toBe(kind);
     expect(failureKey(error)).toBe(key);
+    expect(i18next.exists(key)).toBe(true);
   });
 
   it.each<[string, unknown, string]>([
