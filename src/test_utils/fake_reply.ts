@@ -6,6 +6,7 @@ export type FakeRequest = {
   path: string;
   /** The command's name, for a request to /api/<command>; empty otherwise. */
   command: string;
+  headers: Record<string, string | string[] | undefined>;
   /** The body as sent, so member order can be checked. */
   raw: string;
   json: Record<string, unknown>;
@@ -13,17 +14,26 @@ export type FakeRequest = {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+type Body = string | Uint8Array;
+type SendOptions = { status?: number; contentType?: string | null };
+
 /** What goes back on the wire; anything else a test hands in is a JSON body sent with 200. */
 export class Reply {
   private constructor(
-    readonly kind: 'send' | 'close' | 'never',
+    /** 'stall' sends the head and `body`, then nothing more. */
+    readonly kind: 'send' | 'stall' | 'close' | 'never',
     readonly status = 200,
-    readonly body = '',
-    readonly contentType = JSON_TYPE,
+    readonly body: Body = '',
+    /** null: no Content-Type header at all. */
+    readonly contentType: string | null = JSON_TYPE,
   ) {}
 
-  static send(status: number, body: string, contentType = JSON_TYPE): Reply {
+  static send(body: Body, { status = 200, contentType = JSON_TYPE }: SendOptions = {}): Reply {
     return new Reply('send', status, body, contentType);
+  }
+
+  static stall(start: string): Reply {
+    return new Reply('stall', 200, start);
   }
 
   static readonly close = new Reply('close');
@@ -37,7 +47,7 @@ export type Answer = Reply | AnswerFunction | object | string | number | boolean
 
 /** The answer with this status; the body does not matter to the client, only the status. */
 export const fails = (status = 500, body: unknown = {}): Reply =>
-  Reply.send(status, JSON.stringify(body));
+  Reply.send(JSON.stringify(body), { status });
 
 /** The connection is closed before any answer, as a dropped network looks to the client. */
 export const closes = Reply.close;
@@ -46,10 +56,14 @@ export const closes = Reply.close;
 export const neverAnswers = Reply.never;
 
 /** A body sent as it stands, for answers that are not JSON or not a command's. */
-export const text = (
-  body: string,
-  { status = 200, contentType = JSON_TYPE }: { status?: number; contentType?: string } = {},
-): Reply => Reply.send(status, body, contentType);
+export const text = (body: string, options: SendOptions = {}): Reply => Reply.send(body, options);
+
+/** Bytes as they stand, by default with no Content-Type, as a plain file server sends them. */
+export const bytes = (body: Uint8Array, { status, contentType = null }: SendOptions = {}): Reply =>
+  Reply.send(body, { status, contentType });
+
+/** The head and the start of a JSON body, then nothing: a server that stalls mid-answer. */
+export const stallsMidAnswer = (start = '{"ok":'): Reply => Reply.stall(start);
 
 /** Each request takes the next answer; the last one stays. */
 export function inTurn(...answers: Answer[]): AnswerFunction {
@@ -60,5 +74,5 @@ export function inTurn(...answers: Answer[]): AnswerFunction {
 export async function settle(answer: Answer, request: FakeRequest): Promise<Reply> {
   let value = answer;
   while (typeof value === 'function') value = await value(request);
-  return value instanceof Reply ? value : Reply.send(200, JSON.stringify(value));
+  return value instanceof Reply ? value : Reply.send(JSON.stringify(value));
 }

@@ -1,9 +1,11 @@
 import {
   type Answer,
+  bytes,
   closes,
   fails,
   inTurn,
   neverAnswers,
+  stallsMidAnswer,
   text,
   withFakeService,
 } from './fake_service';
@@ -96,6 +98,16 @@ describe('a fault', () => {
     expect(fake.count('Table')).toBe(1);
   });
 
+  it('stalls mid-answer: the head and a start arrive, the rest never', async () => {
+    fake.once('Table', stallsMidAnswer('{"ok":'));
+    const response = await fetch(fake.url('/api/Table'), { method: 'POST', body: '{}' });
+    expect(response.status).toBe(200);
+    const body = response.text();
+    expect(await settled(body)).toBe('open');
+    fake.cutOpen();
+    expect(await settled(body)).toBe('failed');
+  });
+
   it('never answers: open until the test ends, then cut', async () => {
     fake.once('Table', neverAnswers);
     const answer = post('Table');
@@ -133,5 +145,23 @@ describe('what was sent', () => {
     expect(missing.status).toBe(404);
     expect(pictureGets(fake)).toEqual(['/pictures/a.png?v=1', '/pictures/missing.png']);
     expect(fake.seen.map((request) => request.command)).toEqual(['', '']);
+  });
+
+  it('takes the longest prefix; "/" catches every request without an answer of its own', async () => {
+    fake.answer('/', fails(404));
+    fake.answer('/pictures/a', bytes(Buffer.from([0x80, 0xff])));
+    const get = (path: string) => fetch(fake.url(path));
+    const special = await get('/pictures/a.png');
+    expect([special.status, special.headers.get('content-type')]).toEqual([200, null]);
+    expect(Buffer.from(await special.arrayBuffer())).toEqual(Buffer.from([0x80, 0xff]));
+    expect((await get('/pictures/b.png')).status).toBe(200);
+    expect((await get('/elsewhere')).status).toBe(404);
+    expect((await post('Other')).status).toBe(404);
+    expect((await post('Table')).status).toBe(200);
+  });
+
+  it('keeps the headers of each request', async () => {
+    await fetch(fake.url('/api/A'), { method: 'POST', body: '{}', headers: { 'X-Test': 'yes' } });
+    expect(fake.seen[0].headers['x-test']).toBe('yes');
   });
 });

@@ -7,14 +7,15 @@
  * to that table, forgets what was sent, and after each test it cuts any request left open.
  *
  * What a request answers (an `Answer`): a JSON value; a reply (`fails(503)`, `closes`,
- * `neverAnswers`, `text('not json')`); `inTurn(a, b)`; or a function of the request giving
- * any of these. It is looked up in this order:
+ * `neverAnswers`, `stallsMidAnswer()`, `text('not json')`, `bytes(buffer)`); `inTurn(a, b)`;
+ * or a function of the request giving any of these. It is looked up in this order:
  *   - `fake.once(command, answer, { at })`: the next request of the command, or its n-th one in
  *     this test;
  *   - `fake.hold(command)`: that request waits until the test calls `release(answer?)`;
  *   - `fake.answer(command, answer)` for this test, else the file's table;
  *   - `fake.answerAll(answer)` for this test, else `{ success: true }`.
- * A key starting with "/" is a path prefix, for GETs outside /api/ (pictures).
+ * A key starting with "/" is a path prefix (the longest one wins), for requests outside /api/
+ * such as pictures; "/" alone catches every request that has no answer of its own.
  *
  * What was sent: `fake.seen`, `fake.sent(command)`, `fake.count(command)`, and
  * `fake.onRequest(listener)`, called as each request arrives, before it is answered.
@@ -27,7 +28,7 @@ import type { AddressInfo } from 'node:net';
 import { setSettingsForTest } from '../core/config/settings';
 import { type Answer, type FakeRequest, settle } from './fake_reply';
 
-export { closes, fails, inTurn, neverAnswers, text } from './fake_reply';
+export { bytes, closes, fails, inTurn, neverAnswers, stallsMidAnswer, text } from './fake_reply';
 export type { Answer, FakeRequest } from './fake_reply';
 
 export type Held = {
@@ -50,6 +51,7 @@ function readRequest(request: IncomingMessage): Promise<FakeRequest> {
         url,
         path,
         command: path.startsWith('/api/') ? path.slice('/api/'.length) : '',
+        headers: request.headers,
         raw,
         json: (raw ? JSON.parse(raw) : {}) as Record<string, unknown>,
       });
@@ -84,8 +86,10 @@ export class FakeService {
         const reply = await settle(this.answerFor(seen), seen);
         if (reply.kind === 'never' || response.destroyed) return;
         if (reply.kind === 'close') return void request.socket.destroy();
-        response.writeHead(reply.status, { 'Content-Type': reply.contentType });
-        response.end(reply.body);
+        const headers = reply.contentType === null ? {} : { 'Content-Type': reply.contentType };
+        response.writeHead(reply.status, headers);
+        if (reply.kind === 'stall') response.write(reply.body);
+        else response.end(reply.body);
       });
     });
     await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
@@ -186,8 +190,10 @@ export class FakeService {
     return this.standingFor(request);
   }
 
+  /** The command's own answer, else that of the longest matching path prefix. */
   private standingFor(request: FakeRequest): Answer {
-    const key = Object.keys(this.answers).find((k) => matches(k, request));
+    const keys = Object.keys(this.answers).filter((key) => matches(key, request));
+    const key = keys.find((k) => !k.startsWith('/')) ?? keys.sort((a, b) => b.length - a.length)[0];
     return key === undefined ? this.fallback : this.answers[key];
   }
 }
