@@ -45,7 +45,7 @@ export type AnswerFunction = (request: FakeRequest) => Answer | Promise<Answer>;
 /** A JSON value, a reply, or a function of the request giving either. */
 export type Answer = Reply | AnswerFunction | object | string | number | boolean | null;
 
-/** The answer with this status; the body does not matter to the client, only the status. */
+/** An answer with this status and a JSON body, `{}` unless given. */
 export const fails = (status = 500, body: unknown = {}): Reply =>
   Reply.send(JSON.stringify(body), { status });
 
@@ -65,7 +65,10 @@ export const bytes = (body: Uint8Array, { status, contentType = null }: SendOpti
 /** The head and the start of a JSON body, then nothing: a server that stalls mid-answer. */
 export const stallsMidAnswer = (start = '{"ok":'): Reply => Reply.stall(start);
 
-/** Each request takes the next answer; the last one stays. */
+/**
+ * Each request takes the next answer; the last one stays. Its place is kept across tests, so
+ * make it inside the test that uses it.
+ */
 export function inTurn(...answers: Answer[]): AnswerFunction {
   let next = 0;
   return () => answers[Math.min(next++, answers.length - 1)];

@@ -17,8 +17,9 @@
  * A key starting with "/" is a path prefix (the longest one wins), for requests outside /api/
  * such as pictures; "/" alone catches every request that has no answer of its own.
  *
- * What was sent: `fake.seen`, `fake.sent(command)`, `fake.count(command)`, and
- * `fake.onRequest(listener)`, called as each request arrives, before it is answered.
+ * What was sent: `fake.seen`, `fake.sent(command)`, `fake.count(command)`, `fake.clearSeen()`,
+ * and `fake.onRequest(listener)`, called as each request arrives, before it is answered.
+ * `fake.url(path)` is an address on the fake, for pictures and other files.
  * The conveniences of one area are answer builders in their own files: package_answers,
  * selfie_answers, picture_answers.
  */
@@ -38,6 +39,15 @@ export type Held = {
 
 type Once = { key: string; at?: number; answer: Answer };
 
+function parsed(raw: string): Record<string, unknown> {
+  try {
+    return raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
+  } catch {
+    // A body that is not JSON is still kept as `raw` for the test to look at.
+    return {};
+  }
+}
+
 function readRequest(request: IncomingMessage): Promise<FakeRequest> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
@@ -53,7 +63,7 @@ function readRequest(request: IncomingMessage): Promise<FakeRequest> {
         command: path.startsWith('/api/') ? path.slice('/api/'.length) : '',
         headers: request.headers,
         raw,
-        json: (raw ? JSON.parse(raw) : {}) as Record<string, unknown>,
+        json: parsed(raw),
       });
     });
   });
