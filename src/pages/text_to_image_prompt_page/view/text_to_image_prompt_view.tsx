@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -26,10 +26,26 @@ export function TextToImagePromptView() {
   const [prompt, setPrompt] = useState(EXAMPLE_PROMPT);
   const [input, setInput] = useState('');
   const exclusive = useExclusive();
+  // Once the user typed, a draft that arrives late must not overwrite it.
+  const typed = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    void viewModel.readDraft().then((draft) => {
+      if (!open || typed.current || draft === '') return;
+      setInput(draft);
+      setPrompt(draft);
+    });
+    return () => {
+      open = false;
+    };
+  }, [viewModel]);
 
   const onChangeText = (text: string) => {
+    typed.current = true;
     setInput(text);
     setPrompt(text);
+    viewModel.keepDraft(text);
   };
 
   const goTextToImageView = () => pop();
@@ -77,7 +93,7 @@ export function TextToImagePromptView() {
             { color: colorSheme.onSurface1, borderBottomColor: colorSheme.outline1 },
           ]}
           returnKeyType="send"
-          onSubmitEditing={() => void magic()}
+          onSubmitEditing={() => void exclusive(magic)}
           autoCorrect
         />
         <MagicButton
