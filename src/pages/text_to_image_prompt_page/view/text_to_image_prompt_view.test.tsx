@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as navigation from '../../../core/navigation/navigation';
+import { navigationRef } from '../../../core/navigation/navigation';
 import { dialogStack } from '../../../core/utils/alert/dialog_host_store';
 import { startFakePictureService } from '../../../test_utils/fake_picture_service';
 import { renderWithProviders } from '../../../test_utils/render';
@@ -125,6 +127,16 @@ describe('the typed prompt kept between openings', () => {
 
     await openScreen('a castle at dusk');
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('leaving the screen lets the text go: the next opening starts with the example', async () => {
+    await openScreen('');
+    fireEvent.changeText(input(), 'a red fox');
+    // A new instance in its place: the screen with the text is removed, as by Back.
+    act(() => navigationRef.dispatch(StackActions.replace('TestScreen')));
+    await waitFor(() => expect(screen.getByText(EXAMPLE_PROMPT)).toBeTruthy());
+    expect(input()).toHaveDisplayValue('');
+    expect(await AsyncStorage.getItem(PROMPT_DRAFT_KEY)).toBeNull();
   });
 
   it('deleting all that was typed leaves nothing kept', async () => {

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -22,6 +23,7 @@ export function TextToImagePromptView() {
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   const [viewModel] = useState(() => new TextToImagePromptViewModel());
+  const navigation = useNavigation();
   // The example shows until the first keystroke; from then on the prompt is the input's text.
   const [prompt, setPrompt] = useState(EXAMPLE_PROMPT);
   const [input, setInput] = useState('');
@@ -40,6 +42,13 @@ export function TextToImagePromptView() {
       open = false;
     };
   }, [viewModel]);
+
+  // Leaving the screen lets the text go, so the next opening starts afresh; only a page or an
+  // app that goes away with the screen open keeps it for the next run.
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => viewModel.dropDraft()),
+    [navigation, viewModel],
+  );
 
   const onChangeText = (text: string) => {
     typed.current = true;

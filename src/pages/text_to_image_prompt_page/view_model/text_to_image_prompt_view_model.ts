@@ -27,4 +27,8 @@ export class TextToImagePromptViewModel {
   keepDraft(text: string): void {
     void this.draft.keep(text);
   }
+
+  dropDraft(): void {
+    void this.draft.clear();
+  }
 }
