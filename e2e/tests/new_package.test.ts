@@ -9,6 +9,7 @@ import sharp from 'sharp';
 import { type App, closeBrowser, openApp } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { dev, homeWithPackages, recorded } from '../support/home_with_packages';
+import { selectedText } from '../support/selection';
 import { withSettingsForFile } from '../support/settings';
 
 // A short road: three selfies are enough, six the most a pick may bring.
@@ -86,7 +87,10 @@ test('a new package from the upload guide to training', async (t) => {
   await app.shot('new-package-gender-missing');
   await expectAccessible(app.page, 'the gender-missing dialog');
   await app.page.getByRole('button', { name: 'OK' }).click();
-  await app.page.getByRole('radio', { name: 'Female' }).click();
+  // A double tap chooses, and highlights no part of the label.
+  await app.page.getByRole('radio', { name: 'Female' }).dblclick();
+  await app.page.getByRole('radio', { name: 'Female', checked: true }).waitFor();
+  assert.equal(await selectedText(app.page), '');
   await app.shot('new-package-gender');
   await expectAccessible(app.page, 'the gender screen');
   await app.page.getByRole('button', { name: 'Magic' }).click();

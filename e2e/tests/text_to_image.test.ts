@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import { closeBrowser, openApp } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { dev, homeWithPackages, recorded } from '../support/home_with_packages';
+import { selectedInField, selectedText } from '../support/selection';
 import { withSettings } from '../support/settings';
 
 after(closeBrowser);
@@ -54,15 +55,26 @@ test('a fresh device sees the hint; the add action opens the prompt and back fet
   const app = await openApp(t);
   const { page } = app;
   const { deviceId } = await homeWithPackages(app, []);
-  await page.getByRole('tab', { name: 'Text to Image' }).click();
+  // A double tap on a tab opens it, and highlights no part of its label.
+  await page.getByRole('tab', { name: 'Text to Image' }).dblclick();
   await page.getByText("Tap top right for 'Text to Image'").waitFor();
+  assert.equal(await selectedText(page), '');
   const fetched = (await recorded('GetImages', deviceId)).length;
 
   await page.getByRole('button', { name: 'New image from text' }).click();
-  await page.getByRole('button', { name: 'Magic' }).waitFor();
-  await page.getByLabel('Your prompt').fill('x');
-  await page.getByLabel('Your prompt').fill('');
-  assert.equal(await page.getByRole('button', { name: 'Magic' }).isDisabled(), true);
+  const magic = page.getByRole('button', { name: 'Magic' });
+  await magic.waitFor();
+  const field = page.getByLabel('Your prompt');
+  await field.fill('lighthouse');
+  // Words are there to select, in the field and above it; a control's label is not.
+  await field.dblclick();
+  assert.equal(await selectedInField(field), 'lighthouse');
+  await page.getByText('lighthouse', { exact: true }).dblclick();
+  assert.equal(await selectedText(page), 'lighthouse');
+  await field.fill('');
+  assert.equal(await magic.isDisabled(), true);
+  await magic.dblclick({ force: true });
+  assert.equal(await selectedText(page), '');
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByText("Tap top right for 'Text to Image'").waitFor();
@@ -101,5 +113,37 @@ test('right after a send the tab says the pictures are being made, across a tab 
   assert.ok(done > asked, `${done} after ${asked}`);
   await page.waitForTimeout(4000);
   assert.equal((await recorded('GetImages', deviceId)).length, done);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a typed prompt outlives a reload, and is gone once sent', async (t) => {
+  const app = await openApp(t);
+  const { page } = app;
+  const { deviceId } = await homeWithPackages(app, []);
+  const openPrompt = async () => {
+    await page.getByRole('tab', { name: 'Text to Image' }).click();
+    await page.getByRole('button', { name: 'New image from text' }).click();
+    await page.getByRole('button', { name: 'Magic' }).waitFor();
+  };
+  const field = page.getByLabel('Your prompt');
+
+  await openPrompt();
+  await field.fill('a fox in the snow');
+  await page.reload();
+  await openPrompt();
+  await page.getByText('a fox in the snow').waitFor();
+  assert.equal(await field.inputValue(), 'a fox in the snow');
+  await app.shot('text-to-image-prompt-kept');
+
+  await page.getByRole('button', { name: 'Magic' }).click();
+  await page.getByRole('button', { name: 'New image from text' }).waitFor();
+  await page.reload();
+  await openPrompt();
+  await page.getByText('A photo of an astronaut riding a horse').waitFor();
+  assert.equal(await field.inputValue(), '');
+  assert.deepEqual(
+    (await recorded('Text2Image', deviceId)).map((r) => JSON.parse(r.body).prompt),
+    ['a fox in the snow'],
+  );
   assert.deepEqual(app.pageErrors, []);
 });

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -22,14 +23,38 @@ export function TextToImagePromptView() {
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   const [viewModel] = useState(() => new TextToImagePromptViewModel());
+  const navigation = useNavigation();
   // The example shows until the first keystroke; from then on the prompt is the input's text.
   const [prompt, setPrompt] = useState(EXAMPLE_PROMPT);
   const [input, setInput] = useState('');
   const exclusive = useExclusive();
+  // Once the user typed, a draft that arrives late must not overwrite it.
+  const typed = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    void viewModel.readDraft().then((draft) => {
+      if (!open || typed.current || draft === '') return;
+      setInput(draft);
+      setPrompt(draft);
+    });
+    return () => {
+      open = false;
+    };
+  }, [viewModel]);
+
+  // Leaving the screen lets the text go, so the next opening starts afresh; only a page or an
+  // app that goes away with the screen open keeps it for the next run.
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => viewModel.dropDraft()),
+    [navigation, viewModel],
+  );
 
   const onChangeText = (text: string) => {
+    typed.current = true;
     setInput(text);
     setPrompt(text);
+    viewModel.keepDraft(text);
   };
 
   const goTextToImageView = () => pop();
@@ -77,7 +102,7 @@ export function TextToImagePromptView() {
             { color: colorSheme.onSurface1, borderBottomColor: colorSheme.outline1 },
           ]}
           returnKeyType="send"
-          onSubmitEditing={() => void magic()}
+          onSubmitEditing={() => void exclusive(magic)}
           autoCorrect
         />
         <MagicButton
