@@ -1,5 +1,10 @@
 import { debugLog } from '../../log/debug_log';
-import type { AdjustCallbacks } from './types';
+import type {
+  AdjustAttributionData,
+  AdjustCallbacks,
+  AdjustEventFailureData,
+  AdjustSkanData,
+} from './types';
 
 const P = '[Adjust]: ';
 
@@ -10,9 +15,58 @@ function field(label: string, value: unknown): void {
 }
 
 /** Written whether or not the SDK says; a missing answer is no retry. */
-function willRetry(value: boolean | string | undefined): void {
+function willRetry(value: unknown): void {
   debugLog(P + 'Will retry: ' + String(value === true || value === 'true'));
 }
+
+/** A line for a field, or the retry line, which is written even when the field is missing. */
+type Line<T> = readonly [label: string, key: keyof T & string] | 'willRetry';
+
+/** A callback's heading, then its lines in order. */
+function reporter<T extends object>(heading: string, lines: readonly Line<T>[]) {
+  return (data: T): void => {
+    debugLog(P + heading);
+    const values = data as Record<string, unknown>;
+    for (const line of lines) {
+      if (line === 'willRetry') willRetry(values.willRetry);
+      else field(P + line[0], values[line[1]]);
+    }
+  };
+}
+
+const MESSAGE_LINES = [
+  ['Message: ', 'message'],
+  ['Timestamp: ', 'timestamp'],
+  ['Adid: ', 'adid'],
+] as const;
+
+const ATTRIBUTION_LINES: readonly Line<AdjustAttributionData>[] = [
+  ['Tracker token: ', 'trackerToken'],
+  ['Tracker name: ', 'trackerName'],
+  ['Campaign: ', 'campaign'],
+  ['Network: ', 'network'],
+  ['Creative: ', 'creative'],
+  ['Adgroup: ', 'adgroup'],
+  ['Click label: ', 'clickLabel'],
+  ['Adid: ', 'adid'],
+  ['Cost type: ', 'costType'],
+  ['Cost amount: ', 'costAmount'],
+  ['Cost currency: ', 'costCurrency'],
+];
+
+const EVENT_LINES: readonly Line<AdjustEventFailureData>[] = [
+  ['Event token: ', 'eventToken'],
+  ...MESSAGE_LINES,
+  ['Callback ID: ', 'callbackId'],
+];
+
+const JSON_LINE = ['JSON response: ', 'jsonResponse'] as const;
+
+const SKAN_LINES: readonly Line<AdjustSkanData>[] = [
+  ['Conversion value: ', 'conversionValue'],
+  ['Coarse value: ', 'coarseValue'],
+  ['Lock window: ', 'lockWindow'],
+];
 
 const AUTHORIZATION_STATUS: Record<number, string> = {
   0: 'ATTrackingManagerAuthorizationStatusNotDetermined',
@@ -29,54 +83,19 @@ export function authorizationStatusUpdated(status: unknown): void {
 }
 
 export const adjustCallbacks: AdjustCallbacks = {
-  attributionChanged(data) {
-    debugLog(P + 'Attribution changed!');
-    field(P + 'Tracker token: ', data.trackerToken);
-    field(P + 'Tracker name: ', data.trackerName);
-    field(P + 'Campaign: ', data.campaign);
-    field(P + 'Network: ', data.network);
-    field(P + 'Creative: ', data.creative);
-    field(P + 'Adgroup: ', data.adgroup);
-    field(P + 'Click label: ', data.clickLabel);
-    field(P + 'Adid: ', data.adid);
-    field(P + 'Cost type: ', data.costType);
-    field(P + 'Cost amount: ', data.costAmount);
-    field(P + 'Cost currency: ', data.costCurrency);
-  },
-  sessionTrackingSucceeded(data) {
-    debugLog(P + 'Session tracking success!');
-    field(P + 'Message: ', data.message);
-    field(P + 'Timestamp: ', data.timestamp);
-    field(P + 'Adid: ', data.adid);
-    field(P + 'JSON response: ', data.jsonResponse);
-  },
-  sessionTrackingFailed(data) {
-    debugLog(P + 'Session tracking failure!');
-    field(P + 'Message: ', data.message);
-    field(P + 'Timestamp: ', data.timestamp);
-    field(P + 'Adid: ', data.adid);
-    willRetry(data.willRetry);
-    field(P + 'JSON response: ', data.jsonResponse);
-  },
-  eventTrackingSucceeded(data) {
-    debugLog(P + 'Event tracking success!');
-    field(P + 'Event token: ', data.eventToken);
-    field(P + 'Message: ', data.message);
-    field(P + 'Timestamp: ', data.timestamp);
-    field(P + 'Adid: ', data.adid);
-    field(P + 'Callback ID: ', data.callbackId);
-    field(P + 'JSON response: ', data.jsonResponse);
-  },
-  eventTrackingFailed(data) {
-    debugLog(P + 'Event tracking failure!');
-    field(P + 'Event token: ', data.eventToken);
-    field(P + 'Message: ', data.message);
-    field(P + 'Timestamp: ', data.timestamp);
-    field(P + 'Adid: ', data.adid);
-    field(P + 'Callback ID: ', data.callbackId);
-    willRetry(data.willRetry);
-    field(P + 'JSON response: ', data.jsonResponse);
-  },
+  attributionChanged: reporter('Attribution changed!', ATTRIBUTION_LINES),
+  sessionTrackingSucceeded: reporter('Session tracking success!', [...MESSAGE_LINES, JSON_LINE]),
+  sessionTrackingFailed: reporter('Session tracking failure!', [
+    ...MESSAGE_LINES,
+    'willRetry',
+    JSON_LINE,
+  ]),
+  eventTrackingSucceeded: reporter('Event tracking success!', [...EVENT_LINES, JSON_LINE]),
+  eventTrackingFailed: reporter('Event tracking failure!', [
+    ...EVENT_LINES,
+    'willRetry',
+    JSON_LINE,
+  ]),
   deferredDeeplinkReceived(deeplink) {
     // Logged only: the app opens no deferred link.
     field(P + 'Received deferred deeplink: ', deeplink);
@@ -84,10 +103,5 @@ export const adjustCallbacks: AdjustCallbacks = {
   conversionValueUpdated(conversionValue) {
     field(P + 'Received conversion value update: ', conversionValue);
   },
-  skan4ConversionValueUpdated(data) {
-    debugLog(P + 'Received conversion value update!');
-    field(P + 'Conversion value: ', data.conversionValue);
-    field(P + 'Coarse value: ', data.coarseValue);
-    field(P + 'Lock window: ', data.lockWindow);
-  },
+  skan4ConversionValueUpdated: reporter('Received conversion value update!', SKAN_LINES),
 };

@@ -1,6 +1,7 @@
 import { setSettingsForTest } from '../../config/settings';
 import { DeviceInfoStatic } from '../device_info/device_info_static';
 import { noneDeviceInfo } from '../device_info/device_info_model';
+import { NOTIFICATION_PERMISSION } from './firebase_utils';
 import { createWebMessagingBinding } from './web_messaging_binding';
 
 const original = Object.getOwnPropertyDescriptor(globalThis, 'Notification');
@@ -27,16 +28,7 @@ describe('the web messaging binding', () => {
   ])('reads permission %s as %s without prompting', async (permission, status) => {
     const prompt = browserPermission(permission);
     const binding = createWebMessagingBinding();
-    const options = {
-      alert: true,
-      announcement: true,
-      badge: true,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-      sound: true,
-    };
-    await expect(binding.requestPermission(options)).resolves.toBe(status);
+    await expect(binding.requestPermission(NOTIFICATION_PERMISSION)).resolves.toBe(status);
     expect(prompt).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRoute } from '@react-navigation/native';
 import { Image } from '../../../core/widget/app_image';
 import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,14 +15,14 @@ import { useImportedGalleryProvider, useStores } from '../../../provider/stores_
 import { runCheckWithOverlay, tellCheckOutcome } from '../../../core/intake/run_check_with_overlay';
 import { wait } from '../../../core/utils/wait/wait';
 import { UploadPhotoViewModel } from '../../upload_photo_page/view_model/upload_photo_view_model';
-import { albumAccess as deviceAlbums } from '../album_access';
-import type { AlbumAccess, AlbumPicture, DeviceAlbum } from '../album_access/types';
+import type { AlbumPicture, DeviceAlbum } from '../album_access/types';
 import { AlbumTopBar, UNNAMED_ALBUM } from './album_top_bar';
+import { type AlbumInputs, useAlbumInputs } from './use_album_inputs';
 
 const TICK_BLUE = '#2196F3';
 const LIGHT_GREY = '#E0E0E0';
 
-type Props = { album?: DeviceAlbum; isCameFromImageSelect?: boolean; albumAccess?: AlbumAccess };
+type Props = AlbumInputs;
 
 async function goImageSelectView(stores: Stores, isCameFromImageSelect: boolean): Promise<void> {
   await wait(300);
@@ -73,11 +72,9 @@ const Cell = memo(function Cell(props: {
 
 /** One album's pictures: tick some and import them through the check. */
 export function AlbumPage(props: Props) {
-  const params = useRoute().params as Props | undefined;
-  const album = (props.album ?? params?.album) as DeviceAlbum;
-  const isCameFromImageSelect =
-    props.isCameFromImageSelect ?? params?.isCameFromImageSelect ?? false;
-  const access = props.albumAccess ?? deviceAlbums;
+  const inputs = useAlbumInputs(props);
+  const album = inputs.album as DeviceAlbum;
+  const { isCameFromImageSelect, access } = inputs;
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   const stores = useStores();

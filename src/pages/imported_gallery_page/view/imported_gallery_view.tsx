@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image } from '../../../core/widget/app_image';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,23 +8,19 @@ import { useContextExtension } from '../../../core/extensions/context_extension'
 import { useExclusive } from '../../../core/hooks/use_exclusive';
 import { push } from '../../../core/navigation/navigation';
 import { useStores } from '../../../provider/stores_context';
-import { albumAccess as deviceAlbums } from '../album_access';
-import type { AlbumAccess, DeviceAlbum } from '../album_access/types';
+import type { DeviceAlbum } from '../album_access/types';
 import { AlbumTopBar, UNNAMED_ALBUM } from './album_top_bar';
+import { type AlbumInputs, useAlbumInputs } from './use_album_inputs';
 
 const SPACING = 5;
 const LIGHT_GREY = '#E0E0E0';
 
-type Props = { isCameFromImageSelect?: boolean; albumAccess?: AlbumAccess };
+type Props = Omit<AlbumInputs, 'album'>;
 
 /** The device's image albums (Android); a tap opens one. */
 export function ImportedGalleryView(props: Props) {
-  const route = useRoute();
   const navigation = useNavigation();
-  const params = route.params as { isCameFromImageSelect?: boolean } | undefined;
-  const isCameFromImageSelect =
-    props.isCameFromImageSelect ?? params?.isCameFromImageSelect ?? false;
-  const access = props.albumAccess ?? deviceAlbums;
+  const { isCameFromImageSelect, access } = useAlbumInputs(props);
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   const stores = useStores();
