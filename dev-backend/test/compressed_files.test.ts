@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 import { brotliDecompressSync } from 'node:zlib';
-import { CompressedFiles, compressOnce, type Compress } from '../src/web/compressed_files';
+import {
+  CompressedFiles,
+  compressOnce,
+  compressStartFiles,
+  type Compress,
+} from '../src/web/compressed_files';
 
 const dir = mkdtempSync(join(tmpdir(), 'compressed-files-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -77,4 +82,22 @@ test('past its bound the copies used longest ago are dropped, the recent ones ke
   assert.deepEqual(calls, []);
   await files.get(b.path, b.stat, 'gzip');
   assert.equal(calls.length, 1);
+});
+
+test('at start-up the page and the scripts it loads are compressed, nothing outside the build', async () => {
+  const { calls, compress } = counting();
+  const root = join(dir, 'build');
+  mkdirSync(join(root, '_expo'), { recursive: true });
+  const page =
+    '<script src="/_expo/start.js" defer></script><script src="/../outside.js"></script>' +
+    '<script src="/_expo/start.js?v=1"></script>';
+  writeFileSync(join(root, 'index.html'), page);
+  writeFileSync(join(root, '_expo', 'start.js'), 'start();');
+  writeFileSync(join(dir, 'outside.js'), 'secret();');
+  const files = new CompressedFiles(compress);
+  await compressStartFiles(root, files);
+  assert.deepEqual(calls, [`br:${page}`, 'br:start();']);
+  const start = join(root, '_expo', 'start.js');
+  await files.get(start, statSync(start), 'br');
+  assert.equal(calls.length, 2, 'a browser asking next gets the kept copy');
 });

@@ -1,5 +1,6 @@
 import type { Stats } from 'node:fs';
-import { open } from 'node:fs/promises';
+import { open, readFile, stat } from 'node:fs/promises';
+import { join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -97,5 +98,19 @@ export class CompressedFiles {
       if (this.bytes <= this.maxBytes) return;
       this.drop(key, entry);
     }
+  }
+}
+
+/**
+ * The page and the scripts it loads at start, compressed for browsers (brotli) before the
+ * first one asks. Paths that would leave `root` are passed over.
+ */
+export async function compressStartFiles(root: string, files: CompressedFiles): Promise<void> {
+  const page = join(root, 'index.html');
+  const html = await readFile(page, 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="\/([^"?#]+)"/g)].map((m) => join(root, m[1]));
+  for (const path of [page, ...scripts]) {
+    if (relative(root, path).startsWith(`..${sep}`)) continue;
+    await files.get(path, await stat(path), 'br');
   }
 }

@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import compressible from 'compressible';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { CompressedFiles, type Encoding } from './compressed_files';
+import { CompressedFiles, compressStartFiles, type Encoding } from './compressed_files';
 
 const reservedPrefixes = ['/api', '/dev', '/pictures'];
 
@@ -96,4 +96,8 @@ export async function staticSite(
     }
     return reply.sendFile('index.html');
   });
+  // In the background: a first request meanwhile waits for the same work, not for more.
+  compressStartFiles(root, compressed).catch((error: unknown) =>
+    site.log.warn({ err: error }, 'the start files were not compressed ahead'),
+  );
 }
