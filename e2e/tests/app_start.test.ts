@@ -76,3 +76,28 @@ test('once the home shell is up, the later screens load unasked and open without
   assert.equal(spinner, undefined, 'the upload guide opened behind a spinner');
   assert.deepEqual(app.pageErrors, []);
 });
+
+test('a browser told to save data fetches the later screens only when one opens', async (t) => {
+  const app = await openApp(t);
+  await homeWithPackages(app, []);
+  // The setting a user turns on in the browser; the rest of the connection stays as it is.
+  // (As text: a function would reach the page with the test runner's helpers in it.)
+  await app.context.addInitScript({
+    content:
+      "Object.defineProperty(NetworkInformation.prototype, 'saveData', { get: () => true });",
+  });
+  await app.page.reload();
+  await app.page.getByRole('tab', { name: 'Text to Image' }).waitFor({ timeout: 20_000 });
+  // Longer than the idle wait the prefetch would take otherwise.
+  await app.page.waitForTimeout(2000);
+  const fetched = () =>
+    app.page.evaluate(() =>
+      performance.getEntriesByType('resource').some(({ name }) => name.includes('/later_parts-')),
+    );
+  assert.equal(await fetched(), false);
+
+  await app.page.getByRole('button', { name: 'New avatar pack' }).click();
+  await app.page.getByRole('button', { name: 'Select selfies', exact: true }).last().waitFor();
+  assert.equal(await fetched(), true);
+  assert.deepEqual(app.pageErrors, []);
+});

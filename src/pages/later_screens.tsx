@@ -27,7 +27,10 @@ let fetched = false;
  * them opens without a spinner. Called when the first screen is up; the start does not wait.
  */
 export function prefetchLaterScreens(): void {
-  if (fetched) return;
+  // A browser told to save data fetches a screen's code only when the screen opens.
+  const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)
+    ?.connection;
+  if (fetched || connection?.saveData) return;
   fetched = true;
   const whenIdle =
     typeof requestIdleCallback === 'function'
