@@ -23,7 +23,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// Modules run when first used, not all at start: the first screen waits for less.
+// Modules run when first used, not all at start: the first screen waits for less. Expo's
+// experimental tree shaking (EXPO_UNSTABLE_TREE_SHAKING, with import support on) was tried for
+// the web export: 14 KB less JavaScript at start (gzip), no quicker start, and every web build
+// about 40 s longer, as it skips the bundler's cache.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });

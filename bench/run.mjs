@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -66,6 +66,11 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 const fmt = (x, digits = 2) => x.toFixed(digits);
+// Timings on a shared machine mean little without the load they were taken under.
+const load = () =>
+  loadavg()
+    .map((x) => fmt(x))
+    .join(', ');
 const results = [];
 
 function report(name, ratios, goal, detail) {
@@ -154,7 +159,8 @@ async function main() {
   });
   try {
     console.log(
-      `\nOne run, ${ROUNDS} rounds each, baselines interleaved; blank app from ${blank.template}\n`,
+      `\nOne run, ${ROUNDS} rounds each, baselines interleaved; blank app from ${blank.template}` +
+        `\nLoad average (1, 5, 15 min): ${load()}\n`,
     );
 
     // Cold start, warm-up round not counted.
@@ -254,5 +260,6 @@ try {
   rmSync(work, { recursive: true, force: true });
 }
 const failed = results.filter((ok) => !ok).length;
-console.log(failed ? `\n${failed} goal(s) not met` : '\nEvery goal met');
+console.log(`\nLoad average at the end: ${load()}`);
+console.log(failed ? `${failed} goal(s) not met` : 'Every goal met');
 process.exit(failed ? 1 : 0);

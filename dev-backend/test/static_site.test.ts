@@ -1,9 +1,36 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startTestBackend, type TestBackend } from './helpers';
+
+type Bytes = { status: number; headers: IncomingHttpHeaders; body: Buffer };
+
+/** The answer's bytes as they came over the wire (fetch would decode them). */
+function bytesOf(url: string, headers: Record<string, string>): Promise<Bytes> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    }).on('error', reject);
+  });
+}
+
+const decoders: Record<string, (data: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+};
+
+function decoded({ headers, body }: Bytes): Buffer {
+  const encoding = headers['content-encoding'];
+  return encoding ? decoders[encoding](body) : body;
+}
 
 const bundle = '/_expo/static/js/web/index-4c2264d6a95d2acb4219153dcf037b49.js';
 const asset = '/assets/images/logo.c901266e997b1c5b2300c2db85269b73@2x.png';
@@ -16,7 +43,10 @@ before(async () => {
   mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
   mkdirSync(join(webDir, 'assets', 'images'), { recursive: true });
   writeFileSync(join(webDir, 'index.html'), '<html>app shell</html>');
-  writeFileSync(join(webDir, bundle), `console.log(1);${' '.repeat(4000)}`);
+  writeFileSync(
+    join(webDir, bundle),
+    Array.from({ length: 400 }, (_, i) => `console.log(${i}, "é ✓");`).join('\n'),
+  );
   writeFileSync(join(webDir, asset), 'png');
   writeFileSync(join(webDir, 'metadata.json'), '{}');
   writeFileSync(join(root, 'secret.txt'), 'outside the build');
@@ -45,12 +75,63 @@ test('files of the build are served with their types and cache lives; page route
   }
 });
 
-test('what it serves is compressed for clients that take it', async () => {
-  for (const encoding of ['br', 'gzip']) {
-    const response = await fetch(`${b.url}${bundle}`, { headers: { 'Accept-Encoding': encoding } });
-    assert.equal(response.headers.get('content-encoding'), encoding);
-    assert.ok((await response.text()).startsWith('console.log(1);'));
+test('text files go out in the encoding the client takes best, and decode to the very bytes', async () => {
+  const file = readFileSync(join(webDir, bundle));
+  const cases: [string, string | undefined][] = [
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['deflate', undefined],
+    ['identity', undefined],
+    ['', undefined],
+  ];
+  for (const [accept, encoding] of cases) {
+    const answer = await bytesOf(`${b.url}${bundle}`, accept ? { 'Accept-Encoding': accept } : {});
+    assert.equal(answer.status, 200, accept);
+    assert.equal(answer.headers['content-encoding'], encoding, accept);
+    assert.match(String(answer.headers.vary), /accept-encoding/i, accept);
+    assert.equal(Number(answer.headers['content-length']), answer.body.length, accept);
+    assert.ok(decoded(answer).equals(file), accept);
   }
+});
+
+test('a file rewritten under the same name goes out new, compressed', async () => {
+  const path = join(webDir, 'metadata.json');
+  for (const count of [50, 51, 52]) {
+    const content = JSON.stringify({ bundles: Array(count).fill(bundle) });
+    writeFileSync(path, content);
+    for (const encoding of ['br', 'gzip']) {
+      const answer = await bytesOf(`${b.url}/metadata.json`, { 'Accept-Encoding': encoding });
+      assert.equal(answer.headers['content-encoding'], encoding);
+      assert.equal(decoded(answer).toString(), content, `${count}, ${encoding}`);
+    }
+  }
+});
+
+test('ranges and revalidation answer for the file as it is on disk', async () => {
+  const file = readFileSync(join(webDir, bundle));
+  const range = await bytesOf(`${b.url}${bundle}`, {
+    'Accept-Encoding': 'br',
+    Range: 'bytes=10-99',
+  });
+  assert.equal(range.status, 206);
+  assert.equal(range.headers['content-encoding'], undefined);
+  assert.ok(range.body.equals(file.subarray(10, 100)));
+
+  const first = await bytesOf(`${b.url}/`, { 'Accept-Encoding': 'br' });
+  const etag = String(first.headers.etag);
+  const again = await bytesOf(`${b.url}/`, { 'Accept-Encoding': 'br', 'If-None-Match': etag });
+  assert.equal(again.status, 304);
+  assert.equal(again.body.length, 0);
+});
+
+test('pictures go out as they are', async () => {
+  const answer = await bytesOf(`${b.url}${asset}`, { 'Accept-Encoding': 'br, gzip' });
+  assert.equal(answer.headers['content-encoding'], undefined);
+  assert.equal(answer.body.toString(), 'png');
 });
 
 test('a rebuild is served without a restart', async () => {

@@ -8,3 +8,6 @@ export {
   TextToImagePromptView,
   UploadPhotoView,
 } from './later_parts';
+
+/** Nothing to fetch: the native bundle holds them all. */
+export function prefetchLaterScreens(): void {}

@@ -1,9 +1,12 @@
-import { statSync } from 'node:fs';
+import { type Stats, statSync } from 'node:fs';
+import type { Readable } from 'node:stream';
 import { basename, extname, join } from 'node:path';
-import { constants } from 'node:zlib';
-import compress from '@fastify/compress';
+import negotiate from '@fastify/accept-negotiator';
 import fastifyStatic from '@fastify/static';
+import compressible from 'compressible';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { CompressedFiles, compressStartFiles, type Encoding } from './compressed_files';
 
 const reservedPrefixes = ['/api', '/dev', '/pictures'];
 
@@ -32,24 +35,58 @@ export function checkWebDir(root: string): void {
   }
 }
 
+const encodings: Encoding[] = ['br', 'gzip'];
+
+function addVary(reply: FastifyReply): void {
+  const vary = String(reply.getHeader('vary') ?? '');
+  if (!/accept-encoding/i.test(vary)) {
+    reply.header('Vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+  }
+}
+
 /**
- * The web build at `/`, read from disk on each request (a rebuild is served without a restart)
- * and compressed. @fastify/static refuses paths that leave the folder. GET paths without a file
- * extension outside /api, /dev and /pictures get index.html (the app's own routes).
+ * The web build at `/`, read from disk on each request (a rebuild is served without a restart).
+ * Text files go out compressed, each compressed once and kept until it changes: compressing
+ * the start bundle on every request cost each cold start tens of milliseconds.
+ * @fastify/static refuses paths that leave the folder. GET paths without a file extension
+ * outside /api, /dev and /pictures get index.html (the app's own routes).
  */
-export async function staticSite(site: FastifyInstance, { root }: { root: string }) {
+export async function staticSite(
+  site: FastifyInstance,
+  { root, compressed = new CompressedFiles() }: { root: string; compressed?: CompressedFiles },
+) {
   checkWebDir(root);
-  await site.register(compress, {
-    globalDecompression: false,
-    // Brotli's default quality takes seconds on a bundle of megabytes; 5 is quick and still small.
-    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
-  });
+  const files = new WeakMap<FastifyReply, { path: string; stat: Stats }>();
   await site.register(fastifyStatic, {
     root,
     wildcard: true,
     index: ['index.html'],
     cacheControl: false,
-    setHeaders: cacheFor,
+    setHeaders: (reply, path, stat) => {
+      cacheFor(reply, path);
+      files.set(reply, { path, stat });
+    },
+  });
+  site.addHook('onSend', async (request, reply, payload) => {
+    const file = files.get(reply);
+    // Partial answers (206) and revalidations (304) stay as they are.
+    if (!file || reply.statusCode !== 200) return payload;
+    if (!compressible(String(reply.getHeader('content-type') ?? ''))) return payload;
+    addVary(reply);
+    const encoding = negotiate(request.headers['accept-encoding'] ?? '', encodings);
+    if (!encoding) return payload;
+    let body: Buffer;
+    try {
+      body = await compressed.get(file.path, file.stat, encoding);
+    } catch (error) {
+      request.log.warn({ err: error }, 'serving a file uncompressed');
+      return payload;
+    }
+    (payload as Readable).destroy();
+    reply.removeHeader('accept-ranges');
+    reply.header('Content-Encoding', encoding);
+    reply.header('Content-Length', body.length);
+    return body;
   });
   site.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?', 1)[0];
@@ -59,4 +96,8 @@ export async function staticSite(site: FastifyInstance, { root }: { root: string
     }
     return reply.sendFile('index.html');
   });
+  // In the background: a first request meanwhile waits for the same work, not for more.
+  compressStartFiles(root, compressed).catch((error: unknown) =>
+    site.log.warn({ err: error }, 'the start files were not compressed ahead'),
+  );
 }

@@ -43,6 +43,11 @@ function Waiting() {
   );
 }
 
+export type LazyPart<P> = ComponentType<P> & {
+  /** Fetches the code now, so that the part is drawn at once, with no spinner, when it opens. */
+  preload(): Promise<void>;
+};
+
 /**
  * A component whose code arrives on first use (web: its own bundle file). Until then a spinner
  * holds its place; a load that failed says why and can be asked for again.
@@ -55,15 +60,20 @@ export function lazyPart<P extends object>(
     /** Shown when the code could not be loaded; a message with "Try again" unless given. */
     failed?(props: P): ReactNode;
   } = {},
-): ComponentType<P> {
-  const fresh = () => lazy(async () => ({ default: await load() }));
+): LazyPart<P> {
+  let ready: ComponentType<P> | undefined;
+  const keep = async () => (ready ??= await load());
+  const fresh = () => lazy(async () => ({ default: await keep() }));
   let Loaded = fresh();
 
   function LazyPart(props: P) {
     const { t } = useTranslation();
     const [attempt, setAttempt] = useState(0);
+    // Code that is already here is drawn as it is: React's lazy would show the spinner a frame.
+    const [Part, setPart] = useState(() => ready ?? Loaded);
     const retry = () => {
       Loaded = fresh();
+      setPart(() => Loaded);
       setAttempt((n) => n + 1);
     };
     return (
@@ -78,12 +88,16 @@ export function lazyPart<P extends object>(
         }
       >
         <Suspense fallback={looks.placeholder ? looks.placeholder(props) : <Waiting />}>
-          <Loaded {...props} />
+          <Part {...props} />
         </Suspense>
       </LoadBoundary>
     );
   }
-  return LazyPart;
+  return Object.assign(LazyPart, {
+    preload: async () => {
+      await keep();
+    },
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from '../../../core/widget/app_image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
@@ -8,6 +8,7 @@ import { useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
 import { PACKAGES_TAB, TEXT_TO_IMAGE_TAB } from '../../../provider/bottom_navigation_provider';
 import { useBottomNavigationProvider, useStores } from '../../../provider/stores_context';
 import { AvatarFoldersView } from '../../avatar_folders_page/view/avatar_folders_view';
+import { prefetchLaterScreens } from '../../later_screens';
 import { TextToImageView } from '../../text_to_image_page/view/text_to_image_view';
 
 const accountBox = require('../../../../assets/icons/account_box.png');
@@ -51,6 +52,8 @@ export function BottomNavigationView() {
   const [barHeight, setBarHeight] = useState(0);
   // The host adds the inset itself; the bar's height already holds it.
   useSnackBarClearance(barHeight - mediaQuery.insets.bottom);
+  // Every later screen opens from here.
+  useEffect(prefetchLaterScreens, []);
 
   return (
     <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
