@@ -53,7 +53,7 @@ function SelfieTileBody({ index, size, source, onRemove }: Props) {
 }
 
 // The source is made afresh on every build of the grid; a tile whose picture, place and
-// action are unchanged need not build again.
+// action are unchanged need not build again (a cache key follows from its address).
 function sameTile(before: Props, after: Props): boolean {
   return (
     before.index === after.index &&
