@@ -7,6 +7,7 @@ import { i18next } from './core/localization/i18n';
 import { debugLog } from './core/log/debug_log';
 import { main } from './main';
 import { MyApp } from './my_app';
+import { startFirstInitSequence } from './pages/init_page/view_model/first_init_sequence';
 import { StoresProvider } from './provider/stores_context';
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; detail: string };
@@ -15,12 +16,16 @@ let early: Promise<void> | null = null;
 
 /**
  * Web: runs the start-up order as soon as the root is registered, while the page still lays
- * out its first frame, instead of after the root's first render. The root takes it over.
+ * out its first frame, instead of after the root's first render, and then the first start
+ * screen's own steps while the screen tree is built. The root and that screen take them over.
  */
 export function startEarly(): void {
   early ??= main();
   // Its failure is the root's to show.
-  early.catch(() => undefined);
+  early.then(
+    () => startFirstInitSequence(),
+    () => undefined,
+  );
 }
 
 function takeStart(): Promise<void> {

@@ -12,6 +12,7 @@ import {
   slowPictures,
   swipe,
 } from '../support/home_with_packages';
+import { viewerOnAvatar } from '../support/viewer';
 
 after(closeBrowser);
 
@@ -60,12 +61,7 @@ test('a ready pack: grid, viewer on the tapped avatar, swipe, save with the repo
 test('a pinch zooms the viewer in, never past four times the fitted size', async (t) => {
   const app = await openApp(t);
   const { page } = app;
-  await homeWithPackages(app, [{ status: '3' }]);
-  await page.getByRole('button', { name: 'Avatar pack, Ready' }).click();
-  await page.getByRole('button', { name: /^Avatar 2 of/ }).click();
-  const picture = page.getByRole('img', { name: /^Picture 2 of/ });
-  await picture.waitFor();
-  await page.waitForTimeout(600);
+  const picture = await viewerOnAvatar(app, 2);
   const fitted = (await picture.boundingBox())?.width ?? 0;
 
   await pinchOut(page, 195, 420, 100);
@@ -131,12 +127,7 @@ test('a gallery that fails to load says so and loads on "Try again"', async (t) 
 test('a double tap zooms the viewer in within the bound, and another returns to the fitted size', async (t) => {
   const app = await openApp(t);
   const { page } = app;
-  await homeWithPackages(app, [{ status: '3' }]);
-  await page.getByRole('button', { name: 'Avatar pack, Ready' }).click();
-  await page.getByRole('button', { name: /^Avatar 2 of/ }).click();
-  const picture = page.getByRole('img', { name: /^Picture 2 of/ });
-  await picture.waitFor();
-  await page.waitForTimeout(600);
+  const picture = await viewerOnAvatar(app, 2);
   const width = async () => (await picture.boundingBox())?.width ?? 0;
   const fitted = await width();
 

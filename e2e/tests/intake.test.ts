@@ -2,25 +2,18 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
 import sharp from 'sharp';
 
 import { type App, closeBrowser, openApp } from '../support/app';
 import { dev, homeWithPackages, recorded } from '../support/home_with_packages';
+import { withSettingsForFile } from '../support/settings';
 
-const LIMITS = { selfieLimit: 3, selfieMaxLimit: 20 };
-let saved: Record<string, unknown> = {};
+withSettingsForFile({ selfieLimit: 3, selfieMaxLimit: 20 });
+after(closeBrowser);
+
 const folder = mkdtempSync(join(tmpdir(), 'intake-'));
-
-before(async () => {
-  saved = (await dev<{ settings: Record<string, unknown> }>('settings')).settings;
-  await dev('settings', LIMITS);
-});
-after(async () => {
-  await dev('settings', { selfieLimit: saved.selfieLimit, selfieMaxLimit: saved.selfieMaxLimit });
-  await closeBrowser();
-});
 
 /**
  * A lit face-sized disc on a colour of its own, drawn at the given size. Flat pictures end in

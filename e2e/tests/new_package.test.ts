@@ -2,27 +2,20 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
 import sharp from 'sharp';
 
 import { type App, closeBrowser, openApp } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { dev, homeWithPackages, recorded } from '../support/home_with_packages';
+import { withSettingsForFile } from '../support/settings';
 
 // A short road: three selfies are enough, six the most a pick may bring.
-const LIMITS = { selfieLimit: 3, selfieMaxLimit: 6 };
-let saved: Record<string, unknown> = {};
-const folder = mkdtempSync(join(tmpdir(), 'new-package-'));
+withSettingsForFile({ selfieLimit: 3, selfieMaxLimit: 6 });
+after(closeBrowser);
 
-before(async () => {
-  saved = (await dev<{ settings: Record<string, unknown> }>('settings')).settings;
-  await dev('settings', LIMITS);
-});
-after(async () => {
-  await dev('settings', { selfieLimit: saved.selfieLimit, selfieMaxLimit: saved.selfieMaxLimit });
-  await closeBrowser();
-});
+const folder = mkdtempSync(join(tmpdir(), 'new-package-'));
 
 /** A picture the test draws: a lit face-sized disc on a colour, or almost black. */
 async function picture(name: string, colour: string, dark = false): Promise<string> {

@@ -2,23 +2,17 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
 import sharp from 'sharp';
 
 import { closeBrowser, openApp } from '../support/app';
 import { dev, homeWithPackages, recorded } from '../support/home_with_packages';
+import { withSettingsForFile } from '../support/settings';
 
 // Three selfies are enough for a package here, so the upload road stays short.
-let saved: Record<string, unknown> = {};
-before(async () => {
-  saved = (await dev<{ settings: Record<string, unknown> }>('settings')).settings;
-  await dev('settings', { selfieLimit: 3, selfieMaxLimit: 6 });
-});
-after(async () => {
-  await dev('settings', { selfieLimit: saved.selfieLimit, selfieMaxLimit: saved.selfieMaxLimit });
-  await closeBrowser();
-});
+withSettingsForFile({ selfieLimit: 3, selfieMaxLimit: 6 });
+after(closeBrowser);
 
 async function selfies(colours: string[]): Promise<string[]> {
   const folder = mkdtempSync(join(tmpdir(), 'reliability-'));

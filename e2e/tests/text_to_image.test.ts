@@ -4,16 +4,13 @@ import { after, test } from 'node:test';
 import { closeBrowser, openApp } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { dev, homeWithPackages, recorded } from '../support/home_with_packages';
+import { withSettings } from '../support/settings';
 
 after(closeBrowser);
 
-type Settings = { settings: Record<string, unknown> };
-
 test('the banner leads to the prompt; after magic the tab lists the drawn pictures', async (t) => {
   // Due at once; drawn behind the answers, so the tab lists them once shown again after that.
-  const before = await dev<Settings>('settings');
-  await dev('settings', { text2ImageSeconds: 0 });
-  t.after(() => dev('settings', { text2ImageSeconds: before.settings.text2ImageSeconds }));
+  await withSettings(t, { text2ImageSeconds: 0 });
 
   const app = await openApp(t);
   const { page } = app;
@@ -76,9 +73,7 @@ test('a fresh device sees the hint; the add action opens the prompt and back fet
 });
 
 test('right after a send the tab says the pictures are being made, across a tab switch', async (t) => {
-  const before = await dev<Settings>('settings');
-  await dev('settings', { text2ImageSeconds: 8 });
-  t.after(() => dev('settings', { text2ImageSeconds: before.settings.text2ImageSeconds }));
+  await withSettings(t, { text2ImageSeconds: 8 });
 
   const app = await openApp(t);
   const { page } = app;

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { homeWithPackages, recorded } from '../support/home_with_packages';
+import { viewerOnAvatar } from '../support/viewer';
 
 after(closeBrowser);
 
@@ -20,10 +21,7 @@ async function back(page: Page): Promise<void> {
 test('Back closes the viewer, then the gallery; Forward reopens neither; a reload starts over', async (t) => {
   const app = await openApp(t);
   const { page } = app;
-  await homeWithPackages(app, [{ status: '3' }]);
-  await page.getByRole('button', { name: 'Avatar pack, Ready' }).click();
-  await page.getByRole('button', { name: /^Avatar 2 of/ }).click();
-  await page.getByText(/^Image 2\//).waitFor();
+  await viewerOnAvatar(app, 2);
   await expectAccessible(page, 'the viewer');
 
   await back(page);

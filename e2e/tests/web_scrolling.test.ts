@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 
 import { closeBrowser, openApp } from '../support/app';
 import { expectAccessible } from '../support/axe';
-import { avatarsOf, dev, homeWithPackages } from '../support/home_with_packages';
+import { avatarsOf, homeWithPackages } from '../support/home_with_packages';
 import { scrollTops, scrollUntilShown } from '../support/scrolling';
+import { withSettingsForFile } from '../support/settings';
 
-type Settings = { settings: Record<string, unknown> };
-let saved: Settings['settings'] = {};
-
-before(async () => {
-  saved = (await dev<Settings>('settings')).settings;
-  await dev('settings', { avatarCount: 60 });
-});
-after(async () => {
-  await dev('settings', { avatarCount: saved.avatarCount });
-  await closeBrowser();
-});
+withSettingsForFile({ avatarCount: 60 });
+after(closeBrowser);
 
 // Eight packages waiting for selfies over the oldest one, which is ready: the last tile.
 const NINE = [{ status: '3' }, ...Array.from({ length: 8 }, () => ({ status: '-3' }))];

@@ -1,4 +1,4 @@
-import { failureKind } from '../core/errors/user_message';
+import { failureKind } from '../core/errors/failure_words';
 import { successModelFromJson } from '../core/utils/service/success_model';
 import { avatarFolderModelFromJson } from './avatar_folders_page/model/avatar_folder_model';
 import { avatarFoldersModelFromJson } from './avatar_folders_page/model/avatar_folders_model';

@@ -1,5 +1,6 @@
 import { i18next } from '../localization/i18n';
 
+import { failureText } from '../errors/failure_words';
 import { alertImportingSelfieFromCamera } from '../utils/alert/alert_importing_selfie_from_camera';
 import { alertImportingSelfieFromGallery } from '../utils/alert/alert_importing_selfie_from_gallery';
 import { closeTopDialog } from '../utils/alert/dialog_host_store';
@@ -7,7 +8,6 @@ import { showSnackBar } from '../utils/snack_bar/snack_bar';
 import type { Stores } from '../../provider/stores';
 import type { PickedFile } from '../../pages/image_select_page/model/image_picker_model';
 import type { ControlImagesResponse } from '../../pages/upload_photo_page/model/control_images_response';
-import { intakeMessageKey } from './intake_message_key';
 
 export type CheckSource = 'gallery' | 'camera';
 
@@ -40,7 +40,7 @@ export async function runCheckWithOverlay(
     return await viewModel.controlImagesSingly(stores, files);
   } catch (error) {
     closeTopDialog();
-    showSnackBar(i18next.t('check_stopped', { reason: i18next.t(intakeMessageKey(error)) }));
+    showSnackBar(i18next.t('check_stopped', { reason: failureText(error) }));
     return undefined;
   }
 }
@@ -72,5 +72,5 @@ export function tellCheckOutcome(response: ControlImagesResponse): void {
 
 /** A pick or the camera failing before any check: the user hears why. */
 export function tellPickFailed(error: unknown): void {
-  showSnackBar(i18next.t(intakeMessageKey(error)));
+  showSnackBar(failureText(error));
 }

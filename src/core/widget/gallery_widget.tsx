@@ -14,7 +14,7 @@ import { alertTitleContentButton } from '../utils/alert/alert_title_content_butt
 import { closeTopDialog } from '../utils/alert/dialog_host_store';
 import { ImageUtils } from '../utils/image_utils/image_utils';
 import { pictureKey } from '../utils/image_utils/picture_key';
-import { saveFailureMessageKey } from '../utils/image_utils/save_failure_message';
+import { failureText } from '../errors/failure_words';
 import { showSnackBar, useSnackBarClearance } from '../utils/snack_bar/snack_bar';
 import { GalleryPage } from './gallery_page';
 import { BarIconButton } from './bar_icon_button';
@@ -85,7 +85,7 @@ export function GalleryWidget({
       await imageUtils.saveNetworkImage(url);
     } catch (error) {
       closeTopDialog();
-      void alertTitleContentButton(t(saveFailureMessageKey(error)), t('save_failed_title'));
+      void alertTitleContentButton(failureText(error), t('save_failed_title'));
       return;
     }
     try {

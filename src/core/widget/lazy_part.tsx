@@ -10,7 +10,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { userMessageKey } from '../errors/user_message';
+import { failureKey } from '../errors/failure_words';
 import { debugLog } from '../log/debug_log';
 import { ListErrorState } from './list_error_state';
 
@@ -73,7 +73,7 @@ export function lazyPart<P extends object>(
           looks.failed ? (
             looks.failed(props)
           ) : (
-            <ListErrorState message={t(userMessageKey(error))} onRetry={retry} />
+            <ListErrorState message={t(failureKey(error))} onRetry={retry} />
           )
         }
       >

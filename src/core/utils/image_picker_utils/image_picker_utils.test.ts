@@ -1,7 +1,8 @@
 import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 
 import { StaticValues } from '../static_values/static_values';
-import { CameraPermissionError, ImagePickerUtils, type PickerBinding } from './image_picker_utils';
+import { CameraPermissionError } from './camera_permission_error';
+import { ImagePickerUtils, type PickerBinding } from './image_picker_utils';
 
 const asset = (n: number): ImagePickerAsset => ({
   uri: `file:///p/${n}.jpg`,

@@ -5,16 +5,12 @@ import type {
   PickedFile,
 } from '../../../pages/image_select_page/model/image_picker_model';
 import { StaticValues } from '../static_values/static_values';
+import { CameraPermissionError } from './camera_permission_error';
 import { pickerBinding } from './picker_binding';
 import { rememberPickedBlob } from './picture_base64/picked_blobs';
 import type { PickerBinding } from './picker_binding/types';
 
 export type { PickerBinding } from './picker_binding/types';
-
-/** The camera was not allowed: the user is told how to allow it, not that nothing happened. */
-export class CameraPermissionError extends Error {
-  override name = 'CameraPermissionError';
-}
 
 // No compression quality: the picker's own. Pictures come as they are stored, HEIC too: the
 // check run makes them JPEG under its overlay, where the user sees the work counted.

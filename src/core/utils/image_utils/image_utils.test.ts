@@ -4,10 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import { NetworkError } from '../service/network_error';
 import { GalleryPermissionError } from './gallery_saver/types';
 import { ImageUtils } from './image_utils';
-import { saveFailureMessageKey } from './save_failure_message';
 
 // The in-memory file system of jest/mocks: uri → bytes.
 const { __files: files } = jest.requireMock<{ __files: Map<string, Uint8Array> }>(
@@ -100,19 +98,5 @@ describe('saveNetworkImage', () => {
     expect(requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
     expect(requested).toEqual([]);
     expect(files.size).toBe(0);
-  });
-});
-
-describe('saveFailureMessageKey', () => {
-  it.each([
-    ['a refused permission', new GalleryPermissionError(), 'gallery_permission_denied'],
-    ['no network', new NetworkError(false), 'error_offline'],
-    [
-      'a programming error that mentions fetch',
-      new TypeError('fetch is not a function'),
-      'error_unknown',
-    ],
-  ])('words %s', (_, error, key) => {
-    expect(saveFailureMessageKey(error)).toBe(key);
   });
 });

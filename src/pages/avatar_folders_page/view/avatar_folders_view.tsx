@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { opening, useExclusive } from '../../../core/hooks/use_exclusive';
-import { userMessageKey } from '../../../core/errors/user_message';
+import { failureKey, failureText } from '../../../core/errors/failure_words';
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { debugLog } from '../../../core/log/debug_log';
 import { push } from '../../../core/navigation/navigation';
@@ -86,7 +86,7 @@ export function AvatarFoldersView() {
         setLoad((shown) =>
           quiet && shown.kind === 'loaded'
             ? { ...shown }
-            : { kind: 'failed', messageKey: userMessageKey(error) },
+            : { kind: 'failed', messageKey: failureKey(error) },
         );
       },
     );
@@ -121,7 +121,7 @@ export function AvatarFoldersView() {
       }
     } catch (error) {
       closeTopDialog();
-      showSnackBar(t('selfies_load_failed', { reason: t(userMessageKey(error)) }));
+      showSnackBar(t('selfies_load_failed', { reason: failureText(error) }));
     }
   };
 
@@ -156,7 +156,7 @@ export function AvatarFoldersView() {
           t('avatar_pack_delete_desc'),
           () => viewModel.deletePackage(),
           t('avatar_pack_delete_title'),
-          (error) => t('delete_failed', { reason: t(userMessageKey(error)) }),
+          (error) => t('delete_failed', { reason: failureText(error) }),
         );
         if (deleted !== true) return;
         showSnackBar(t('successfully_deleted'));

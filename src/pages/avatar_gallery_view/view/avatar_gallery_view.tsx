@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { userMessageKey } from '../../../core/errors/user_message';
+import { failureKey, failureText } from '../../../core/errors/failure_words';
 import { opening, useExclusive } from '../../../core/hooks/use_exclusive';
 import {
   useContextExtension,
@@ -19,13 +19,12 @@ import {
 import { BLUE_PRIMARY } from '../../../core/extensions/theme';
 import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_content_button';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
+import { DownloadRunError } from '../../../core/utils/image_utils/download_run_error';
 import { ImageUtils } from '../../../core/utils/image_utils/image_utils';
-import { saveFailureMessageKey } from '../../../core/utils/image_utils/save_failure_message';
 import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 import { useStores } from '../../../provider/stores_context';
 import { AvatarGalleryViewModel } from '../view_model/avatar_gallery_view_model';
-import { DownloadRunError } from '../view_model/download_run_error';
 import { AvatarGalleryTopBar, TOP_BAR_HEIGHT } from './avatar_gallery_top_bar';
 import { AvatarGridCell } from './avatar_grid_cell';
 
@@ -62,7 +61,7 @@ export function AvatarGalleryView() {
       ({ avatars }) => current && setAnswer({ for: attempt, load: { kind: 'ready', avatars } }),
       (error: unknown) =>
         current &&
-        setAnswer({ for: attempt, load: { kind: 'failed', messageKey: userMessageKey(error) } }),
+        setAnswer({ for: attempt, load: { kind: 'failed', messageKey: failureKey(error) } }),
     );
     return () => {
       current = false;
@@ -94,9 +93,7 @@ export function AvatarGalleryView() {
       }
     } catch (error) {
       if (!(error instanceof DownloadRunError)) throw error;
-      const reason = t(saveFailureMessageKey(error.cause));
-      const content = t('download_run_stopped', { saved: error.saved, total: error.total });
-      void alertTitleContentButton(`${content} ${reason}`, t('save_failed_title'));
+      void alertTitleContentButton(failureText(error), t('save_failed_title'));
     }
   };
 

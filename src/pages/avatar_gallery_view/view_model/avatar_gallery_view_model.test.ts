@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
 import { dialogStack } from '../../../core/utils/alert/dialog_host_store';
+import { DownloadRunError } from '../../../core/utils/image_utils/download_run_error';
 import type { ImageUtils } from '../../../core/utils/image_utils/image_utils';
 import { createStores, type Stores } from '../../../provider/stores';
 import { AvatarGalleryViewModel, DOWNLOAD_RESET_DELAY_MS } from './avatar_gallery_view_model';
-import { DownloadRunError } from './download_run_error';
 
 const A = 'http://h/pictures/a.png?v=1';
 const B = 'http://h/pictures/b.png?v=1';

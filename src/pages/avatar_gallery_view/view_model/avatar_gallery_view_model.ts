@@ -2,13 +2,13 @@ import { debugLog } from '../../../core/log/debug_log';
 import { push } from '../../../core/navigation/navigation';
 import { alertDownloadingAvatars } from '../../../core/utils/alert/alert_downloading_avatars';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
+import { DownloadRunError } from '../../../core/utils/image_utils/download_run_error';
 import type { ImageUtils } from '../../../core/utils/image_utils/image_utils';
 import { wait } from '../../../core/utils/wait/wait';
 import type { GalleryProvider } from '../../../provider/gallery_provider';
 import type { Stores } from '../../../provider/stores';
 import type { AvatarModel } from '../model/avatar_model';
 import { AvatarGalleryService } from '../service/avatar_gallery_service';
-import { DownloadRunError } from './download_run_error';
 
 /** How long the closed overlay stays gone before the selection mode ends. */
 export const DOWNLOAD_RESET_DELAY_MS = 500;

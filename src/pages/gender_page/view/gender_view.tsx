@@ -17,7 +17,7 @@ import { showSnackBar, useSnackBarClearance } from '../../../core/utils/snack_ba
 import { useGenderProvider, useStores } from '../../../provider/stores_context';
 import type { GenderDetails } from '../model/gender_details';
 import { MagicButton } from '../../../core/widget/magic_button';
-import { intakeMessageKey } from '../../../core/intake/intake_message_key';
+import { failureText } from '../../../core/errors/failure_words';
 import { GenderViewModel } from '../view_model/gender_view_model';
 import { GenderSelectBox } from './gender_select_box';
 
@@ -60,7 +60,7 @@ export function GenderView({ adjust }: { adjust?: AdjustUtils }) {
       await state.viewModel.addDetails(details.current as GenderDetails);
     } catch (error) {
       closeTopDialog();
-      showSnackBar(t('gender_failed', { reason: t(intakeMessageKey(error)) }));
+      showSnackBar(t('gender_failed', { reason: failureText(error) }));
       return;
     }
     state.adjust.buildSimpleEventAvatarCreateAction();

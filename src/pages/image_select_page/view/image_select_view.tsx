@@ -16,7 +16,7 @@ import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { useHomeProvider, useStores } from '../../../provider/stores_context';
 import { QuickAvatarGenerateViewModel } from '../../quick_avatar_generate_page/view_model/quick_avatar_generate_view_model';
 import { IntakeTopBar } from '../../../core/widget/intake_top_bar';
-import { intakeMessageKey } from '../../../core/intake/intake_message_key';
+import { failureText } from '../../../core/errors/failure_words';
 import { IntakeFooter } from '../../../core/widget/intake_footer';
 import { checkOutcomeMessage } from '../../../core/intake/run_check_with_overlay';
 import { useIntakePicks } from '../../../core/intake/use_intake_picks';
@@ -98,7 +98,7 @@ export function ImageSelectView(props: Props) {
       // left is kept under its name; what was sent is kept no more.
       await kept.sync();
       closeTopDialog();
-      showSnackBar(i18next.t('upload_stopped', { reason: t(intakeMessageKey(error)) }));
+      showSnackBar(i18next.t('upload_stopped', { reason: failureText(error) }));
       return;
     }
     await kept.drop();

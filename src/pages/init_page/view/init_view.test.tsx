@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { analyticsBinding } from '../../../core/utils/firebase';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { renderWithProviders } from '../../../test_utils/render';
 import { withScriptedServer } from '../../../test_utils/scripted_server';
+import { startFirstInitSequence } from '../view_model/first_init_sequence';
 import { InitView } from './init_view';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -48,5 +50,47 @@ describe('the start screen', () => {
     server.answer('not json');
     renderWithProviders(<InitView />);
     expect(await homeShell()).toBeTruthy();
+  });
+});
+
+describe('the first start screen, its sequence begun before it mounted', () => {
+  const reports = jest.spyOn(analyticsBinding, 'logScreenView');
+  beforeEach(() => reports.mockClear());
+  const initReports = () => reports.mock.calls.filter(([name]) => name === 'InitView').length;
+  const inits = () => server.seen.filter((request) => request.command === 'Init').length;
+
+  it('reports and sends Init once, in that order, and decides on that answer', async () => {
+    let requestsAtReport = -1;
+    reports.mockImplementationOnce(async () => {
+      requestsAtReport = server.seen.length;
+    });
+    server.answer({ onBoarding: true, isText2ImageBar: false });
+    startFirstInitSequence();
+    renderWithProviders(<InitView />);
+    expect(await homeShell()).toBeTruthy();
+    expect(initReports()).toBe(1);
+    expect(requestsAtReport).toBe(0);
+    expect(inits()).toBe(1);
+
+    // A restart is a new start screen with a sequence and a report of its own.
+    screen.unmount();
+    server.answer({ onBoarding: false, isText2ImageBar: false });
+    renderWithProviders(<InitView />);
+    expect(await onboarding()).toBeTruthy();
+    expect(initReports()).toBe(2);
+    expect(inits()).toBe(2);
+  });
+
+  it('tells its failure like its own, and "Try again" runs a new sequence', async () => {
+    StaticValues.initModel = { success: true, onBoarding: null };
+    server.answer('not json');
+    startFirstInitSequence();
+    renderWithProviders(<InitView />);
+    expect(await screen.findByText('We could not get things ready')).toBeTruthy();
+
+    server.answer({ onBoarding: true, isText2ImageBar: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await homeShell()).toBeTruthy();
+    expect(inits()).toBe(2);
   });
 });

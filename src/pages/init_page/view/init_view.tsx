@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { userMessageKey } from '../../../core/errors/user_message';
+import { failureKey } from '../../../core/errors/failure_words';
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { debugLog } from '../../../core/log/debug_log';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { BottomNavigationView } from '../../bottom_navigation_bar_page/view/bottom_navigation_view';
 import { OnboardingView } from '../../onboarding_page/view/onboarding_view';
+import { INIT_SCREEN_NAME, takeFirstInitSequence } from '../view_model/first_init_sequence';
 import { InitViewModel } from '../view_model/init_view_model';
 
 type Phase =
@@ -49,10 +50,11 @@ function InitFailed({ messageKey, onRetry }: { messageKey: string; onRetry(): vo
  * onboarding or the home shell in its own place, so it stays the only screen on the stack.
  */
 export function InitView() {
-  useScreenView('InitView');
+  const [started] = useState(takeFirstInitSequence);
+  useScreenView(INIT_SCREEN_NAME, undefined, started !== null);
   const { t } = useTranslation();
   const { colorSheme } = useContextExtension();
-  const [viewModel] = useState(() => new InitViewModel());
+  const [viewModel] = useState(() => started?.viewModel ?? new InitViewModel());
   const [attempt, setAttempt] = useState(0);
   const [phase, setPhase] = useState<Phase>({ kind: 'running' });
 
@@ -63,9 +65,10 @@ export function InitView() {
       // A model from this run (also one of an earlier sequence) still decides the route.
       const onBoarding = StaticValues.initModel.onBoarding;
       if (onBoarding !== null) setPhase({ kind: 'finished', onBoarding });
-      else setPhase({ kind: 'failed', messageKey: userMessageKey(error) });
+      else setPhase({ kind: 'failed', messageKey: failureKey(error) });
     };
-    viewModel.getInitData().then(
+    const sequence = attempt === 0 && started ? started.done : viewModel.getInitData();
+    sequence.then(
       () => decide(),
       (error: unknown) => {
         debugLog('Init sequence failed ', error);
@@ -75,7 +78,7 @@ export function InitView() {
     return () => {
       current = false;
     };
-  }, [attempt, viewModel]);
+  }, [attempt, started, viewModel]);
 
   const retry = () => {
     setPhase({ kind: 'running' });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { userMessageKey } from '../../../core/errors/user_message';
+import { failureKey } from '../../../core/errors/failure_words';
 import { opening, useExclusive } from '../../../core/hooks/use_exclusive';
 import {
   useContextExtension,
@@ -76,7 +76,7 @@ export function TextToImageView() {
         setAnswer((old) =>
           poll > 0 && old.for === build && SentPrompts.isPending()
             ? { ...old }
-            : { for: build, load: { kind: 'failed', messageKey: userMessageKey(error) } },
+            : { for: build, load: { kind: 'failed', messageKey: failureKey(error) } },
         );
       },
     );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { userMessageKey } from '../../../core/errors/user_message';
+import { failureText } from '../../../core/errors/failure_words';
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { useExclusive } from '../../../core/hooks/use_exclusive';
 import { pop } from '../../../core/navigation/navigation';
@@ -45,7 +45,7 @@ export function TextToImagePromptView() {
       if (success) goTextToImageView();
     } catch (error) {
       closeTopDialog();
-      void alertTitleContentButton(t(userMessageKey(error)), t('prompt_failed_title'));
+      void alertTitleContentButton(failureText(error), t('prompt_failed_title'));
     }
   };
 

@@ -1,0 +1,130 @@
+import * as v from 'valibot';
+
+import { i18next } from '../localization/i18n';
+import { CameraPermissionError } from '../utils/image_picker_utils/camera_permission_error';
+import { PictureReadError } from '../utils/image_picker_utils/picture_read_error';
+import { DownloadRunError } from '../utils/image_utils/download_run_error';
+import { GalleryPermissionError } from '../utils/image_utils/gallery_saver/types';
+import { ApiAnswerError, ApiStatusError } from '../utils/service/api';
+import { NetworkError } from '../utils/service/network_error';
+import { failureKey, failureKind, failureText } from './failure_words';
+
+function thrownBy(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('nothing was thrown');
+}
+
+const named = (name: string, message: string) => Object.assign(new Error(message), { name });
+
+describe('failure words', () => {
+  it.each<[string, unknown, string, string]>([
+    ['a status other than 200', new ApiStatusError(500), 'service', 'error_service'],
+    [
+      'an answer of the wrong shape',
+      new ApiAnswerError('no object'),
+      'unreadable',
+      'error_unreadable',
+    ],
+    [
+      'an answer that is not JSON',
+      thrownBy(() => JSON.parse('<html>')),
+      'unreadable',
+      'error_unreadable',
+    ],
+    [
+      'an answer a schema refuses',
+      thrownBy(() => v.parse(v.string(), 1)),
+      'unreadable',
+      'error_unreadable',
+    ],
+    ['no network', new NetworkError(false), 'offline', 'error_offline'],
+    ['no answer before the deadline', new NetworkError(true), 'offline', 'error_offline'],
+    [
+      'a picture that cannot be opened',
+      new PictureReadError(new Error('bad JPEG')),
+      'picture_unreadable',
+      'picture_unreadable',
+    ],
+    [
+      'a refused camera',
+      new CameraPermissionError('no'),
+      'camera_permission',
+      'camera_permission_denied',
+    ],
+    [
+      'a refused gallery permission',
+      new GalleryPermissionError(),
+      'gallery_permission',
+      'gallery_permission_denied',
+    ],
+    // Told by class, never by text: these only look like the failures they mention.
+    [
+      'a programming error that mentions fetch',
+      new TypeError('fetch is not a function'),
+      'unknown',
+      'error_unknown',
+    ],
+    [
+      'a browser fetch failure not raised by the request path',
+      new TypeError('Failed to fetch'),
+      'unknown',
+      'error_unknown',
+    ],
+    [
+      'an error merely named NetworkError',
+      named('NetworkError', 'The connection failed'),
+      'unknown',
+      'error_unknown',
+    ],
+    [
+      'an error that talks of a permission',
+      new Error('camera permission denied'),
+      'unknown',
+      'error_unknown',
+    ],
+    ['a thrown text', 'Network request failed', 'unknown', 'error_unknown'],
+    ['nothing at all', undefined, 'unknown', 'error_unknown'],
+    // A stopped save run is worded by what stopped it.
+    [
+      'a save run stopped by a refused gallery',
+      new DownloadRunError(1, 3, new GalleryPermissionError()),
+      'gallery_permission',
+      'gallery_permission_denied',
+    ],
+    [
+      'a save run stopped offline',
+      new DownloadRunError(0, 2, new NetworkError(false)),
+      'offline',
+      'error_offline',
+    ],
+    [
+      'a save run stopped by a bug',
+      new DownloadRunError(2, 3, new TypeError('x is undefined')),
+      'unknown',
+      'error_unknown',
+    ],
+  ])('%s is %s', (_, error, kind, key) => {
+    expect(failureKind(error)).toBe(kind);
+    expect(failureKey(error)).toBe(key);
+    expect(i18next.exists(key)).toBe(true);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a single failure',
+      new ApiStatusError(502),
+      'Our service had a problem. Please try again in a moment.',
+    ],
+    [
+      'a save run stopped part way',
+      new DownloadRunError(1, 3, new NetworkError(true)),
+      'Saved 1 of 3 avatars; the rest are still selected. You seem to be offline. Check your connection and try again.',
+    ],
+  ])('says %s in words', (_, error, text) => {
+    expect(failureText(error)).toBe(text);
+  });
+});
