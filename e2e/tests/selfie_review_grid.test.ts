@@ -2,31 +2,21 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 
 import { type App, closeBrowser, openApp } from '../support/app';
-import { dev, homeWithPackages } from '../support/home_with_packages';
+import { homeWithPackages } from '../support/home_with_packages';
 import { scrollDown } from '../support/scrolling';
+import { withSettingsForFile } from '../support/settings';
 
-const LIMITS = { selfieLimit: 3, selfieMaxLimit: 20 };
-let saved: Record<string, unknown> = {};
+withSettingsForFile({ selfieLimit: 3, selfieMaxLimit: 20 });
+after(closeBrowser);
+
 const folder = mkdtempSync(join(tmpdir(), 'review-grid-'));
 let drawn = 0;
-
-before(async () => {
-  saved = (await dev<{ settings: Record<string, unknown> }>('settings')).settings;
-  await dev('settings', LIMITS);
-});
-after(async () => {
-  try {
-    await dev('settings', { selfieLimit: saved.selfieLimit, selfieMaxLimit: saved.selfieMaxLimit });
-  } finally {
-    await closeBrowser();
-  }
-});
 
 /**
  * `count` selfies that pass the check. A selfie is known by the end of its file, so each ends
