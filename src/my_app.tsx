@@ -1,12 +1,10 @@
 import { DarkTheme, type InitialState, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MAX_APP_WIDTH } from './core/extensions/context_extension';
 import { CustomColorsLigth } from './core/extensions/custom_colors_ligth';
-import { appTheme } from './core/extensions/theme';
 import {
   navigationRef,
   onNavigationStateChange,
@@ -17,7 +15,6 @@ import { backToTopDialog } from './core/utils/alert/dialog_host_store';
 import { SnackBarHost } from './core/utils/snack_bar/snack_bar';
 import { AppGestureRoot } from './core/widget/app_gesture_root';
 import { OfflineBanner } from './core/widget/offline_banner';
-import { PaperIcon } from './core/widget/paper_icon';
 import { AppNavigator } from './pages/app_navigator';
 
 export const APP_TITLE = 'Zelo Avatar';
@@ -29,7 +26,6 @@ const devInitialState: InitialState | undefined =
     ? { routes: [{ name: 'DialogGalleryView' }] }
     : undefined;
 
-const paperSettings = { icon: PaperIcon };
 const onNavigationReady = () => startBrowserHistory(backToTopDialog);
 
 const navigationTheme = {
@@ -42,28 +38,26 @@ export function MyApp() {
   return (
     <AppGestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme.paper} settings={paperSettings}>
-          <View style={styles.page}>
-            <View style={styles.column}>
-              <BehindDialogs>
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={navigationTheme}
-                  onStateChange={onNavigationStateChange}
-                  onReady={onNavigationReady}
-                  initialState={devInitialState}
-                  documentTitle={{ formatter: () => APP_TITLE }}
-                >
-                  <AppNavigator />
-                </NavigationContainer>
-              </BehindDialogs>
-              <DialogHost />
-              <OfflineBanner />
-              <SnackBarHost />
-            </View>
+        <View style={styles.page}>
+          <View style={styles.column}>
+            <BehindDialogs>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                onStateChange={onNavigationStateChange}
+                onReady={onNavigationReady}
+                initialState={devInitialState}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            </BehindDialogs>
+            <DialogHost />
+            <OfflineBanner />
+            <SnackBarHost />
           </View>
-          <StatusBar style="light" />
-        </PaperProvider>
+        </View>
+        <StatusBar style="light" />
       </SafeAreaProvider>
     </AppGestureRoot>
   );

@@ -4,13 +4,13 @@ import { Text } from 'react-native';
 
 import type { RouteName } from '../core/navigation/routes';
 import { renderIntakeStack, routeNames } from '../test_utils/render_stack';
-import { withScriptedServer } from '../test_utils/scripted_server';
+import { withFakeService } from '../test_utils/fake_service';
 import { AvatarFoldersView } from './avatar_folders_page/view/avatar_folders_view';
 import { AvatarGalleryView } from './avatar_gallery_view/view/avatar_gallery_view';
 import { TextToImageView } from './text_to_image_page/view/text_to_image_view';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-const server = withScriptedServer();
+const fake = withFakeService();
 const PICTURE = 'http://127.0.0.1/pictures/a.jpg';
 
 type Row = [string, RouteName, () => ReactElement, string, RouteName];
@@ -42,7 +42,7 @@ const rows: Row[] = [
 
 describe('a double tap opens one screen', () => {
   it.each(rows)('%s', async (_name, route, Screen, label, opened) => {
-    server.answer({
+    fake.answerAll({
       avatarDetails: [{ id: 'p', aStatus: '3' }],
       images: [PICTURE],
       avatars: [PICTURE],

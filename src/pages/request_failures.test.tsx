@@ -8,7 +8,7 @@ import { StaticValues } from '../core/utils/static_values/static_values';
 import type { ImageUtils } from '../core/utils/image_utils/image_utils';
 import { GalleryWidget } from '../core/widget/gallery_widget';
 import { putDeviceFile } from '../test_utils/device_files';
-import { type Fault, withFaultServer } from '../test_utils/fault_server';
+import { closes, fails, neverAnswers, withFakeService } from '../test_utils/fake_service';
 import { renderWithProviders } from '../test_utils/render';
 import { renderIntakeStack, routeNames } from '../test_utils/render_stack';
 import { AvatarFoldersView } from './avatar_folders_page/view/avatar_folders_view';
@@ -31,12 +31,12 @@ jest.mock('expo-image-picker', () => ({
 const PICTURE = 'http://127.0.0.1/pictures/a.jpg';
 let folders: Record<string, unknown>[] = [];
 
-const server = withFaultServer({
+const fake = withFakeService({
   Init: () => ({ onBoarding: true, isText2ImageBar: false }),
   GetAvatarFolders: () => ({ avatarDetails: folders }),
   GetUploadedSelfies: () => ({ images: [PICTURE] }),
   ControlImages: () => ({ nonPassedImages: [] }),
-  AddImages: (body) => (body.avatarId ? { success: true } : { success: true, avatarId: 'pkg' }),
+  AddImages: ({ json }) => (json.avatarId ? { success: true } : { success: true, avatarId: 'pkg' }),
   GetAvatars: () => ({ avatars: [PICTURE] }),
   GetImages: () => ({ images: [PICTURE] }),
 });
@@ -268,9 +268,9 @@ const roads: Record<string, Road> = {
   },
 };
 
-const faults: Fault[] = ['never answers', 'reset', 'status 500'];
+const faults = { 'never answers': neverAnswers, reset: closes, 'status 500': fails(500) };
 const cases = Object.keys(roads).flatMap((command) =>
-  faults.map((fault) => [command, fault] as const),
+  (Object.keys(faults) as (keyof typeof faults)[]).map((fault) => [command, fault] as const),
 );
 
 beforeEach(() => {
@@ -285,9 +285,9 @@ afterEach(() => {
 describe.each(cases)('%s that %s', (command, fault) => {
   it('ends every spinner and overlay, says why, and the way on reaches the normal screen', async () => {
     const road = roads[command];
-    server.failNext(command, fault);
+    fake.once(command, faults[fault]);
     await road.start();
-    await until(() => expect(server.count(command)).toBe(1));
+    await until(() => expect(fake.count(command)).toBe(1));
     if (fault === 'never answers') {
       await act(() => jest.advanceTimersByTimeAsync(COMMAND_DEADLINE_MS));
     }

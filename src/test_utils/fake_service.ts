@@ -1,27 +1,52 @@
+/**
+ * The one loopback stand-in for the service in tests.
+ *
+ *   const fake = withFakeService({ GetAvatars: { avatars: [] } });
+ *
+ * starts it for the test file and points the app's client at it; before each test it goes back
+ * to that table, forgets what was sent, and after each test it cuts any request left open.
+ *
+ * What a request answers (an `Answer`): a JSON value; a reply (`fails(503)`, `closes`,
+ * `neverAnswers`, `stallsMidAnswer()`, `text('not json')`, `bytes(buffer)`); `inTurn(a, b)`;
+ * or a function of the request giving any of these. It is looked up in this order:
+ *   - `fake.once(command, answer, { at })`: the next request of the command, or its n-th one in
+ *     this test;
+ *   - `fake.hold(command)`: that request waits until the test calls `release(answer?)`;
+ *   - `fake.answer(command, answer)` for this test, else the file's table;
+ *   - `fake.answerAll(answer)` for this test, else `{ success: true }`.
+ * A key starting with "/" is a path prefix (the longest one wins), for requests outside /api/
+ * such as pictures; "/" alone catches every request that has no answer of its own.
+ *
+ * What was sent: `fake.seen`, `fake.sent(command)`, `fake.count(command)`, `fake.clearSeen()`,
+ * and `fake.onRequest(listener)`, called as each request arrives, before it is answered.
+ * `fake.url(path)` is an address on the fake, for pictures and other files.
+ * The conveniences of one area are answer builders in their own files: package_answers,
+ * selfie_answers, picture_answers.
+ */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { setSettingsForTest } from '../core/config/settings';
+import { type Answer, type FakeRequest, settle } from './fake_reply';
 
-export type FakeRequest = {
-  method: string;
-  /** The path and query, as sent. */
-  url: string;
-  /** The command's name, for a request to /api/<command>. */
-  command: string;
-  /** The body as sent, so member order can be checked. */
-  raw: string;
-  json: Record<string, unknown>;
+export { bytes, closes, fails, inTurn, neverAnswers, stallsMidAnswer, text } from './fake_reply';
+export type { Answer, FakeRequest } from './fake_reply';
+
+export type Held = {
+  /** Answers the held request, with this answer or else with what the command answers now. */
+  release(...answer: [Answer?]): void;
 };
 
-/**
- * What the service does with a request: an answer, a closed connection ('reset') or nothing at
- * all ('never'). A promise holds the answer back until the test resolves it.
- */
-export type FakeReply =
-  { status?: number; json?: unknown; text?: string; contentType?: string } | 'reset' | 'never';
+type Once = { key: string; at?: number; answer: Answer };
 
-export type FakeHandler = (request: FakeRequest) => FakeReply | Promise<FakeReply>;
+function parsed(raw: string): Record<string, unknown> {
+  try {
+    return raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
+  } catch {
+    // A body that is not JSON is still kept as `raw` for the test to look at.
+    return {};
+  }
+}
 
 function readRequest(request: IncomingMessage): Promise<FakeRequest> {
   return new Promise((resolve) => {
@@ -29,40 +54,53 @@ function readRequest(request: IncomingMessage): Promise<FakeRequest> {
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       const url = request.url ?? '';
+      const path = url.split('?')[0];
       const raw = Buffer.concat(chunks).toString('utf8');
       resolve({
         method: request.method ?? 'GET',
         url,
-        command: url.split('?')[0].split('/').at(-1) ?? '',
+        path,
+        command: path.startsWith('/api/') ? path.slice('/api/'.length) : '',
+        headers: request.headers,
         raw,
-        json: (raw ? JSON.parse(raw) : {}) as Record<string, unknown>,
+        json: parsed(raw),
       });
     });
   });
 }
 
-/**
- * The one loopback stand-in for the service in tests: it hands each request to the test's
- * handler, which can answer, fail, hold an answer back and let it go later, or never answer.
- * Requests it never answers are cut when the test ends, so none outlives it.
- */
+const matches = (key: string, request: FakeRequest) =>
+  key.startsWith('/') ? request.path.startsWith(key) : request.command === key;
+
 export class FakeService {
   private server: Server | undefined;
-  private readonly neverAnswered = new Set<ServerResponse>();
+  private readonly open = new Set<ServerResponse>();
+  private answers: Record<string, Answer> = {};
+  private fallback: Answer = { success: true };
+  private onces: Once[] = [];
+  private counts = new Map<string, number>();
+  private listener: (request: FakeRequest) => void = () => undefined;
+  private requests: FakeRequest[] = [];
 
-  constructor(private readonly handle: FakeHandler) {}
+  constructor(private readonly table: Record<string, Answer> = {}) {
+    this.reset();
+  }
 
   async start(): Promise<void> {
     this.server = createServer((request, response) => {
-      void readRequest(request)
-        .then((seen) => this.handle(seen))
-        .then((reply) => {
-          if (reply === 'never') return void this.neverAnswered.add(response);
-          if (reply === 'reset') return void request.socket.destroy();
-          const contentType = reply.contentType ?? 'application/json; charset=utf-8';
-          response.writeHead(reply.status ?? 200, { 'Content-Type': contentType });
-          response.end(reply.text ?? JSON.stringify(reply.json ?? { success: true }));
-        });
+      this.open.add(response);
+      response.on('close', () => this.open.delete(response));
+      void readRequest(request).then(async (seen) => {
+        this.requests.push(seen);
+        this.listener(seen);
+        const reply = await settle(this.answerFor(seen), seen);
+        if (reply.kind === 'never' || response.destroyed) return;
+        if (reply.kind === 'close') return void request.socket.destroy();
+        const headers = reply.contentType === null ? {} : { 'Content-Type': reply.contentType };
+        response.writeHead(reply.status, headers);
+        if (reply.kind === 'stall') response.write(reply.body);
+        else response.end(reply.body);
+      });
     });
     await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
   }
@@ -72,29 +110,110 @@ export class FakeService {
     return `http://127.0.0.1:${(this.server?.address() as AddressInfo).port}`;
   }
 
-  /** Points the app's client at this service. */
-  use(): void {
-    setSettingsForTest({ apiBaseUrl: `${this.base}/api/` });
+  url(path: string): string {
+    return this.base + path;
   }
 
-  /** Cuts the requests that were never to be answered. */
-  cutUnanswered(): void {
-    this.neverAnswered.forEach((response) => response.destroy());
-    this.neverAnswered.clear();
+  /** Back to the file's table, with nothing sent; the app's client pointed here. */
+  reset(): void {
+    this.answers = { ...this.table };
+    this.fallback = { success: true };
+    this.onces = [];
+    this.counts.clear();
+    this.listener = () => undefined;
+    this.requests = [];
+    if (this.server) setSettingsForTest({ apiBaseUrl: `${this.base}/api/` });
+  }
+
+  answer(key: string, answer: Answer): void {
+    this.answers[key] = answer;
+  }
+
+  /** What every command without an answer of its own answers in this test. */
+  answerAll(answer: Answer): void {
+    this.fallback = answer;
+  }
+
+  /** The next request of `key`, or its `at`-th in this test (from 1), answers this instead. */
+  once(key: string, answer: Answer, { at }: { at?: number } = {}): void {
+    this.onces.push({ key, at, answer });
+  }
+
+  /** The next (or `at`-th) request of `key` waits for the test to release it. */
+  hold(key: string, where: { at?: number } = {}): Held {
+    let release: (answer: [Answer?]) => void = () => undefined;
+    const released = new Promise<[Answer?]>((resolve) => (release = resolve));
+    this.once(
+      key,
+      async (request) => {
+        const given = await released;
+        return given.length > 0 ? (given[0] as Answer) : this.standingFor(request);
+      },
+      where,
+    );
+    return { release: (...answer) => release(answer) };
+  }
+
+  onRequest(listener: (request: FakeRequest) => void): void {
+    this.listener = listener;
+  }
+
+  /** Every request of this test, in order of arrival. */
+  get seen(): readonly FakeRequest[] {
+    return this.requests;
+  }
+
+  sent(key: string): FakeRequest[] {
+    return this.requests.filter((request) => matches(key, request));
+  }
+
+  count(key: string): number {
+    return this.sent(key).length;
+  }
+
+  /** Forgets what was sent; a `once(…, { at })` still counts from the test's start. */
+  clearSeen(): void {
+    this.requests = [];
+  }
+
+  /** Cuts the requests still open: held, never answered, or not yet answered. */
+  cutOpen(): void {
+    this.open.forEach((response) => response.destroy());
+    this.open.clear();
   }
 
   stop(): Promise<void> {
-    this.cutUnanswered();
+    this.cutOpen();
     return new Promise((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+  }
+
+  private answerFor(request: FakeRequest): Answer {
+    const key = request.command || request.path;
+    const n = (this.counts.get(key) ?? 0) + 1;
+    this.counts.set(key, n);
+    const mine = this.onces.filter((once) => matches(once.key, request));
+    const once = mine.find((o) => o.at === n) ?? mine.find((o) => o.at === undefined);
+    if (once) {
+      this.onces.splice(this.onces.indexOf(once), 1);
+      return once.answer;
+    }
+    return this.standingFor(request);
+  }
+
+  /** The command's own answer, else that of the longest matching path prefix. */
+  private standingFor(request: FakeRequest): Answer {
+    const keys = Object.keys(this.answers).filter((key) => matches(key, request));
+    const key = keys.find((k) => !k.startsWith('/')) ?? keys.sort((a, b) => b.length - a.length)[0];
+    return key === undefined ? this.fallback : this.answers[key];
   }
 }
 
-/** A fake service for the file's tests: started once, used by each test, cut after each. */
-export function withFakeService(handle: FakeHandler): FakeService {
-  const service = new FakeService(handle);
+/** The fake service for the file's tests: started once, reset before each test, cut after. */
+export function withFakeService(table: Record<string, Answer> = {}): FakeService {
+  const service = new FakeService(table);
   beforeAll(() => service.start());
   afterAll(() => service.stop());
-  beforeEach(() => service.use());
-  afterEach(() => service.cutUnanswered());
+  beforeEach(() => service.reset());
+  afterEach(() => service.cutOpen());
   return service;
 }

@@ -3,10 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appTheme } from '../core/extensions/theme';
 import { i18next } from '../core/localization/i18n';
 import { navigationRef, onNavigationStateChange } from '../core/navigation/navigation';
 import { DialogHost } from '../core/utils/alert/dialog_host';
@@ -27,11 +25,9 @@ export function TestProviders({ stores, children }: { stores: Stores; children: 
     <SafeAreaProvider initialMetrics={metrics}>
       <StoresProvider stores={stores}>
         <I18nextProvider i18n={i18next}>
-          <PaperProvider theme={appTheme.paper}>
-            {children}
-            <DialogHost />
-            <SnackBarHost />
-          </PaperProvider>
+          {children}
+          <DialogHost />
+          <SnackBarHost />
         </I18nextProvider>
       </StoresProvider>
     </SafeAreaProvider>

@@ -1,6 +1,3 @@
-import type { MD3Theme } from 'react-native-paper';
-import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
-
 import { CustomColorsLigth } from './custom_colors_ligth';
 import { textTheme } from './text_theme';
 
@@ -8,10 +5,6 @@ import { textTheme } from './text_theme';
 export const BLUE_PRIMARY = '#2196F3';
 
 export const appTheme = {
-  paper: {
-    ...MD3DarkTheme,
-    colors: { ...MD3DarkTheme.colors, primary: BLUE_PRIMARY },
-  } satisfies MD3Theme,
   textTheme,
   colorSheme: CustomColorsLigth,
 };

@@ -6,11 +6,12 @@ import { renderWithProviders } from '../../test_utils/render';
 import { createStores } from '../../provider/stores';
 import { dialogStack } from '../utils/alert/dialog_host_store';
 import { GalleryWidget, MAX_ZOOM } from './gallery_widget';
-import { startFakePictureService } from '../../test_utils/fake_picture_service';
+import { withFakeService } from '../../test_utils/fake_service';
+import { PICTURES, pictureFiles, pictureGets, pictureUrl } from '../../test_utils/picture_answers';
 
-const service = startFakePictureService();
+const fake = withFakeService({ [PICTURES]: pictureFiles });
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-const five = () => ['a', 'b', 'c', 'd', 'e'].map((n) => service.picture(`${n}.png`, `?v=${n}1`));
+const five = () => ['a', 'b', 'c', 'd', 'e'].map((n) => pictureUrl(fake, `${n}.png`, `?v=${n}1`));
 
 function openViewer(images: string[], index: number, report = jest.fn(async () => true)) {
   const stores = createStores();
@@ -45,8 +46,8 @@ describe('GalleryWidget', () => {
   it('loads a page from the whole address, cached under the address before "?"', () => {
     openViewer(five(), 2);
     expect(pageImage('Picture 3 of 5')?.props.source).toEqual({
-      uri: service.picture('c.png', '?v=c1'),
-      cacheKey: service.picture('c.png'),
+      uri: pictureUrl(fake, 'c.png', '?v=c1'),
+      cacheKey: pictureUrl(fake, 'c.png'),
     });
   });
 
@@ -82,14 +83,14 @@ describe('GalleryWidget', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save to gallery' }));
     expect(await screen.findByText('Saved to your gallery')).toBeTruthy();
 
-    expect(service.pictureGets).toEqual(['/pictures/d.png?v=d1']);
-    expect(report).toHaveBeenCalledWith([service.picture('d.png')]);
+    expect(pictureGets(fake)).toEqual(['/pictures/d.png?v=d1']);
+    expect(report).toHaveBeenCalledWith([pictureUrl(fake, 'd.png')]);
     expect(overlaysWhenReported).toBe(1);
     expect(dialogStack.getState().dialogs).toHaveLength(0);
   });
 
   it('a failed save closes the overlay, tells the user and reports nothing', async () => {
-    const { report } = openViewer([service.picture('missing.png', '?v=1')], 0);
+    const { report } = openViewer([pictureUrl(fake, 'missing.png', '?v=1')], 0);
     fireEvent.press(screen.getByRole('button', { name: 'Save to gallery' }));
     expect(await screen.findByText('Picture not saved')).toBeTruthy();
     expect(

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { PaperScope } from '../../widget/paper_scope';
 import { type DialogEntry, dialogStack } from './dialog_host_store';
 import { useDialogFocus, useInert } from './focus_trap';
 
@@ -43,7 +44,8 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
         tabIndex={-1}
       />
       <View style={styles.centre} pointerEvents="box-none">
-        {entry.render(entry.controls)}
+        {/* Inside the layer: a modal layer must stay a sibling of the screens it covers. */}
+        <PaperScope>{entry.render(entry.controls)}</PaperScope>
       </View>
     </Animated.View>
   );

@@ -1,6 +1,4 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
+import { bytes, fails, withFakeService } from '../../../test_utils/fake_service';
 import { bytesToBase64 } from './picture_base64/bytes_to_base64';
 import { readBase64ByFetch } from './picture_base64/read_base64_by_fetch';
 import { selfieIdentity } from './selfie_identity';
@@ -23,26 +21,15 @@ describe('base64 of a whole picture', () => {
   });
 
   describe('read through fetch, as the browser build reads blob URIs', () => {
-    let server: Server;
-    let url: string;
     const picture = Buffer.from(Array.from({ length: 70000 }, (_, i) => i % 251));
-
-    beforeAll(async () => {
-      server = createServer((request, response) => {
-        if (request.url === '/picture') response.end(picture);
-        else response.writeHead(404).end();
-      });
-      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-      url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    });
-    afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+    const fake = withFakeService({ '/': fails(404), '/picture': bytes(picture) });
 
     it('gives the whole file', async () => {
-      expect(await readBase64ByFetch(`${url}/picture`)).toBe(picture.toString('base64'));
+      expect(await readBase64ByFetch(fake.url('/picture'))).toBe(picture.toString('base64'));
     });
 
     it('fails for a file that is not there', async () => {
-      await expect(readBase64ByFetch(`${url}/gone`)).rejects.toThrow('could not be read');
+      await expect(readBase64ByFetch(fake.url('/gone'))).rejects.toThrow('could not be read');
     });
   });
 });

@@ -1,9 +1,7 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
+import { bytes, fails, withFakeService } from '../../../test_utils/fake_service';
 import { GalleryPermissionError } from './gallery_saver/types';
 import { ImageUtils } from './image_utils';
 
@@ -12,32 +10,13 @@ const { __files: files } = jest.requireMock<{ __files: Map<string, Uint8Array> }
   'expo-file-system',
 );
 
-const pictures: Record<string, Buffer> = {
-  '/pictures/first.png': Buffer.from('first picture bytes'),
-  '/pictures/second.png': Buffer.from('the second picture'),
-};
-
-let server: Server;
-let base: string;
-let requested: string[];
-
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    requested.push(request.url ?? '');
-    const body = pictures[(request.url ?? '').split('?')[0]];
-    if (!body) {
-      response.writeHead(404, { 'Content-Type': 'application/json' });
-      response.end('{"error":"no such picture"}');
-      return;
-    }
-    response.writeHead(200, { 'Content-Type': 'image/png' });
-    response.end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const picture = (text: string) => bytes(Buffer.from(text), { contentType: 'image/png' });
+const fake = withFakeService({
+  '/': fails(404, { error: 'no such picture' }),
+  '/pictures/first.png': picture('first picture bytes'),
+  '/pictures/second.png': picture('the second picture'),
 });
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const requested = () => fake.seen.map(({ url }) => url);
 
 const tempFile = () => new File(Paths.document, 'imagetest.png');
 const text = (bytes: Uint8Array) => Buffer.from(bytes).toString();
@@ -47,7 +26,6 @@ let galleryGot: string[];
 
 beforeEach(() => {
   files.clear();
-  requested = [];
   galleryGot = [];
   jest.mocked(Asset.create).mockClear();
   jest.mocked(Asset.create).mockImplementation(async (path: string) => {
@@ -59,15 +37,15 @@ beforeEach(() => {
 
 describe('saveNetworkImage', () => {
   it('fetches the whole address, query part included', async () => {
-    await new ImageUtils().saveNetworkImage(`${base}/pictures/first.png?v=abc&size=2`);
-    expect(requested).toEqual(['/pictures/first.png?v=abc&size=2']);
+    await new ImageUtils().saveNetworkImage(fake.url('/pictures/first.png?v=abc&size=2'));
+    expect(requested()).toEqual(['/pictures/first.png?v=abc&size=2']);
     expect(galleryGot).toEqual(['first picture bytes']);
   });
 
   it('two saves leave one imagetest.png holding the second; both reach the gallery', async () => {
     const utils = new ImageUtils();
-    await utils.saveNetworkImage(`${base}/pictures/first.png`);
-    await utils.saveNetworkImage(`${base}/pictures/second.png?v=1`);
+    await utils.saveNetworkImage(fake.url('/pictures/first.png'));
+    await utils.saveNetworkImage(fake.url('/pictures/second.png?v=1'));
 
     expect([...files.keys()]).toEqual([tempFile().uri]);
     expect(text(tempFile().bytesSync())).toBe('the second picture');
@@ -80,7 +58,7 @@ describe('saveNetworkImage', () => {
 
   it('refuses an answer that is not a success, so an error page is never saved', async () => {
     await expect(
-      new ImageUtils().saveNetworkImage(`${base}/pictures/missing.png`),
+      new ImageUtils().saveNetworkImage(fake.url('/pictures/missing.png')),
     ).rejects.toMatchObject({ name: 'ApiStatusError', status: 404 });
     expect(files.size).toBe(0);
     expect(Asset.create).not.toHaveBeenCalled();
@@ -93,10 +71,10 @@ describe('saveNetworkImage', () => {
       canAskAgain: false,
       expires: 'never',
     });
-    const saving = new ImageUtils().saveNetworkImage(`${base}/pictures/first.png`);
+    const saving = new ImageUtils().saveNetworkImage(fake.url('/pictures/first.png'));
     await expect(saving).rejects.toBeInstanceOf(GalleryPermissionError);
     expect(requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
-    expect(requested).toEqual([]);
+    expect(requested()).toEqual([]);
     expect(files.size).toBe(0);
   });
 });

@@ -1,50 +1,24 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import * as StoreReview from 'expo-store-review';
 
 import { setSettingsForTest } from '../../config/settings';
+import { bytes, withFakeService } from '../../../test_utils/fake_service';
 import { DeviceInfoStatic } from '../device_info/device_info_static';
 import { noneDeviceInfo } from '../device_info/device_info_model';
 import { Api } from './api';
 import { NetworkError } from './network_error';
 
-type Seen = { url: string; headers: IncomingMessage['headers']; body: string };
 type Reply = { status?: number; contentType?: string; body: string | Buffer };
 
-let server: Server;
-let reply: Reply;
-let seen: Seen[];
-
-beforeAll(async () => {
-  server = createServer((request: IncomingMessage, response: ServerResponse) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      seen.push({
-        url: request.url ?? '',
-        headers: request.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      });
-      const headers: Record<string, string> = {};
-      if (reply.contentType) headers['Content-Type'] = reply.contentType;
-      response.writeHead(reply.status ?? 200, headers);
-      response.end(reply.body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const fake = withFakeService();
+/** What every command answers in this test; without a type, no Content-Type header. */
+const reply = ({ status, contentType, body }: Reply) =>
+  fake.answerAll(bytes(Buffer.from(body), { status, contentType: contentType ?? null }));
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 beforeEach(() => {
-  const { port } = server.address() as AddressInfo;
-  setSettingsForTest({ apiBaseUrl: `http://127.0.0.1:${port}/api/` });
   DeviceInfoStatic.deviceInfo = { ...noneDeviceInfo(), deviceId: 'device-7' };
-  reply = { contentType: 'application/json; charset=utf-8', body: '{"ok":true}' };
-  seen = [];
+  reply({ contentType: 'application/json; charset=utf-8', body: '{"ok":true}' });
   log.mockClear();
   jest.mocked(StoreReview.isAvailableAsync).mockResolvedValue(true);
   jest.mocked(StoreReview.requestReview).mockClear();
@@ -72,12 +46,12 @@ describe('the request', () => {
     ],
   ])('%s', async (_name, data, body) => {
     await Api.request('GetImages', { data });
-    expect(seen).toEqual([expect.objectContaining({ url: '/api/GetImages', body })]);
+    expect(fake.seen).toEqual([expect.objectContaining({ url: '/api/GetImages', raw: body })]);
   });
 
   it('posts text with the JSON accept header', async () => {
     await Api.request('Init');
-    expect(seen[0].headers).toMatchObject({
+    expect(fake.seen[0].headers).toMatchObject({
       accept: 'application/json',
       'content-type': 'text/plain; charset=utf-8',
     });
@@ -86,12 +60,12 @@ describe('the request', () => {
   it('carries "none" before the device profile is built', async () => {
     DeviceInfoStatic.deviceInfo = noneDeviceInfo();
     await Api.request('GetAvatarFolders');
-    expect(seen[0].body).toBe('{"deviceId":"none"}');
+    expect(fake.seen[0].raw).toBe('{"deviceId":"none"}');
   });
 
   it('keeps the push token out of the log line', async () => {
     await Api.request('Init', { data: '{"platform":"ios","fcmToken":"secret-token-123"}' });
-    expect(seen[0].body).toContain('secret-token-123');
+    expect(fake.seen[0].raw).toContain('secret-token-123');
     expect(loggedLines().join('\n')).not.toContain('secret-token-123');
     expect(loggedLines()[0]).toContain('API Request URL Init DATA ');
   });
@@ -101,11 +75,11 @@ describe('the answer', () => {
   it.each([201, 204, 404, 500])(
     'status %i fails with "Failed to load post" and logs no answer',
     async (status) => {
-      reply = {
+      reply({
         status,
         contentType: 'application/json; charset=utf-8',
         body: status === 204 ? '' : '{"ok":true}',
-      };
+      });
       await expect(Api.request('GetImages')).rejects.toThrow('Failed to load post');
       expect(loggedLines().some((line) => line.startsWith('API Response URL'))).toBe(false);
     },
@@ -120,15 +94,15 @@ describe('the answer', () => {
     ['application/json; charset=klingon', 'Ã©'],
     [undefined, 'Ã©'],
   ])('decodes by the charset of %s', async (contentType, name) => {
-    reply = { contentType, body: Buffer.from('{"name":"é"}', 'utf8') };
+    reply({ contentType, body: Buffer.from('{"name":"é"}', 'utf8') });
     await expect(Api.request('GetImages')).resolves.toEqual({ name });
   });
 
   it('reads byte 0x80 as U+0080, not as the euro sign', async () => {
-    reply = {
+    reply({
       contentType: 'application/json',
       body: Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0x80, 0x22, 0x7d]),
-    };
+    });
     await expect(Api.request('GetImages')).resolves.toEqual({ a: '\u0080' });
   });
 
@@ -139,7 +113,7 @@ describe('the answer', () => {
     ['invalid JSON', '{"a":'],
     ['an empty body', ''],
   ])('fails on %s', async (_name, body) => {
-    reply = { contentType: 'application/json; charset=utf-8', body };
+    reply({ contentType: 'application/json; charset=utf-8', body });
     await expect(Api.request('GetImages')).rejects.toThrow();
   });
 
@@ -159,20 +133,20 @@ describe('the review prompt', () => {
     ['false', '{"rateUs":false}', 0],
     ['true', '{"rateUs":true}', 1],
   ])('rateUs %s: prompts as asked', async (_name, body, prompts) => {
-    reply = { contentType: 'application/json; charset=utf-8', body };
+    reply({ contentType: 'application/json; charset=utf-8', body });
     await Api.request('Init');
     expect(StoreReview.requestReview).toHaveBeenCalledTimes(prompts);
   });
 
   it('fails on a rateUs that is not a boolean', async () => {
-    reply = { contentType: 'application/json; charset=utf-8', body: '{"rateUs":1}' };
+    reply({ contentType: 'application/json; charset=utf-8', body: '{"rateUs":1}' });
     await expect(Api.request('Init')).rejects.toThrow(TypeError);
     expect(StoreReview.requestReview).not.toHaveBeenCalled();
   });
 
   it('returns the answer without a prompt when reviews are unavailable', async () => {
     jest.mocked(StoreReview.isAvailableAsync).mockResolvedValue(false);
-    reply = { contentType: 'application/json; charset=utf-8', body: '{"rateUs":true,"x":1}' };
+    reply({ contentType: 'application/json; charset=utf-8', body: '{"rateUs":true,"x":1}' });
     await expect(Api.request('Init')).resolves.toEqual({ rateUs: true, x: 1 });
     expect(StoreReview.requestReview).not.toHaveBeenCalled();
   });

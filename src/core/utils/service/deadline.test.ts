@@ -1,58 +1,32 @@
-import { createServer, type ServerResponse, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { setSettingsForTest } from '../../config/settings';
+import {
+  type Answer,
+  neverAnswers,
+  stallsMidAnswer,
+  withFakeService,
+} from '../../../test_utils/fake_service';
 import { connectivity } from '../connectivity/connectivity';
 import { Api } from './api';
 import { COMMAND_DEADLINE_MS, deadlineFor } from './deadline';
 import { NetworkError } from './network_error';
 
-type Behaviour = 'silent' | 'stalls mid-answer' | 'answers';
+const behaviours = {
+  silent: neverAnswers,
+  'stalls mid-answer': stallsMidAnswer('{"ok":'),
+  answers: { ok: true },
+} satisfies Record<string, Answer>;
+type Behaviour = keyof typeof behaviours;
 
-let server: Server;
-let behaviour: Behaviour;
-let requests = 0;
-let arrived: () => void;
+const fake = withFakeService();
+const behave = (behaviour: Behaviour) => fake.answerAll(behaviours[behaviour]);
 let arrival: Promise<void>;
-const held: ServerResponse[] = [];
-
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    requests += 1;
-    request.resume();
-    request.on('end', () => {
-      if (behaviour === 'answers') {
-        response.writeHead(200, { 'Content-Type': 'application/json' });
-        response.end('{"ok":true}');
-      } else {
-        held.push(response);
-        if (behaviour === 'stalls mid-answer') {
-          response.writeHead(200, { 'Content-Type': 'application/json' });
-          response.write('{"ok":');
-        }
-      }
-      arrived();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-});
-
-afterAll(async () => {
-  held.forEach((response) => response.destroy());
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const { port } = server.address() as AddressInfo;
-  setSettingsForTest({ apiBaseUrl: `http://127.0.0.1:${port}/api/` });
-  arrival = new Promise((resolve) => (arrived = resolve));
-  requests = 0;
+  arrival = new Promise((resolve) => fake.onRequest(() => resolve()));
 });
 
 afterEach(() => {
-  held.splice(0).forEach((response) => response.destroy());
   jest.useRealTimers();
 });
 
@@ -71,7 +45,7 @@ describe('the deadline of a command', () => {
   it.each<Behaviour>(['silent', 'stalls mid-answer'])(
     'cuts a server that is %s, told as no connection',
     async (kind) => {
-      behaviour = kind;
+      behave(kind);
       const outcome = Api.request('GetImages').catch((error: unknown) => error);
       await arrival;
       await jest.advanceTimersByTimeAsync(COMMAND_DEADLINE_MS - 1);
@@ -83,12 +57,12 @@ describe('the deadline of a command', () => {
   );
 
   it('waits the whole deadline before cutting', async () => {
-    behaviour = 'silent';
+    behave('silent');
     expect(await sendAndWait(undefined, COMMAND_DEADLINE_MS - 1)).toBe('pending');
   });
 
   it('gives a large upload more time, in proportion to its body', async () => {
-    behaviour = 'silent';
+    behave('silent');
     const data = JSON.stringify({ images: [{ id: 'x', base64Code: 'A'.repeat(2_000_000) }] });
     const deadline = deadlineFor(data.length + 30);
     expect(deadline).toBeGreaterThan(COMMAND_DEADLINE_MS + 60_000);
@@ -97,7 +71,7 @@ describe('the deadline of a command', () => {
   });
 
   it('leaves no timer behind once the answer is in', async () => {
-    behaviour = 'answers';
+    behave('answers');
     await expect(Api.request('GetImages')).resolves.toEqual({ ok: true });
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -107,15 +81,15 @@ describe('a command made offline', () => {
   const settle = () => new Promise((resolve) => setImmediate(resolve));
 
   it('goes out when the connection comes back, within its deadline', async () => {
-    behaviour = 'answers';
+    behave('answers');
     connectivity.setState({ online: false });
     const outcome = Api.request('GetImages');
     await jest.advanceTimersByTimeAsync(COMMAND_DEADLINE_MS / 2);
     await settle();
-    expect(requests).toBe(0);
+    expect(fake.count('GetImages')).toBe(0);
     connectivity.setState({ online: true });
     await expect(outcome).resolves.toEqual({ ok: true });
-    expect(requests).toBe(1);
+    expect(fake.count('GetImages')).toBe(1);
   });
 
   it('fails as offline when the connection stays away past the deadline', async () => {
@@ -123,6 +97,6 @@ describe('a command made offline', () => {
     const outcome = Api.request('GetImages').catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(COMMAND_DEADLINE_MS);
     expect(await outcome).toMatchObject({ name: 'NetworkError', timedOut: true });
-    expect(requests).toBe(0);
+    expect(fake.count('GetImages')).toBe(0);
   });
 });

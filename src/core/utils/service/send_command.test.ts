@@ -1,11 +1,11 @@
-import { withScriptedServer } from '../../../test_utils/scripted_server';
+import { withFakeService } from '../../../test_utils/fake_service';
 import { DeviceInfoStatic } from '../device_info/device_info_static';
 import { noneDeviceInfo } from '../device_info/device_info_model';
 import { Base64Text } from './request_body';
 import { sendCommand } from './send_command';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-const server = withScriptedServer();
+const fake = withFakeService();
 
 beforeEach(() => {
   DeviceInfoStatic.deviceInfo = { ...noneDeviceInfo(), deviceId: 'dev-1' };
@@ -14,8 +14,8 @@ beforeEach(() => {
 describe('sendCommand', () => {
   it('sends a command without members as deviceId alone', async () => {
     await sendCommand('GetImages', {});
-    expect(server.seen).toEqual([
-      expect.objectContaining({ command: 'GetImages', body: '{"deviceId":"dev-1"}' }),
+    expect(fake.seen).toEqual([
+      expect.objectContaining({ command: 'GetImages', raw: '{"deviceId":"dev-1"}' }),
     ]);
   });
 
@@ -24,7 +24,8 @@ describe('sendCommand', () => {
       images: [{ id: 'i', base64Code: new Base64Text('b') }],
       avatarId: 'p',
     });
-    expect(server.onlyRequestMembers()).toEqual(['images', 'avatarId', 'deviceId']);
+    expect(fake.seen).toHaveLength(1);
+    expect(Object.keys(fake.seen[0].json)).toEqual(['images', 'avatarId', 'deviceId']);
   });
 });
 

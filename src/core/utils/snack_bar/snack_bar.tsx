@@ -1,12 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { CustomColorsLigth } from '../../extensions/custom_colors_ligth';
+import { SnackBarView } from './snack_bar_view';
 
 type SnackBarState = { message: string | null; id: number };
 
@@ -65,17 +64,14 @@ export function SnackBarHost() {
   const { message, id } = useStore(snackBarStore);
   const clearance = useStore(clearanceStore, (state) => state.bottom);
   const insets = useSafeAreaInsets();
+  // Nothing to draw before the first message; from then on the bar stays to fade in and out.
+  if (id === 0) return null;
   return (
-    <Snackbar
-      key={id}
-      visible={message !== null}
+    <SnackBarView
+      id={id}
+      message={message}
+      bottom={insets.bottom + clearance}
       onDismiss={() => hideSnackBar(id)}
-      duration={4000}
-      wrapperStyle={{ paddingBottom: insets.bottom + clearance }}
-      style={{ backgroundColor: CustomColorsLigth.onSurface1 }}
-      theme={{ colors: { inverseOnSurface: CustomColorsLigth.surface1 } }}
-    >
-      {message ?? ''}
-    </Snackbar>
+    />
   );
 }

@@ -1,12 +1,12 @@
 import { DeviceInfoStatic } from '../../../core/utils/device_info/device_info_static';
 import { noneDeviceInfo } from '../../../core/utils/device_info/device_info_model';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
-import { withScriptedServer } from '../../../test_utils/scripted_server';
+import { withFakeService } from '../../../test_utils/fake_service';
 import { selectStatus } from '../model/avatar_folder_model';
 import { AvatarFoldersService } from './avatar_folders_service';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-const server = withScriptedServer();
+const fake = withFakeService();
 const service = new AvatarFoldersService();
 
 beforeEach(() => {
@@ -24,15 +24,15 @@ describe('requests', () => {
     ],
     ['DeleteAvatar', () => service.deletePackage(), '{"avatarId":"pkg-9","deviceId":"dev-1"}'],
   ])('%s', async (command, call, body) => {
-    server.answer({ avatarDetails: [], success: true });
+    fake.answerAll({ avatarDetails: [], success: true });
     await call();
-    expect(server.seen).toEqual([expect.objectContaining({ command, body })]);
+    expect(fake.seen).toEqual([expect.objectContaining({ command, raw: body })]);
   });
 });
 
 describe('GetAvatarFolders answer', () => {
   it('makes one package per entry, in order, with defaults', async () => {
-    server.answer({
+    fake.answerAll({
       avatarDetails: [
         { id: 'a', aStatus: '3', folderImage: 'http://x/a.png?v=1', gender: 1 },
         { aStatus: '-3', description: 'Waiting', created_at: '2024-01-01' },
@@ -53,7 +53,7 @@ describe('GetAvatarFolders answer', () => {
     ['an aStatus that is a number', { avatarDetails: [{ id: 'a', aStatus: 3 }] }],
     ['an id that is a number', { avatarDetails: [{ id: 7, aStatus: '3' }] }],
   ])('fails as a whole on %s', async (_name, answer) => {
-    server.answer(answer);
+    fake.answerAll(answer);
     await expect(service.getNormalAvatarFolders()).rejects.toThrow();
   });
 
@@ -79,24 +79,24 @@ describe('GetUploadedSelfies answer', () => {
     [{}, []],
     [{ images: null }, []],
   ])('%j gives %j', async (answer, images) => {
-    server.answer(answer);
+    fake.answerAll(answer);
     await expect(service.getUploadedSelfies()).resolves.toEqual({ images });
   });
 
   it('fails on an address that is not a text', async () => {
-    server.answer({ images: ['http://x/1.jpg', 2] });
+    fake.answerAll({ images: ['http://x/1.jpg', 2] });
     await expect(service.getUploadedSelfies()).rejects.toThrow();
   });
 });
 
 describe('DeleteAvatar answer', () => {
   it.each([true, false])('success %s is a value', async (success) => {
-    server.answer({ success });
+    fake.answerAll({ success });
     await expect(service.deletePackage()).resolves.toEqual({ success });
   });
 
   it.each([{}, { success: 'false' }, { success: null }])('fails on %j', async (answer) => {
-    server.answer(answer);
+    fake.answerAll(answer);
     await expect(service.deletePackage()).rejects.toThrow();
   });
 });

@@ -6,11 +6,15 @@ import { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { renderWithProviders } from '../../../test_utils/render';
 import { AvatarFoldersView } from './avatar_folders_view';
-import { withFoldersBackend } from '../../../test_utils/folders_backend';
+import { fails, withFakeService } from '../../../test_utils/fake_service';
+import { folderList, uploadedSelfies } from '../../../test_utils/package_answers';
 import { STATUS_POLL_MS } from './use_status_polling';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-const backend = withFoldersBackend();
+const fake = withFakeService({
+  GetAvatarFolders: folderList([]),
+  GetUploadedSelfies: uploadedSelfies(),
+});
 
 type RemoteMessage = { notification?: { title?: string; body?: string } };
 /** The messaging SDK's foreground stream, as the native mock hands it out. */
@@ -52,10 +56,10 @@ async function render() {
 
 describe('reloading the packages', () => {
   it('shows only the latest load when two overlap', async () => {
-    const releaseFirst = backend.holdNextList();
+    const first = fake.hold('GetAvatarFolders');
     renderWithProviders(<AvatarFoldersView />);
-    await waitFor(() => expect(backend.count('GetAvatarFolders')).toBe(1));
-    backend.folders = [ready('newer')];
+    await waitFor(() => expect(fake.count('GetAvatarFolders')).toBe(1));
+    fake.answer('GetAvatarFolders', folderList([ready('newer')]));
     await appGoes('active');
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: /^Avatar pack/ })).toHaveLength(1),
@@ -63,7 +67,7 @@ describe('reloading the packages', () => {
 
     // The older answer arrives last, with two packages: it must not replace the newer one.
     await act(async () => {
-      releaseFirst([ready('old-1'), ready('old-2')]);
+      first.release(folderList([ready('old-1'), ready('old-2')]));
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
     expect(screen.getAllByRole('button', { name: /^Avatar pack/ })).toHaveLength(1);
@@ -76,20 +80,20 @@ describe('reloading the packages', () => {
     await appGoes('inactive');
     await appGoes('background');
     expect(pause).toHaveBeenCalledTimes(1);
-    expect(backend.count('GetAvatarFolders')).toBe(1);
+    expect(fake.count('GetAvatarFolders')).toBe(1);
 
     await appGoes('active');
     expect(resume).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(backend.count('GetAvatarFolders')).toBe(2));
+    await waitFor(() => expect(fake.count('GetAvatarFolders')).toBe(2));
   });
 
   it('reloads on a push message once the first load has succeeded, and stops on removal', async () => {
-    backend.failNext('GetAvatarFolders');
+    fake.once('GetAvatarFolders', fails());
     const view = await render();
     // No subscription after a failed load.
     expect(pushListeners).toHaveLength(0);
 
-    backend.folders = [ready('a')];
+    fake.answer('GetAvatarFolders', folderList([ready('a')]));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(pushListeners).toHaveLength(1));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -101,7 +105,7 @@ describe('reloading the packages', () => {
       ['Message also contained a notification: Your avatars are ready'],
       ['Message also contained a notification: 12 new'],
     ]);
-    await waitFor(() => expect(backend.count('GetAvatarFolders')).toBe(3));
+    await waitFor(() => expect(fake.count('GetAvatarFolders')).toBe(3));
     // Later loads keep the one subscription.
     expect(pushListeners).toHaveLength(1);
 
@@ -110,12 +114,12 @@ describe('reloading the packages', () => {
   });
 
   it('that fails shows why, with a way to try again', async () => {
-    backend.failNext('GetAvatarFolders');
+    fake.once('GetAvatarFolders', fails());
     await render();
     expect(
       screen.getByText('Our service had a problem. Please try again in a moment.'),
     ).toBeTruthy();
-    backend.folders = [ready('a')];
+    fake.answer('GetAvatarFolders', folderList([ready('a')]));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('button', { name: 'Avatar pack, Ready' })).toBeTruthy();
   });
@@ -149,15 +153,15 @@ describe('while a package may still change', () => {
   });
 
   const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-  const lists = () => backend.count('GetAvatarFolders');
+  const lists = () => fake.count('GetAvatarFolders');
 
   it.each([
     ['a training package: looks again on its own', [training], 2],
     ['only ready packages: does not', [ready('r')], 1],
   ])('%s', async (_name, folders, expected) => {
-    backend.folders = folders;
+    fake.answer('GetAvatarFolders', folderList(folders));
     await render();
-    backend.folders = [ready('t')];
+    fake.answer('GetAvatarFolders', folderList([ready('t')]));
     await wait(STATUS_POLL_MS);
     await waitFor(() => expect(lists()).toBe(expected));
     await wait(STATUS_POLL_MS);
@@ -166,9 +170,9 @@ describe('while a package may still change', () => {
   });
 
   it('keeps the tiles through a failed look, and looks again later', async () => {
-    backend.folders = [training];
+    fake.answer('GetAvatarFolders', folderList([training]));
     await render();
-    backend.failNext('GetAvatarFolders');
+    fake.once('GetAvatarFolders', fails());
     await wait(STATUS_POLL_MS);
     await waitFor(() => expect(lists()).toBe(2));
     await wait(100);
@@ -179,7 +183,7 @@ describe('while a package may still change', () => {
   });
 
   it('does not look while the app is in the background', async () => {
-    backend.folders = [training];
+    fake.answer('GetAvatarFolders', folderList([training]));
     await render();
     await appGoes('background');
     await wait(3 * STATUS_POLL_MS);

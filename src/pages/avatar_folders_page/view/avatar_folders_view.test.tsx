@@ -4,10 +4,14 @@ import * as navigation from '../../../core/navigation/navigation';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { renderWithProviders } from '../../../test_utils/render';
 import { AvatarFoldersView } from './avatar_folders_view';
-import { withFoldersBackend } from '../../../test_utils/folders_backend';
+import { fails, withFakeService } from '../../../test_utils/fake_service';
+import { folderList, keptPackages, uploadedSelfies } from '../../../test_utils/package_answers';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-const backend = withFoldersBackend();
+const fake = withFakeService({
+  GetAvatarFolders: folderList([]),
+  GetUploadedSelfies: uploadedSelfies(),
+});
 let pushed: jest.SpyInstance;
 
 beforeEach(() => {
@@ -22,7 +26,9 @@ const COVER = 'http://127.0.0.1/pictures/cover.jpg?token=1';
 const tileNamed = (label: string) => screen.getByRole('button', { name: label });
 
 async function showFolders(folders: Record<string, unknown>[]) {
-  backend.folders = folders;
+  const packages = keptPackages(folders);
+  fake.answer('GetAvatarFolders', packages.GetAvatarFolders);
+  fake.answer('DeleteAvatar', packages.DeleteAvatar);
   const view = renderWithProviders(<AvatarFoldersView />);
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   return view;
@@ -133,7 +139,7 @@ describe('resuming a package with uploaded selfies', () => {
   const long = (n: number) => `http://127.0.0.1/selfies/${'x'.repeat(70)}-${n}.jpg`;
 
   it('fetches them behind a message, fills the working set and opens the review', async () => {
-    backend.selfies = [long(1), long(2)];
+    fake.answer('GetUploadedSelfies', uploadedSelfies([long(1), long(2)]));
     const { stores } = await showFolders([{ id: 'pkg-1', aStatus: '-1' }]);
     fireEvent.press(tileNamed('Avatar pack, Waiting for selfies'));
     expect(await screen.findByText('Getting your selfies')).toBeTruthy();
@@ -141,10 +147,12 @@ describe('resuming a package with uploaded selfies', () => {
       expect(pushed).toHaveBeenCalledWith('ImageSelectView', { isCameFromFolders: true }),
     );
     expect(screen.queryByText('Getting your selfies')).toBeNull();
-    expect(backend.seen.at(-1)).toEqual({
-      command: 'GetUploadedSelfies',
-      json: expect.objectContaining({ avatarId: 'pkg-1' }),
-    });
+    expect(fake.seen.at(-1)).toEqual(
+      expect.objectContaining({
+        command: 'GetUploadedSelfies',
+        json: expect.objectContaining({ avatarId: 'pkg-1' }),
+      }),
+    );
     expect(stores.home.getState().verifiedImageList).toEqual([
       { imageId: long(1).slice(-64), base64Code: '', file: '', uploadedUrl: long(1) },
       { imageId: long(2).slice(-64), base64Code: '', file: '', uploadedUrl: long(2) },
@@ -155,20 +163,20 @@ describe('resuming a package with uploaded selfies', () => {
     ['an empty list', []],
     ['no list at all', undefined],
   ])('with %s: the message closes, the screen stays, the set is emptied', async (_n, images) => {
-    backend.selfies = images;
+    fake.answer('GetUploadedSelfies', uploadedSelfies(images));
     const { stores } = await showFolders([{ id: 'pkg-1', aStatus: '-1' }]);
     stores.home
       .getState()
       .setVerifiedImageList([{ imageId: 'old', base64Code: 'b', file: 'f', uploadedUrl: '' }]);
     fireEvent.press(tileNamed('Avatar pack, Waiting for selfies'));
-    await waitFor(() => expect(backend.count('GetUploadedSelfies')).toBe(1));
+    await waitFor(() => expect(fake.count('GetUploadedSelfies')).toBe(1));
     await eventually(() => expect(screen.queryByText('Getting your selfies')).toBeNull());
     expect(stores.home.getState().verifiedImageList).toEqual([]);
     expect(pushed).not.toHaveBeenCalled();
   });
 
   it('that fails closes the message and says so', async () => {
-    backend.failNext('GetUploadedSelfies');
+    fake.once('GetUploadedSelfies', fails());
     await showFolders([{ id: 'pkg-1', aStatus: '-1' }]);
     fireEvent.press(tileNamed('Avatar pack, Waiting for selfies'));
     expect(await screen.findByText(/Your selfies could not be loaded/)).toBeTruthy();
@@ -196,7 +204,7 @@ describe('deleting a package', () => {
     expect(await screen.findByText('Avatar pack deleted')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Waiting for gender')).toBeNull());
     expect(tileNamed('Avatar pack, Ready')).toBeTruthy();
-    expect(backend.seen.map((r) => r.command)).toEqual([
+    expect(fake.seen.map((r) => r.command)).toEqual([
       'GetAvatarFolders',
       'DeleteAvatar',
       'GetAvatarFolders',
@@ -204,12 +212,12 @@ describe('deleting a package', () => {
   });
 
   it('answered with success false: the dialog closes, nothing is said, no reload', async () => {
-    backend.deleteSuccess = false;
     await askToDelete();
+    fake.answer('DeleteAvatar', { success: false });
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     await eventually(() => expect(screen.queryByText('Delete this avatar pack?')).toBeNull());
     expect(screen.queryByText('Avatar pack deleted')).toBeNull();
-    expect(backend.count('GetAvatarFolders')).toBe(1);
+    expect(fake.count('GetAvatarFolders')).toBe(1);
   });
 
   it.each([
@@ -219,12 +227,12 @@ describe('deleting a package', () => {
     await askToDelete();
     close();
     await eventually(() => expect(screen.queryByText('Delete this avatar pack?')).toBeNull());
-    expect(backend.count('DeleteAvatar')).toBe(0);
+    expect(fake.count('DeleteAvatar')).toBe(0);
     expect(screen.getByText('Waiting for gender')).toBeTruthy();
   });
 
   it('whose request fails keeps the dialog open with the reason; Cancel then closes it', async () => {
-    backend.failNext('DeleteAvatar');
+    fake.once('DeleteAvatar', fails());
     await askToDelete();
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     expect(await screen.findByText(/The avatar pack was not deleted/)).toBeTruthy();
@@ -233,6 +241,6 @@ describe('deleting a package', () => {
     await eventually(() => expect(screen.queryByText('Delete this avatar pack?')).toBeNull());
     expect(screen.queryByText('Avatar pack deleted')).toBeNull();
     expect(within(screen.getByTestId('avatar-folders-list')).getByText('Waiting for gender'));
-    expect(backend.count('GetAvatarFolders')).toBe(1);
+    expect(fake.count('GetAvatarFolders')).toBe(1);
   });
 });

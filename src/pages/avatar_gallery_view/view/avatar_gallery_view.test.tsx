@@ -4,18 +4,24 @@ import { Asset } from 'expo-media-library';
 
 import * as navigation from '../../../core/navigation/navigation';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
-import { startFakePictureService } from '../../../test_utils/fake_picture_service';
+import { fails, withFakeService } from '../../../test_utils/fake_service';
+import {
+  PICTURES,
+  pictureFiles,
+  pictureGets,
+  pictureUrl,
+} from '../../../test_utils/picture_answers';
 import { renderWithProviders } from '../../../test_utils/render';
 import { AvatarGalleryView } from './avatar_gallery_view';
 
-const service = startFakePictureService();
+const fake = withFakeService({ [PICTURES]: pictureFiles });
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const avatars = (...names: string[]) => names.map((n) => service.picture(n, '?v=7'));
+const avatars = (...names: string[]) => names.map((n) => pictureUrl(fake, n, '?v=7'));
 
 async function openGallery(names: string[]) {
   StaticValues.selectedAvatarId = 'pack-9';
-  service.answers.GetAvatars = { json: { success: true, avatars: avatars(...names) } };
+  fake.answer('GetAvatars', { success: true, avatars: avatars(...names) });
   const view = renderWithProviders(<AvatarGalleryView />);
   await screen.findByRole('button', { name: `Avatar 1 of ${names.length}` });
   return view;
@@ -29,35 +35,35 @@ beforeEach(() => jest.mocked(Asset.create).mockClear());
 describe('AvatarGalleryView', () => {
   it('asks for the selected package, white and spinning until the answer', async () => {
     StaticValues.selectedAvatarId = 'pack-9';
-    service.answers.GetAvatars = { json: { avatars: avatars('a.png', 'b.png') } };
+    fake.answer('GetAvatars', { avatars: avatars('a.png', 'b.png') });
     renderWithProviders(<AvatarGalleryView />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Avatar 2 of 2' })).toBeTruthy();
-    expect(service.sent('GetAvatars').map((c) => c.body.avatarId)).toEqual(['pack-9']);
+    expect(fake.sent('GetAvatars').map((c) => c.json.avatarId)).toEqual(['pack-9']);
   });
 
   it('a failed load says why and tries again on request', async () => {
-    service.answers.GetAvatars = { status: 500, json: {} };
+    fake.answer('GetAvatars', fails(500));
     renderWithProviders(<AvatarGalleryView />);
     expect(
       await screen.findByText('Our service had a problem. Please try again in a moment.'),
     ).toBeTruthy();
-    service.answers.GetAvatars = { json: { avatars: avatars('a.png') } };
+    fake.answer('GetAvatars', { avatars: avatars('a.png') });
     press('button', 'Try again');
     expect(await screen.findByRole('button', { name: 'Avatar 1 of 1' })).toBeTruthy();
   });
 
   it('cells load the whole address, share a cache entry across queries, decoded at cell size', async () => {
     StaticValues.selectedAvatarId = 'pack-9';
-    const urls = [service.picture('a.png', '?v=1'), service.picture('a.png', '?v=2')];
-    service.answers.GetAvatars = { json: { avatars: urls } };
+    const urls = [pictureUrl(fake, 'a.png', '?v=1'), pictureUrl(fake, 'a.png', '?v=2')];
+    fake.answer('GetAvatars', { avatars: urls });
     renderWithProviders(<AvatarGalleryView />);
     await screen.findByRole('button', { name: 'Avatar 2 of 2' });
 
     const cells = screen.UNSAFE_getAllByType(Image);
     expect(cells.map((cell) => cell.props.source.uri)).toEqual(urls);
     expect(new Set(cells.map((cell) => cell.props.source.cacheKey))).toEqual(
-      new Set([service.picture('a.png')]),
+      new Set([pictureUrl(fake, 'a.png')]),
     );
     const { width, height } = cells[0].props.source;
     expect(width).toBe(height);
@@ -101,7 +107,7 @@ describe('AvatarGalleryView', () => {
     press('button', 'Save 3 selected');
 
     expect(await screen.findByText('3 avatars saved to your gallery')).toBeTruthy();
-    expect(service.pictureGets).toEqual([
+    expect(pictureGets(fake)).toEqual([
       '/pictures/c.png?v=7',
       '/pictures/a.png?v=7',
       '/pictures/b.png?v=7',
@@ -110,7 +116,7 @@ describe('AvatarGalleryView', () => {
     expect(screen.getByRole('button', { name: 'Select' })).toBeTruthy();
     expect(stores.gallery.getState()).toMatchObject({ selectedItems: [], downloadedItem: '1' });
     // Saving from the grid reports nothing to the service.
-    expect(service.sent('ImageDownloaded')).toEqual([]);
+    expect(fake.sent('ImageDownloaded')).toEqual([]);
   });
 
   it('a failed save stops the run, says how many were saved and keeps the rest selected', async () => {

@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FirebaseAnalyticsUtils } from '../../../core/utils/firebase/firebase_analytics_utils';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { renderWithProviders } from '../../../test_utils/render';
-import { withFoldersBackend } from '../../../test_utils/folders_backend';
+import { withFakeService } from '../../../test_utils/fake_service';
+import { folderList } from '../../../test_utils/package_answers';
 import { BottomNavigationView } from './bottom_navigation_view';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-const backend = withFoldersBackend();
+const fake = withFakeService({ GetAvatarFolders: folderList([]) });
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
@@ -19,12 +20,12 @@ describe('the home shell', () => {
       renderWithProviders(<BottomNavigationView />);
       expect(screen.getByRole('tab', { name: 'Avatars', selected: true })).toBeTruthy();
       expect(screen.getByRole('tab', { name: 'Text to Image', selected: false })).toBeTruthy();
-      await waitFor(() => expect(backend.count('GetAvatarFolders')).toBe(1));
+      await waitFor(() => expect(fake.count('GetAvatarFolders')).toBe(1));
     },
   );
 
   it('builds the packages screen anew on every switch back, not on a tap on itself', async () => {
-    backend.folders = [{ id: 'a', aStatus: '3' }];
+    fake.answer('GetAvatarFolders', folderList([{ id: 'a', aStatus: '3' }]));
     const { stores } = renderWithProviders(<BottomNavigationView />);
     expect(await screen.findByRole('button', { name: 'Avatar pack, Ready' })).toBeTruthy();
 
@@ -35,7 +36,7 @@ describe('the home shell', () => {
 
     fireEvent.press(tab('Avatars'));
     expect(await screen.findByRole('button', { name: 'Avatar pack, Ready' })).toBeTruthy();
-    expect(backend.count('GetAvatarFolders')).toBe(2);
+    expect(fake.count('GetAvatarFolders')).toBe(2);
   });
 
   it('reports each tab screen again each time it is built anew, the shell itself never', async () => {
@@ -43,11 +44,11 @@ describe('the home shell', () => {
       .spyOn(FirebaseAnalyticsUtils.prototype, 'sendCurrentScreenToAnalytics')
       .mockResolvedValue(undefined);
     renderWithProviders(<BottomNavigationView />);
-    await waitFor(() => expect(backend.count('GetAvatarFolders')).toBe(1));
+    await waitFor(() => expect(fake.count('GetAvatarFolders')).toBe(1));
     fireEvent.press(tab('Avatars'));
     fireEvent.press(tab('Text to Image'));
     fireEvent.press(tab('Avatars'));
-    await waitFor(() => expect(backend.count('GetAvatarFolders')).toBe(2));
+    await waitFor(() => expect(fake.count('GetAvatarFolders')).toBe(2));
     expect(reported.mock.calls).toEqual([
       ['AvatarFoldersView'],
       ['TextToImageView'],
@@ -58,7 +59,7 @@ describe('the home shell', () => {
 
   it('follows the store when another screen switches the tab', async () => {
     const { stores } = renderWithProviders(<BottomNavigationView />);
-    await waitFor(() => expect(backend.count('GetAvatarFolders')).toBe(1));
+    await waitFor(() => expect(fake.count('GetAvatarFolders')).toBe(1));
     await act(async () => stores.bottomNavigation.getState().setSelectedIndex(0));
     expect(screen.getByRole('tab', { name: 'Text to Image', selected: true })).toBeTruthy();
   });

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { setAlertLookPreview } from '../../../core/utils/alert/alert_look';
+import { PaperScope } from '../../../core/widget/paper_scope';
 import { useStores } from '../../../provider/stores_context';
 import {
   type DialogKind,
@@ -67,66 +68,68 @@ export function DialogGalleryView() {
   const setTotal = (total: number) => setOptions({ ...options, total: Math.max(1, total) });
 
   return (
-    <ScrollView
-      style={{ backgroundColor: colorSheme.surface1 }}
-      contentContainerStyle={[styles.content, { paddingTop: mediaQuery.insets.top + 16 }]}
-    >
-      <Text
-        accessibilityRole="header"
-        style={[textTheme.headlineSmall, { color: colorSheme.onSurface1 }]}
+    <PaperScope>
+      <ScrollView
+        style={{ backgroundColor: colorSheme.surface1 }}
+        contentContainerStyle={[styles.content, { paddingTop: mediaQuery.insets.top + 16 }]}
       >
-        Dialog gallery
-      </Text>
-      <OptionRow label="iOS look" value={iosLook} onChange={setIosLook} />
-      <OptionRow
-        label="Delete action answers true"
-        value={options.confirmAnswer}
-        onChange={(confirmAnswer) => setOptions({ ...options, confirmAnswer })}
-      />
-      <OptionRow
-        label="Keep overlays open"
-        value={options.keepOpen}
-        onChange={(keepOpen) => setOptions({ ...options, keepOpen })}
-      />
-      <View style={styles.row}>
-        <Text style={[textTheme.bodyLarge, styles.grow, { color: colorSheme.onSurface1 }]}>
-          Counters count to {options.total}
+        <Text
+          accessibilityRole="header"
+          style={[textTheme.headlineSmall, { color: colorSheme.onSurface1 }]}
+        >
+          Dialog gallery
         </Text>
-        <Button
-          mode="outlined"
-          compact
-          accessibilityLabel="Fewer"
-          onPress={() => setTotal(options.total - 1)}
+        <OptionRow label="iOS look" value={iosLook} onChange={setIosLook} />
+        <OptionRow
+          label="Delete action answers true"
+          value={options.confirmAnswer}
+          onChange={(confirmAnswer) => setOptions({ ...options, confirmAnswer })}
+        />
+        <OptionRow
+          label="Keep overlays open"
+          value={options.keepOpen}
+          onChange={(keepOpen) => setOptions({ ...options, keepOpen })}
+        />
+        <View style={styles.row}>
+          <Text style={[textTheme.bodyLarge, styles.grow, { color: colorSheme.onSurface1 }]}>
+            Counters count to {options.total}
+          </Text>
+          <Button
+            mode="outlined"
+            compact
+            accessibilityLabel="Fewer"
+            onPress={() => setTotal(options.total - 1)}
+          >
+            −
+          </Button>
+          <Button
+            mode="outlined"
+            compact
+            accessibilityLabel="More"
+            onPress={() => setTotal(options.total + 1)}
+          >
+            +
+          </Button>
+        </View>
+        {KINDS.map(([kind, label]) => (
+          <Button
+            key={kind}
+            mode="contained-tonal"
+            accessibilityLabel={label}
+            onPress={() => void open(kind, label)}
+            style={styles.button}
+          >
+            {label}
+          </Button>
+        ))}
+        <Text
+          aria-live="polite"
+          style={[textTheme.bodyMedium, { color: colorSheme.onSurfaceVariant1 }]}
         >
-          −
-        </Button>
-        <Button
-          mode="outlined"
-          compact
-          accessibilityLabel="More"
-          onPress={() => setTotal(options.total + 1)}
-        >
-          +
-        </Button>
-      </View>
-      {KINDS.map(([kind, label]) => (
-        <Button
-          key={kind}
-          mode="contained-tonal"
-          accessibilityLabel={label}
-          onPress={() => void open(kind, label)}
-          style={styles.button}
-        >
-          {label}
-        </Button>
-      ))}
-      <Text
-        aria-live="polite"
-        style={[textTheme.bodyMedium, { color: colorSheme.onSurfaceVariant1 }]}
-      >
-        Last result: {lastResult}
-      </Text>
-    </ScrollView>
+          Last result: {lastResult}
+        </Text>
+      </ScrollView>
+    </PaperScope>
   );
 }
 

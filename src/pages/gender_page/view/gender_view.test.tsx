@@ -5,12 +5,15 @@ import type { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils'
 import { hasOpenDialog } from '../../../core/utils/alert/dialog_host_store';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
-import { withIntakeServer } from '../../../test_utils/intake_server';
+import { useDeviceId } from '../../../test_utils/device_id';
+import { fails, withFakeService } from '../../../test_utils/fake_service';
+import { intakeAnswers } from '../../../test_utils/selfie_answers';
 import { GenderView } from './gender_view';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const server = withIntakeServer();
+const fake = withFakeService(intakeAnswers);
+beforeEach(() => useDeviceId('device-1'));
 
 function renderGender() {
   const adjust = { buildSimpleEventAvatarCreateAction: jest.fn() };
@@ -36,7 +39,7 @@ it('asks for a gender first and sends nothing', async () => {
   renderGender();
   fireEvent.press(screen.getByRole('button', { name: 'Magic' }));
   expect(await screen.findAllByText('Please select gender')).toHaveLength(2);
-  expect(server.seen).toEqual([]);
+  expect(fake.seen).toEqual([]);
 });
 
 it('highlights the choice, sends exactly gender, package and device, then starts afresh', async () => {
@@ -48,17 +51,15 @@ it('highlights the choice, sends exactly gender, package and device, then starts
   expect(choice('Male').props.accessibilityState.checked).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Magic' }));
   await waitFor(() => expect(routeNames()).toEqual(['InitView']));
-  expect(server.seen.map((r) => r.command)).toEqual(['AddDetails']);
-  expect(JSON.stringify(server.seen[0].body)).toBe(
-    '{"gender":"1","avatarId":"pkg-42","deviceId":"device-1"}',
-  );
+  expect(fake.seen.map((r) => r.command)).toEqual(['AddDetails']);
+  expect(fake.seen[0].raw).toBe('{"gender":"1","avatarId":"pkg-42","deviceId":"device-1"}');
   expect(adjust.buildSimpleEventAvatarCreateAction).toHaveBeenCalledTimes(1);
   // Nothing of the package's road can be reached any more, the spinner included.
   expect(hasOpenDialog()).toBe(false);
 });
 
 it('goes on the same way when the answer says success false', async () => {
-  server.answerOverride = { AddDetails: { success: false } };
+  fake.answer('AddDetails', { success: false });
   const { adjust } = renderGender();
   fireEvent.press(choice('Male'));
   fireEvent.press(screen.getByRole('button', { name: 'Magic' }));
@@ -67,7 +68,7 @@ it('goes on the same way when the answer says success false', async () => {
 });
 
 it('on a failure closes the spinner, says so and keeps the choice for a retry', async () => {
-  server.failAt = { AddDetails: [1] };
+  fake.once('AddDetails', fails());
   const { adjust, stores } = renderGender();
   fireEvent.press(choice('Female'));
   fireEvent.press(screen.getByRole('button', { name: 'Magic' }));
@@ -78,5 +79,5 @@ it('on a failure closes the spinner, says so and keeps the choice for a retry', 
 
   fireEvent.press(screen.getByRole('button', { name: 'Magic' }));
   await waitFor(() => expect(routeNames()).toEqual(['InitView']));
-  expect(server.seen.filter((r) => r.command === 'AddDetails')).toHaveLength(2);
+  expect(fake.sent('AddDetails')).toHaveLength(2);
 });

@@ -2,12 +2,12 @@ import type { ImageControlModel } from '../../../core/models/image_control_model
 import { DeviceInfoStatic } from '../../../core/utils/device_info/device_info_static';
 import { noneDeviceInfo } from '../../../core/utils/device_info/device_info_model';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
-import { withScriptedServer } from '../../../test_utils/scripted_server';
+import { withFakeService } from '../../../test_utils/fake_service';
 import { ImageSelectService } from './image_select_service';
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const logged = () => log.mock.calls.map((call) => call.join(' '));
-const server = withScriptedServer();
+const fake = withFakeService();
 const service = new ImageSelectService();
 
 const selfie: ImageControlModel = {
@@ -26,16 +26,16 @@ beforeEach(() => {
 describe('controlImagesSignly', () => {
   it('sends the one selfie, no package, and returns the refused list', async () => {
     StaticValues.selectedAvatarId = 'pkg-1';
-    server.answer({ nonPassedImages: ['tail-64'] });
+    fake.answerAll({ nonPassedImages: ['tail-64'] });
     await expect(service.controlImagesSignly(selfie)).resolves.toEqual(['tail-64']);
-    expect(server.seen[0].body).toBe(`{${images},"deviceId":"dev-1"}`);
+    expect(fake.seen[0].raw).toBe(`{${images},"deviceId":"dev-1"}`);
     expect(logged()).toContain('avatarId from ControlImages response pkg-1');
   });
 
   it.each([{}, { nonPassedImages: 'tail-64' }, { nonPassedImages: [1] }])(
     'fails on %j',
     async (answer) => {
-      server.answer(answer);
+      fake.answerAll(answer);
       await expect(service.controlImagesSignly(selfie)).rejects.toThrow();
     },
   );
@@ -43,12 +43,12 @@ describe('controlImagesSignly', () => {
 
 describe('sendImageSignly', () => {
   it('creates the package on the first upload, and names it in the next', async () => {
-    server.answer({ success: true, avatarId: 'new-7' });
+    fake.answerAll({ success: true, avatarId: 'new-7' });
     await expect(service.sendImageSignly(selfie, false)).resolves.toBe(true);
-    server.answer({ success: false, avatarId: 'ignored' });
+    fake.answerAll({ success: false, avatarId: 'ignored' });
     await expect(service.sendImageSignly(selfie, false)).resolves.toBe(false);
 
-    expect(server.seen.map(({ body }) => body)).toEqual([
+    expect(fake.seen.map(({ raw }) => raw)).toEqual([
       `{${images},"deviceId":"dev-1"}`,
       `{${images},"avatarId":"new-7","deviceId":"dev-1"}`,
     ]);
@@ -69,7 +69,7 @@ describe('sendImageSignly', () => {
     ['no success', 'pkg-1', { avatarId: 'pkg-1' }],
   ])('fails on %s', async (_name, selected, answer) => {
     StaticValues.selectedAvatarId = selected;
-    server.answer(answer);
+    fake.answerAll(answer);
     await expect(service.sendImageSignly(selfie, false)).rejects.toThrow();
     expect(StaticValues.selectedAvatarId).toBe(selected);
   });
@@ -77,13 +77,13 @@ describe('sendImageSignly', () => {
   it('sends nothing for a selfie already on the service when continuing a package', async () => {
     const uploaded = { ...selfie, base64Code: '', file: '', uploadedUrl: 'http://x/s.jpg' };
     await expect(service.sendImageSignly(uploaded, true)).resolves.toBe(true);
-    expect(server.seen).toEqual([]);
+    expect(fake.seen).toEqual([]);
   });
 
   it('uploads such a selfie when not continuing a package', async () => {
     StaticValues.selectedAvatarId = 'pkg-1';
-    server.answer({ success: true });
+    fake.answerAll({ success: true });
     await service.sendImageSignly({ ...selfie, uploadedUrl: 'http://x/s.jpg' }, false);
-    expect(server.seen).toHaveLength(1);
+    expect(fake.seen).toHaveLength(1);
   });
 });

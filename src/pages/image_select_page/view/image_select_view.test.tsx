@@ -8,7 +8,9 @@ import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { dialogStack } from '../../../core/utils/alert/dialog_host_store';
 import * as pictureBounds from '../../../core/utils/image_picker_utils/picture_bounds';
 import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
-import { withIntakeServer } from '../../../test_utils/intake_server';
+import { useDeviceId } from '../../../test_utils/device_id';
+import { fails, withFakeService } from '../../../test_utils/fake_service';
+import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
 import { ImageSelectView } from './image_select_view';
 import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
 import { putDeviceFile } from '../../../test_utils/device_files';
@@ -21,7 +23,8 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: (...args: unknown[]) => mockLibrary(...args),
 }));
 
-const server = withIntakeServer();
+const fake = withFakeService(intakeAnswers);
+beforeEach(() => useDeviceId('device-1'));
 beforeEach(() => {
   mockLibrary.mockReset();
 });
@@ -59,7 +62,7 @@ describe('the count and the minimum', () => {
       expect(countColour(count)).toBe(CustomColorsLigth.error1);
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));
       expect(await screen.findByText(message, { exact: false })).toBeTruthy();
-      expect(server.seen).toEqual([]);
+      expect(fake.seen).toEqual([]);
     },
   );
 
@@ -100,7 +103,7 @@ describe('continuing a package', () => {
     expect(screen.getByRole('button', { name: 'Remove selfie 9' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(routeNames()).toEqual(['GenderView']), { timeout: 3000 });
-    expect(server.pictures('AddImages')).toEqual(['a', 'b']);
+    expect(pictureTexts(fake.sent('AddImages'))).toEqual(['a', 'b']);
   });
 });
 
@@ -108,10 +111,10 @@ describe('next with enough selfies', () => {
   it('sends them with the overlay counting, then the gender screen is all that is left', async () => {
     const { stores } = renderReview(locals(10));
     const shown: string[] = [];
-    server.onRequest = () => {
+    fake.onRequest(() => {
       const text = screen.queryByText(/Sending your selfies/)?.props.children;
       if (text) shown.push(String(text));
-    };
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(routeNames()).toEqual(['GenderView']), { timeout: 3000 });
     expect(shown[0]).toBe('Sending your selfies: 1 of 10');
@@ -122,7 +125,7 @@ describe('next with enough selfies', () => {
 
   it('stopped by a failure: overlay closed, user told, list kept; next again sends the rest', async () => {
     const { stores } = renderReview(locals(10));
-    server.failAt = { AddImages: [4] };
+    fake.once('AddImages', fails(), { at: 4 });
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(await screen.findByText(/Sending stopped/)).toBeTruthy();
     expect(screen.queryByText(/Sending your selfies/)).toBeNull();
@@ -131,10 +134,18 @@ describe('next with enough selfies', () => {
     // What the service already holds can no longer be removed here.
     expect(screen.queryByRole('button', { name: 'Remove selfie 3' })).toBeNull();
 
-    server.seen = [];
+    fake.clearSeen();
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(routeNames()).toEqual(['GenderView']), { timeout: 3000 });
-    expect(server.pictures('AddImages')).toEqual(['s3', 's4', 's5', 's6', 's7', 's8', 's9']);
+    expect(pictureTexts(fake.sent('AddImages'))).toEqual([
+      's3',
+      's4',
+      's5',
+      's6',
+      's7',
+      's8',
+      's9',
+    ]);
   });
 });
 
@@ -239,7 +250,7 @@ describe('selfies kept on the device', () => {
     expect(screen.getByText('3/20')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(routeNames()).toEqual(['GenderView']), { timeout: 3000 });
-    expect(server.pictures('AddImages')).toEqual(['k1', 'k2', 'k3']);
+    expect(pictureTexts(fake.sent('AddImages'))).toEqual(['k1', 'k2', 'k3']);
     await keptSelfies.idle();
     expect(await keptSelfies.has('')).toBe(false);
     expect(await keptSelfies.has(StaticValues.selectedAvatarId)).toBe(false);
@@ -259,7 +270,7 @@ describe('selfies kept on the device', () => {
 
   it('an upload stopped by a failure keeps the rest under the package it made', async () => {
     renderReview(locals(10));
-    server.failAt = { AddImages: [3] };
+    fake.once('AddImages', fails(), { at: 3 });
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(await screen.findByText(/Sending stopped/)).toBeTruthy();
     await keptSelfies.idle();

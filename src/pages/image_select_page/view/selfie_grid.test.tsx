@@ -4,8 +4,9 @@ import { Platform } from 'react-native';
 
 import type { ImageControlModel } from '../../../core/models/image_control_model';
 import { putDeviceFile } from '../../../test_utils/device_files';
-import { withIntakeServer } from '../../../test_utils/intake_server';
+import { withFakeService } from '../../../test_utils/fake_service';
 import { renderIntakeStack } from '../../../test_utils/render_stack';
+import { intakeAnswers } from '../../../test_utils/selfie_answers';
 import { ImageSelectView } from './image_select_view';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -32,7 +33,7 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: (...args: unknown[]) => mockLibrary(...args),
 }));
 
-withIntakeServer();
+withFakeService(intakeAnswers);
 beforeEach(() => {
   mockMounts.clear();
   mockLibrary.mockReset();

@@ -9,11 +9,14 @@ import { ApiStatusError } from '../../../core/utils/service/api';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { createStores, type Stores } from '../../../provider/stores';
 import { ImageSelectViewModel } from './image_select_view_model';
-import { withIntakeServer } from '../../../test_utils/intake_server';
+import { useDeviceId } from '../../../test_utils/device_id';
+import { fails, withFakeService } from '../../../test_utils/fake_service';
+import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const server = withIntakeServer();
+const fake = withFakeService(intakeAnswers);
+beforeEach(() => useDeviceId('device-1'));
 
 function local(name: string): ImageControlModel {
   const base64Code = Buffer.from(name).toString('base64');
@@ -88,17 +91,17 @@ describe('the grid tile', () => {
 describe('the upload run', () => {
   const upload = (stores: Stores, fromFolders = false) =>
     new ImageSelectViewModel().sendImagesSignly(stores, fromFolders);
-  const addImages = () => server.seen.filter((r) => r.command === 'AddImages');
+  const addImages = () => fake.sent('AddImages');
 
   it('creates the package with the first upload and names it in every later one', async () => {
     const stores = storesWith([local('a'), local('b'), local('c')]);
     expect(await upload(stores)).toBe(true);
-    expect(addImages().map((r) => Object.keys(r.body))).toEqual([
+    expect(addImages().map((r) => Object.keys(r.json))).toEqual([
       ['images', 'deviceId'],
       ['images', 'avatarId', 'deviceId'],
       ['images', 'avatarId', 'deviceId'],
     ]);
-    expect(addImages().map((r) => r.body.avatarId)).toEqual([undefined, 'pkg-new', 'pkg-new']);
+    expect(addImages().map((r) => r.json.avatarId)).toEqual([undefined, 'pkg-new', 'pkg-new']);
     expect(StaticValues.selectedAvatarId).toBe('pkg-new');
   });
 
@@ -118,8 +121,8 @@ describe('the upload run', () => {
     });
     expect(await upload(stores, true)).toBe(true);
     expect(counts).toEqual(['1', '2', '3', '4', '5', '6']);
-    expect(server.pictures('AddImages')).toEqual(['a', 'b']);
-    expect(addImages().map((r) => r.body.avatarId)).toEqual(['pkg-7', 'pkg-7']);
+    expect(pictureTexts(fake.sent('AddImages'))).toEqual(['a', 'b']);
+    expect(addImages().map((r) => r.json.avatarId)).toEqual(['pkg-7', 'pkg-7']);
   });
 
   it.each([
@@ -128,40 +131,40 @@ describe('the upload run', () => {
   ])('%s', async (_, names, result) => {
     const stores = storesWith(names.map(local));
     expect(await upload(stores)).toBe(result);
-    expect(server.pictures('AddImages')).toEqual(names);
+    expect(pictureTexts(fake.sent('AddImages'))).toEqual(names);
     expect(stores.home.getState().sendedItem).toBe(String(names.length));
   });
 
   it('sends nothing for an empty list', async () => {
     expect(await upload(storesWith([]))).toBe(false);
-    expect(server.seen).toEqual([]);
+    expect(fake.seen).toEqual([]);
   });
 
   it('after a failure at upload k of n, continues with the remaining n − k + 1', async () => {
     const stores = storesWith(['a', 'b', 'c', 'd', 'e'].map(local));
-    server.failAt = { AddImages: [3] };
+    fake.once('AddImages', fails(), { at: 3 });
     await expect(upload(stores)).rejects.toBeInstanceOf(ApiStatusError);
     expect(stores.home.getState().sendedItem).toBe('2');
     expect(stores.home.getState().verifiedImageList).toHaveLength(5);
 
-    server.seen = [];
+    fake.clearSeen();
     expect(await upload(stores)).toBe(true);
-    expect(server.pictures('AddImages')).toEqual(['c', 'd', 'e']);
-    expect(addImages().every((r) => r.body.avatarId === 'pkg-new')).toBe(true);
+    expect(pictureTexts(fake.sent('AddImages'))).toEqual(['c', 'd', 'e']);
+    expect(addImages().every((r) => r.json.avatarId === 'pkg-new')).toBe(true);
   });
 
   it('sends again a selfie the service refused, when the run is started again', async () => {
     const stores = storesWith(['NOPE a', 'b'].map(local));
-    server.failAt = { AddImages: [2] };
+    fake.once('AddImages', fails(), { at: 2 });
     await expect(upload(stores)).rejects.toBeInstanceOf(ApiStatusError);
-    server.seen = [];
+    fake.clearSeen();
     await upload(stores);
-    expect(server.pictures('AddImages')).toEqual(['NOPE a', 'b']);
+    expect(pictureTexts(fake.sent('AddImages'))).toEqual(['NOPE a', 'b']);
   });
 
   it('fails on an answer without a boolean success, keeping the count reached', async () => {
     const stores = storesWith([local('a')]);
-    server.answerOverride = { AddImages: { avatarId: 'pkg-x' } };
+    fake.answer('AddImages', { avatarId: 'pkg-x' });
     await expect(upload(stores)).rejects.toThrow();
     expect(stores.home.getState().sendedItem).toBe('1');
     expect(stores.home.getState().verifiedImageList[0].sent).toBeUndefined();

@@ -5,7 +5,9 @@ import { Platform } from 'react-native';
 import { pop } from '../../../core/navigation/navigation';
 import { ImageSelectView } from '../../image_select_page/view/image_select_view';
 import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
-import { withIntakeServer } from '../../../test_utils/intake_server';
+import { useDeviceId } from '../../../test_utils/device_id';
+import { withFakeService } from '../../../test_utils/fake_service';
+import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
 import { AlbumPage } from './album_page';
 import { ImportedGalleryView } from './imported_gallery_view';
 import { clearDeviceFile, putDeviceFile } from '../../../test_utils/device_files';
@@ -43,7 +45,8 @@ const PICTURES: Record<string, string[]> = {
   videos: [],
 };
 
-const server = withIntakeServer();
+const fake = withFakeService(intakeAnswers);
+beforeEach(() => useDeviceId('device-1'));
 beforeEach(() => {
   Platform.OS = 'android';
   jest.clearAllMocks();
@@ -169,7 +172,7 @@ describe('an album page', () => {
     await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView', 'ImageSelectView']), {
       timeout: 15_000,
     });
-    expect(server.pictures('ControlImages')).toHaveLength(25);
+    expect(pictureTexts(fake.sent('ControlImages'))).toHaveLength(25);
     expect(stores.home.getState().verifiedImageList).toHaveLength(25);
     expect(stores.importedGallery.getState().selectedItems).toEqual([]);
   });
@@ -205,7 +208,7 @@ describe('an album page', () => {
     await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView', 'ImageSelectView']), {
       timeout: 4000,
     });
-    expect(server.pictures('ControlImages')).toEqual(['n0', 'BAD n1', 'n3']);
+    expect(pictureTexts(fake.sent('ControlImages'))).toEqual(['n0', 'BAD n1', 'n3']);
     expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual([
       'file:///dcim/n0.jpg',
       'file:///dcim/n3.jpg',

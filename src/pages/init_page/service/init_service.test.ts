@@ -1,12 +1,12 @@
 import { DeviceInfoStatic } from '../../../core/utils/device_info/device_info_static';
 import { FcmToken } from '../../../core/utils/firebase/fcm_token';
-import { withScriptedServer } from '../../../test_utils/scripted_server';
+import { withFakeService } from '../../../test_utils/fake_service';
 import { initAnswerModelFromJson } from '../model/init_answer_model';
 import { initModelFromJson } from '../model/init_model';
 import { InitService } from './init_service';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-const server = withScriptedServer();
+const fake = withFakeService();
 
 describe('Init request', () => {
   it('sends the profile, the token and the locale as texts, deviceId last', async () => {
@@ -23,7 +23,7 @@ describe('Init request', () => {
     };
     FcmToken.value = 'token-abc';
     await new InitService().sendInitData();
-    expect(server.seen[0].body).toBe(
+    expect(fake.seen[0].raw).toBe(
       JSON.stringify({
         deviceName: "Ada's iPhone",
         deviceModel: 'iPhone15,2',
@@ -42,13 +42,13 @@ describe('Init request', () => {
 
   it('before the profile and the token, carries "none" in each', async () => {
     await new InitService().sendInitData();
-    const { lang, ...rest } = server.seen[0].json;
+    const { lang, ...rest } = fake.seen[0].json;
     expect(lang).toBe('en_US');
     expect(Object.values(rest)).toEqual(Array(10).fill('none'));
   });
 
   it('returns the answer as sent, for the start screen to read step by step', async () => {
-    server.answer({ isText2ImageBar: true, extra: [1] });
+    fake.answerAll({ isText2ImageBar: true, extra: [1] });
     await expect(new InitService().sendInitData()).resolves.toEqual({
       isText2ImageBar: true,
       extra: [1],

@@ -3,12 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { analyticsBinding } from '../../../core/utils/firebase';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { renderWithProviders } from '../../../test_utils/render';
-import { withScriptedServer } from '../../../test_utils/scripted_server';
+import { text, withFakeService } from '../../../test_utils/fake_service';
 import { startFirstInitSequence } from '../view_model/first_init_sequence';
 import { InitView } from './init_view';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-const server = withScriptedServer();
+const fake = withFakeService();
 
 const homeShell = () => screen.findByRole('tab', { name: 'Avatars' });
 const onboarding = () => screen.findByRole('button', { name: 'Next' });
@@ -20,34 +20,34 @@ describe('the start screen', () => {
     ['null', { onBoarding: null }, onboarding],
     ['absent', {}, onboarding],
   ])('with onBoarding %s shows its screen in its own place', async (_n, flag, expected) => {
-    server.answer({ ...flag, isText2ImageBar: false });
+    fake.answerAll({ ...flag, isText2ImageBar: false });
     renderWithProviders(<InitView />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(await expected()).toBeTruthy();
-    expect(server.seen[0].command).toBe('Init');
+    expect(fake.seen[0].command).toBe('Init');
   });
 
   it('decides on the stored model when a later step of the answer is bad', async () => {
-    server.answer({ onBoarding: true, selfieLimit: 'ten', isText2ImageBar: false });
+    fake.answerAll({ onBoarding: true, selfieLimit: 'ten', isText2ImageBar: false });
     renderWithProviders(<InitView />);
     expect(await homeShell()).toBeTruthy();
   });
 
   it('without any answer in this run: says so and "Try again" runs the whole sequence', async () => {
-    server.answer('not json');
+    fake.answerAll(text('not json'));
     renderWithProviders(<InitView />);
     expect(await screen.findByText('We could not get things ready')).toBeTruthy();
     expect(screen.getByText('We got an answer we could not read. Please try again.')).toBeTruthy();
 
-    server.answer({ onBoarding: false, isText2ImageBar: false });
+    fake.answerAll({ onBoarding: false, isText2ImageBar: false });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await onboarding()).toBeTruthy();
-    expect(server.seen.map((request) => request.command)).toEqual(['Init', 'Init']);
+    expect(fake.seen.map((request) => request.command)).toEqual(['Init', 'Init']);
   });
 
   it('on a restart whose Init fails, goes on with the earlier answer of the run', async () => {
     StaticValues.initModel = { success: true, onBoarding: true };
-    server.answer('not json');
+    fake.answerAll(text('not json'));
     renderWithProviders(<InitView />);
     expect(await homeShell()).toBeTruthy();
   });
@@ -57,14 +57,14 @@ describe('the first start screen, its sequence begun before it mounted', () => {
   const reports = jest.spyOn(analyticsBinding, 'logScreenView');
   beforeEach(() => reports.mockClear());
   const initReports = () => reports.mock.calls.filter(([name]) => name === 'InitView').length;
-  const inits = () => server.seen.filter((request) => request.command === 'Init').length;
+  const inits = () => fake.seen.filter((request) => request.command === 'Init').length;
 
   it('reports and sends Init once, in that order, and decides on that answer', async () => {
     let requestsAtReport = -1;
     reports.mockImplementationOnce(async () => {
-      requestsAtReport = server.seen.length;
+      requestsAtReport = fake.seen.length;
     });
-    server.answer({ onBoarding: true, isText2ImageBar: false });
+    fake.answerAll({ onBoarding: true, isText2ImageBar: false });
     startFirstInitSequence();
     renderWithProviders(<InitView />);
     expect(await homeShell()).toBeTruthy();
@@ -74,7 +74,7 @@ describe('the first start screen, its sequence begun before it mounted', () => {
 
     // A restart is a new start screen with a sequence and a report of its own.
     screen.unmount();
-    server.answer({ onBoarding: false, isText2ImageBar: false });
+    fake.answerAll({ onBoarding: false, isText2ImageBar: false });
     renderWithProviders(<InitView />);
     expect(await onboarding()).toBeTruthy();
     expect(initReports()).toBe(2);
@@ -83,12 +83,12 @@ describe('the first start screen, its sequence begun before it mounted', () => {
 
   it('tells its failure like its own, and "Try again" runs a new sequence', async () => {
     StaticValues.initModel = { success: true, onBoarding: null };
-    server.answer('not json');
+    fake.answerAll(text('not json'));
     startFirstInitSequence();
     renderWithProviders(<InitView />);
     expect(await screen.findByText('We could not get things ready')).toBeTruthy();
 
-    server.answer({ onBoarding: true, isText2ImageBar: false });
+    fake.answerAll({ onBoarding: true, isText2ImageBar: false });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await homeShell()).toBeTruthy();
     expect(inits()).toBe(2);

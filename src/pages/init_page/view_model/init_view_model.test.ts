@@ -1,11 +1,11 @@
 import { FirebaseUtils } from '../../../core/utils/firebase/firebase_utils';
 import type { MessagingBinding } from '../../../core/utils/firebase/types';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
-import { withScriptedServer } from '../../../test_utils/scripted_server';
+import { text, withFakeService } from '../../../test_utils/fake_service';
 import { InitViewModel } from './init_view_model';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-const server = withScriptedServer();
+const fake = withFakeService();
 
 const quietMessaging = (overrides: Partial<MessagingBinding> = {}): MessagingBinding => ({
   requestPermission: async () => 'authorized',
@@ -44,7 +44,7 @@ function earlierRun() {
 describe('the init sequence', () => {
   it('stores everything the answer says and clears the selected package', async () => {
     earlierRun();
-    server.answer({
+    fake.answerAll({
       onBoarding: false,
       selfieLimit: 12,
       selfieMaxLimit: 30,
@@ -69,13 +69,13 @@ describe('the init sequence', () => {
       isText2ImageBar: false,
       selectedAvatarId: '',
     });
-    expect(server.seen.map((request) => request.command)).toEqual(['Init']);
-    expect(server.seen[0].json.fcmToken).toBe('token-1');
+    expect(fake.seen.map((request) => request.command)).toEqual(['Init']);
+    expect(fake.seen[0].json.fcmToken).toBe('token-1');
   });
 
   it('keeps the limits of the earlier answer when this one has none', async () => {
     earlierRun();
-    server.answer({ onBoarding: true, isText2ImageBar: true });
+    fake.answerAll({ onBoarding: true, isText2ImageBar: true });
     await viewModel().getInitData();
     expect([StaticValues.selfieLimit, StaticValues.selfieMaxLimit]).toEqual([7, 9]);
   });
@@ -88,7 +88,7 @@ describe('the init sequence', () => {
     'with %s, the option groups are the answer’s or the built-in ones',
     async (_n, features, n) => {
       earlierRun();
-      server.answer({ onBoarding: true, isText2ImageBar: true, features });
+      fake.answerAll({ onBoarding: true, isText2ImageBar: true, features });
       await viewModel().getInitData();
       const groups = StaticValues.futureSelectionPageModelList;
       expect(groups).toHaveLength(n);
@@ -113,7 +113,7 @@ describe('a sequence that fails part way', () => {
       {},
     ],
     ['the push token', { messaging: quietMessaging({ getToken: failing }) }, full, {}],
-    ['the Init request', {}, 'not json', {}],
+    ['the Init request', {}, text('not json'), {}],
     ['the onBoarding flag', {}, { ...full, onBoarding: 'yes' }, {}],
     ['the success flag', {}, { ...full, success: 'yes' }, {}],
     [
@@ -162,7 +162,7 @@ describe('a sequence that fails part way', () => {
     'at %s: fails, keeps the later values, the package stays selected',
     async (_n, deps, answer, changed) => {
       const before = earlierRun();
-      server.answer(answer);
+      fake.answerAll(answer);
       await expect(viewModel(deps).getInitData()).rejects.toThrow();
       expect({ ...StaticValues }).toEqual({ ...before, ...changed });
     },

@@ -1,11 +1,11 @@
 import { DeviceInfoStatic } from '../../../core/utils/device_info/device_info_static';
 import { noneDeviceInfo } from '../../../core/utils/device_info/device_info_model';
-import { withScriptedServer } from '../../../test_utils/scripted_server';
+import { withFakeService } from '../../../test_utils/fake_service';
 import { TextToImagePromptService } from '../../text_to_image_prompt_page/service/text_to_image_prompt_service';
 import { TextToImageService } from './text_to_image_service';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-const server = withScriptedServer();
+const fake = withFakeService();
 
 beforeEach(() => {
   DeviceInfoStatic.deviceInfo = { ...noneDeviceInfo(), deviceId: 'dev-1' };
@@ -13,30 +13,30 @@ beforeEach(() => {
 
 describe('getImageList', () => {
   it('sends deviceId alone and reads the images in order', async () => {
-    server.answer({ images: ['http://x/b.png', 'http://x/a.png'], rateUs: false });
+    fake.answerAll({ images: ['http://x/b.png', 'http://x/a.png'], rateUs: false });
     await expect(new TextToImageService().getImageList()).resolves.toEqual({
       images: ['http://x/b.png', 'http://x/a.png'],
     });
-    expect(server.seen[0].body).toBe('{"deviceId":"dev-1"}');
+    expect(fake.seen[0].raw).toBe('{"deviceId":"dev-1"}');
   });
 
   it.each([{}, { images: 'http://x/a.png' }])('fails on %j', async (answer) => {
-    server.answer(answer);
+    fake.answerAll(answer);
     await expect(new TextToImageService().getImageList()).rejects.toThrow();
   });
 });
 
 describe('sendPrompt', () => {
   it.each([true, false])('sends the prompt as typed and returns success %s', async (success) => {
-    server.answer({ success });
+    fake.answerAll({ success });
     await expect(new TextToImagePromptService().sendPrompt('  a cat, "in" space ')).resolves.toBe(
       success,
     );
-    expect(server.seen[0].body).toBe('{"prompt":"  a cat, \\"in\\" space ","deviceId":"dev-1"}');
+    expect(fake.seen[0].raw).toBe('{"prompt":"  a cat, \\"in\\" space ","deviceId":"dev-1"}');
   });
 
   it('fails without success', async () => {
-    server.answer({ images: [] });
+    fake.answerAll({ images: [] });
     await expect(new TextToImagePromptService().sendPrompt('x')).rejects.toThrow();
   });
 });

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as navigation from '../../../core/navigation/navigation';
-import { startFakePictureService } from '../../../test_utils/fake_picture_service';
+import { withFakeService } from '../../../test_utils/fake_service';
+import { PICTURES, pictureFiles, pictureUrl } from '../../../test_utils/picture_answers';
 import { renderWithProviders } from '../../../test_utils/render';
 import { PENDING_LIMIT_MS, SentPrompts } from '../model/sent_prompts';
 import { SENT_PROMPT_POLL_MS, TextToImageView } from './text_to_image_view';
 
-const service = startFakePictureService();
+const fake = withFakeService({ [PICTURES]: pictureFiles });
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 let push: jest.SpyInstance;
 
@@ -16,20 +17,20 @@ beforeEach(() => {
 afterEach(() => push.mockRestore());
 
 const images = (count: number) =>
-  Array.from({ length: count }, (_, i) => service.picture(`g${i + 1}.png`, '?v=3'));
+  Array.from({ length: count }, (_, i) => pictureUrl(fake, `g${i + 1}.png`, '?v=3'));
 
 describe('TextToImageView', () => {
   it('an empty list shows only the hint, after a GetImages with no members of its own', async () => {
-    service.answers.GetImages = { json: { success: true, images: [] } };
+    fake.answer('GetImages', { success: true, images: [] });
     renderWithProviders(<TextToImageView />);
     expect(await screen.findByText("Tap top right for 'Text to Image'")).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Picture/ })).toBeNull();
-    expect(Object.keys(service.sent('GetImages')[0].body)).toEqual(['deviceId']);
+    expect(Object.keys(fake.sent('GetImages')[0].json)).toEqual(['deviceId']);
   });
 
   it('with seven images, the seventh opens the viewer on index 6', async () => {
     push.mockResolvedValue(undefined);
-    service.answers.GetImages = { json: { images: images(7) } };
+    fake.answer('GetImages', { images: images(7) });
     const { stores } = renderWithProviders(<TextToImageView />);
     fireEvent.press(await screen.findByRole('button', { name: 'Picture 7 of 7' }));
     expect(push).toHaveBeenCalledWith('GalleryWidget', { images: images(7), index: 6 });
@@ -39,28 +40,28 @@ describe('TextToImageView', () => {
   it('fetches again once the prompt screen has closed, however it closed', async () => {
     let closePrompt = () => {};
     push.mockImplementation(() => new Promise<void>((resolve) => (closePrompt = resolve)));
-    service.answers.GetImages = { json: { images: [] } };
+    fake.answer('GetImages', { images: [] });
     renderWithProviders(<TextToImageView />);
     await screen.findByText("Tap top right for 'Text to Image'");
 
     fireEvent.press(screen.getByRole('button', { name: 'New image from text' }));
     expect(push).toHaveBeenCalledWith('TextToImagePromptView');
-    service.answers.GetImages = { json: { images: images(2) } };
+    fake.answer('GetImages', { images: images(2) });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(service.sent('GetImages')).toHaveLength(1);
+    expect(fake.sent('GetImages')).toHaveLength(1);
 
     closePrompt();
     expect(await screen.findByRole('button', { name: 'Picture 2 of 2' })).toBeTruthy();
-    expect(service.sent('GetImages')).toHaveLength(2);
+    expect(fake.sent('GetImages')).toHaveLength(2);
   });
 
   it('a failed load says why and tries again on request', async () => {
-    service.answers.GetImages = { json: { images: 'not a list' } };
+    fake.answer('GetImages', { images: 'not a list' });
     renderWithProviders(<TextToImageView />);
     expect(
       await screen.findByText('We got an answer we could not read. Please try again.'),
     ).toBeTruthy();
-    service.answers.GetImages = { json: { images: images(1) } };
+    fake.answer('GetImages', { images: images(1) });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Picture 1 of 1' })).toBeTruthy(),
@@ -79,7 +80,7 @@ describe('TextToImageView after a prompt was sent', () => {
   };
 
   it('says the pictures are being made and asks again until they are in the list', async () => {
-    service.answers.GetImages = { json: { images: images(2) } };
+    fake.answer('GetImages', { images: images(2) });
     const view = renderWithProviders(<TextToImageView />);
     await screen.findByRole('button', { name: 'Picture 2 of 2' });
     view.unmount();
@@ -90,21 +91,21 @@ describe('TextToImageView after a prompt was sent', () => {
     expect(await screen.findByText('Your pictures are being made…')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Picture 2 of 2' })).toBeTruthy();
     await poll();
-    await waitFor(() => expect(service.sent('GetImages')).toHaveLength(3));
+    await waitFor(() => expect(fake.sent('GetImages')).toHaveLength(3));
     expect(screen.getByText('Your pictures are being made…')).toBeTruthy();
 
-    service.answers.GetImages = { json: { images: [...images(6)].reverse() } };
+    fake.answer('GetImages', { images: [...images(6)].reverse() });
     await poll();
     expect(await screen.findByRole('button', { name: 'Picture 6 of 6' })).toBeTruthy();
     expect(screen.queryByText('Your pictures are being made…')).toBeNull();
-    const asked = service.sent('GetImages').length;
+    const asked = fake.sent('GetImages').length;
     await poll();
     await poll();
-    expect(service.sent('GetImages')).toHaveLength(asked);
+    expect(fake.sent('GetImages')).toHaveLength(asked);
   });
 
   it('an empty list shows the notice instead of the hint, and stops asking at the bound', async () => {
-    service.answers.GetImages = { json: { images: [] } };
+    fake.answer('GetImages', { images: [] });
     SentPrompts.markSent();
     renderWithProviders(<TextToImageView />);
     expect(await screen.findByText('Your pictures are being made…')).toBeTruthy();
@@ -112,9 +113,9 @@ describe('TextToImageView after a prompt was sent', () => {
 
     for (let waited = 0; waited < PENDING_LIMIT_MS; waited += SENT_PROMPT_POLL_MS) await poll();
     expect(await screen.findByText("Tap top right for 'Text to Image'")).toBeTruthy();
-    const asked = service.sent('GetImages').length;
+    const asked = fake.sent('GetImages').length;
     expect(asked).toBeLessThanOrEqual(PENDING_LIMIT_MS / SENT_PROMPT_POLL_MS + 2);
     await poll();
-    expect(service.sent('GetImages')).toHaveLength(asked);
+    expect(fake.sent('GetImages')).toHaveLength(asked);
   });
 });

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as navigation from '../../../core/navigation/navigation';
 import { dialogStack } from '../../../core/utils/alert/dialog_host_store';
-import { startFakePictureService } from '../../../test_utils/fake_picture_service';
+import { fails, withFakeService } from '../../../test_utils/fake_service';
 import { renderWithProviders } from '../../../test_utils/render';
 import { EXAMPLE_PROMPT, TextToImagePromptView } from './text_to_image_prompt_view';
 
-const service = startFakePictureService();
+const fake = withFakeService();
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 let pop: jest.SpyInstance;
 
@@ -16,11 +16,11 @@ beforeEach(() => {
 afterEach(() => pop.mockRestore());
 
 const magic = () => fireEvent.press(screen.getByRole('button', { name: 'Magic' }));
-const prompts = () => service.sent('Text2Image').map((c) => c.body.prompt);
+const prompts = () => fake.sent('Text2Image').map((c) => c.json.prompt);
 
 describe('TextToImagePromptView', () => {
   it('sends the example prompt untouched and closes on success', async () => {
-    service.answers.Text2Image = { json: { success: true } };
+    fake.answer('Text2Image', { success: true });
     renderWithProviders(<TextToImagePromptView />);
     expect(screen.getByText(EXAMPLE_PROMPT)).toBeTruthy();
     expect(screen.getByPlaceholderText('Type here')).toHaveDisplayValue('');
@@ -47,7 +47,7 @@ describe('TextToImagePromptView', () => {
   });
 
   it('success false closes the overlay and stays, prompt kept, nothing shown', async () => {
-    service.answers.Text2Image = { json: { success: false } };
+    fake.answer('Text2Image', { success: false });
     renderWithProviders(<TextToImagePromptView />);
     fireEvent.changeText(screen.getByLabelText('Your prompt'), 'a castle at dusk');
     magic();
@@ -58,7 +58,7 @@ describe('TextToImagePromptView', () => {
   });
 
   it('a failed request closes the overlay, says so and keeps the prompt', async () => {
-    service.answers.Text2Image = { status: 503, json: {} };
+    fake.answer('Text2Image', fails(503));
     renderWithProviders(<TextToImagePromptView />);
     fireEvent.changeText(screen.getByLabelText('Your prompt'), 'a castle at dusk');
     magic();

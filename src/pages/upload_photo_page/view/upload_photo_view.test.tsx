@@ -5,7 +5,9 @@ import type { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils'
 import { pop } from '../../../core/navigation/navigation';
 import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
 import { ImageSelectView } from '../../image_select_page/view/image_select_view';
-import { withIntakeServer } from '../../../test_utils/intake_server';
+import { useDeviceId } from '../../../test_utils/device_id';
+import { withFakeService } from '../../../test_utils/fake_service';
+import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
 import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
 import { ExampleCarousel } from './example_carousel';
 import { UploadPhotoView } from './upload_photo_view';
@@ -22,7 +24,8 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: async () => ({ granted: true }),
 }));
 
-const server = withIntakeServer();
+const fake = withFakeService(intakeAnswers);
+beforeEach(() => useDeviceId('device-1'));
 beforeEach(() => {
   mockLibrary.mockReset();
   mockCamera.mockReset();
@@ -92,7 +95,7 @@ describe('the library flow', () => {
       await screen.findByText('1 picture could not be opened and was left out: IMG_3.jpg.'),
     ).toBeTruthy();
     await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView', 'ImageSelectView']));
-    expect(server.pictures('ControlImages')).toEqual(['a', 'b', 'c', 'e', 'f']);
+    expect(pictureTexts(fake.sent('ControlImages'))).toEqual(['a', 'b', 'c', 'e', 'f']);
     expect(stores.home.getState().verifiedImageList).toHaveLength(5);
     expect(screen.getByText('5/20')).toBeTruthy();
   });
@@ -106,7 +109,7 @@ describe('the library flow', () => {
     await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView', 'ImageSelectView']));
     expect(await screen.findByText(/1 selfie you checked earlier is back/)).toBeTruthy();
     expect(screen.getByText('1/20')).toBeTruthy();
-    expect(server.seen).toEqual([]);
+    expect(fake.seen).toEqual([]);
   });
 
   it('cancelled: nothing is shown or sent', async () => {
@@ -114,7 +117,7 @@ describe('the library flow', () => {
     renderGuide();
     fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
     await act(async () => undefined);
-    expect(server.seen).toEqual([]);
+    expect(fake.seen).toEqual([]);
     expect(screen.queryByText(/Importing/)).toBeNull();
   });
 });
@@ -127,7 +130,7 @@ describe('the camera flow', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Take a selfie with the camera' }));
     expect(await screen.findByText('1 picture could not be opened and was left out.')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText(/Importing your selfie/)).toBeNull());
-    expect(server.seen).toEqual([]);
+    expect(fake.seen).toEqual([]);
     expect(routeNames()).toEqual(['BottomNavigationView', 'UploadPhotoView']);
   });
 
@@ -138,7 +141,7 @@ describe('the camera flow', () => {
     mockCamera.mockResolvedValue(picked(text));
     renderGuide();
     fireEvent.press(screen.getByRole('button', { name: 'Take a selfie with the camera' }));
-    await waitFor(() => expect(server.pictures('ControlImages')).toEqual([text]));
+    await waitFor(() => expect(pictureTexts(fake.sent('ControlImages'))).toEqual([text]));
     await waitFor(() => expect(routeNames()).toEqual(routes));
     await waitFor(() => expect(screen.queryByText(/Importing your selfie/)).toBeNull());
   });

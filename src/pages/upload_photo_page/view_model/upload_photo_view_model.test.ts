@@ -2,12 +2,15 @@ import type { ImageControlModel } from '../../../core/models/image_control_model
 import { PictureReadError } from '../../../core/utils/image_picker_utils/picture_read_error';
 import { ApiStatusError } from '../../../core/utils/service/api';
 import { createStores } from '../../../provider/stores';
-import { withIntakeServer } from '../../../test_utils/intake_server';
+import { useDeviceId } from '../../../test_utils/device_id';
+import { fails, withFakeService } from '../../../test_utils/fake_service';
+import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
 import { UploadPhotoViewModel } from './upload_photo_view_model';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const server = withIntakeServer();
+const fake = withFakeService(intakeAnswers);
+beforeEach(() => useDeviceId('device-1'));
 
 // Each fixture picture is its own text; "BAD" in it makes the service refuse it.
 const read = async (uri: string) => {
@@ -66,7 +69,7 @@ describe('a check run', () => {
       unreadable: [],
     });
     expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual(after);
-    expect(server.pictures('ControlImages')).toEqual(checked);
+    expect(pictureTexts(fake.sent('ControlImages'))).toEqual(checked);
   });
 
   it('keeps the picture text it sent, identified by its last 64 characters', async () => {
@@ -76,7 +79,7 @@ describe('a check run', () => {
     const [selfie] = stores.home.getState().verifiedImageList;
     expect(selfie.base64Code).toBe(Buffer.from(name).toString('base64'));
     expect(selfie.imageId).toBe(selfie.base64Code.slice(-64));
-    expect(server.seen[0].body).toEqual({
+    expect(fake.seen[0].json).toEqual({
       images: [{ id: selfie.imageId, base64Code: selfie.base64Code }],
       deviceId: 'device-1',
     });
@@ -87,7 +90,7 @@ describe('a check run', () => {
     const tail = 'same ending '.repeat(8);
     await viewModel().controlImagesSingly(stores, files('first ' + tail, 'other ' + tail));
     expect(stores.home.getState().verifiedImageList).toHaveLength(1);
-    expect(server.pictures('ControlImages')).toHaveLength(1);
+    expect(pictureTexts(fake.sent('ControlImages'))).toHaveLength(1);
   });
 
   it('moves the counters over a run with a duplicate in the middle', async () => {
@@ -96,7 +99,7 @@ describe('a check run', () => {
     home().setVerifiedImageList([inList('dup')]);
     home().setImportedImageCounter('9');
     const atRequests: string[] = [];
-    server.onRequest = () => atRequests.push(home().importedImageCounter);
+    fake.onRequest(() => atRequests.push(home().importedImageCounter));
     await viewModel().controlImagesSingly(stores, files('a', 'dup', 'c'));
     expect(home().selectedTotalImage).toBe('3');
     // Before the first check the counter is as it was; the skipped second leaves it at "1".
@@ -126,7 +129,7 @@ describe('a check run', () => {
         { uri: 'c' },
       ]);
       expect(result).toEqual({ hasNonPassedImages: false, hasPassedImages: true, unreadable });
-      expect(server.pictures('ControlImages')).toEqual(['a', 'c']);
+      expect(pictureTexts(fake.sent('ControlImages'))).toEqual(['a', 'c']);
       expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual(['a', 'c']);
     });
 
@@ -141,17 +144,17 @@ describe('a check run', () => {
   describe('stopped by a failure', () => {
     it('keeps what passed before it and checks nothing after it', async () => {
       const stores = createStores();
-      server.failAt = { ControlImages: [2] };
+      fake.once('ControlImages', fails(), { at: 2 });
       await expect(
         viewModel().controlImagesSingly(stores, files('a', 'b', 'c')),
       ).rejects.toBeInstanceOf(ApiStatusError);
       expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual(['a']);
-      expect(server.pictures('ControlImages')).toEqual(['a', 'b']);
+      expect(pictureTexts(fake.sent('ControlImages'))).toEqual(['a', 'b']);
     });
 
     it('fails on an answer without a list of refusals', async () => {
       const stores = createStores();
-      server.answerOverride = { ControlImages: { success: true } };
+      fake.answer('ControlImages', { success: true });
       await expect(viewModel().controlImagesSingly(stores, files('a'))).rejects.toThrow();
       expect(stores.home.getState().verifiedImageList).toEqual([]);
     });

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import { bytes, fails, withFakeService } from '../../../../test_utils/fake_service';
 import { blobToBase64 } from './blob_to_base64';
 import { bytesToBase64 } from './bytes_to_base64';
 import { pickedBlob, rememberPickedBlob } from './picked_blobs';
@@ -19,8 +18,6 @@ const jpeg = Buffer.from(
 const oldPath = (bytes: Uint8Array) => bytesToBase64(bytes);
 
 describe('a picked picture read as base64', () => {
-  let server: Server;
-  let base: string;
   const files: Record<string, Buffer> = {
     // 17330 bytes: two over a multiple of three; the logo is an exact multiple.
     'onboarding.png': readFileSync(join(assets, 'images/onboarding_images/onboarding1.png')),
@@ -33,19 +30,13 @@ describe('a picked picture read as base64', () => {
     'empty.bin': Buffer.alloc(0),
   };
 
-  beforeAll(async () => {
-    server = createServer((request, response) => {
-      const body = files[(request.url ?? '').slice(1)];
-      if (body) response.end(body);
-      else response.writeHead(404).end();
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const fake = withFakeService({
+    '/': fails(404),
+    ...Object.fromEntries(Object.entries(files).map(([name, body]) => [`/${name}`, bytes(body)])),
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
   it.each(Object.keys(files))('gives the old text for %s', async (name) => {
-    const text = await readBase64ByFetch(base + name);
+    const text = await readBase64ByFetch(fake.url(`/${name}`));
     expect(text).toBe(oldPath(files[name]));
     expect(text).toBe(files[name].toString('base64'));
   });
@@ -66,6 +57,6 @@ describe('a picked picture read as base64', () => {
   });
 
   it('fails for a file that is not there', async () => {
-    await expect(readBase64ByFetch(base + 'gone.png')).rejects.toThrow('could not be read');
+    await expect(readBase64ByFetch(fake.url('/gone.png'))).rejects.toThrow('could not be read');
   });
 });

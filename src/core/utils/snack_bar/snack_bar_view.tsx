@@ -1,0 +1,28 @@
+import { Snackbar } from 'react-native-paper';
+
+import { CustomColorsLigth } from '../../extensions/custom_colors_ligth';
+import { PaperScope } from '../../widget/paper_scope';
+
+type Props = { id: number; message: string | null; bottom: number; onDismiss(): void };
+
+/**
+ * The bar itself, in a file of its own: the host names it, so Paper's snack bar is loaded when
+ * the first message shows, not at start.
+ */
+export function SnackBarView({ id, message, bottom, onDismiss }: Props) {
+  return (
+    <PaperScope>
+      <Snackbar
+        key={id}
+        visible={message !== null}
+        onDismiss={onDismiss}
+        duration={4000}
+        wrapperStyle={{ paddingBottom: bottom }}
+        style={{ backgroundColor: CustomColorsLigth.onSurface1 }}
+        theme={{ colors: { inverseOnSurface: CustomColorsLigth.surface1 } }}
+      >
+        {message ?? ''}
+      </Snackbar>
+    </PaperScope>
+  );
+}
