@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AccessibilityInfo, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useExclusive } from '../../../core/hooks/use_exclusive';
 import { useContextExtension } from '../../../core/extensions/context_extension';
@@ -24,11 +24,9 @@ import { wait } from '../../../core/utils/wait/wait';
 import { UploadPhotoViewModel } from '../../upload_photo_page/view_model/upload_photo_view_model';
 import { ImageSelectViewModel } from '../view_model/image_select_view_model';
 import { SelfieCountBox } from './selfie_count_box';
-import { SelfieTile } from './selfie_tile';
+import { SelfieGrid } from './selfie_grid';
 import { useKeptSelfies } from './use_kept_selfies';
 
-const COLUMNS = 3;
-const SPACING = 3;
 const SIDE = 16;
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
@@ -123,8 +121,6 @@ export function ImageSelectView(props: Props) {
     [stores],
   );
 
-  const cell = (mediaQuery.size.width - SIDE * 2 - SPACING * (COLUMNS - 1)) / COLUMNS;
-
   return (
     <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
       <IntakeTopBar onBack={navigation.canGoBack() ? onBack : undefined} onCamera={onCamera} />
@@ -152,20 +148,11 @@ export function ImageSelectView(props: Props) {
           </Text>
         </View>
       ) : (
-        <FlatList
-          data={list}
-          numColumns={COLUMNS}
-          keyExtractor={(item) => item.imageId}
-          columnWrapperStyle={styles.row}
-          contentContainerStyle={styles.grid}
-          renderItem={({ item, index }) => (
-            <SelfieTile
-              index={index}
-              size={cell}
-              source={viewModels.select.getSelectedImages(item, isCameFromFolders)}
-              onRemove={item.uploadedUrl || item.sent ? undefined : onRemove}
-            />
-          )}
+        <SelfieGrid
+          list={list}
+          width={mediaQuery.size.width}
+          sourceOf={(selfie) => viewModels.select.getSelectedImages(selfie, isCameFromFolders)}
+          onRemove={onRemove}
         />
       )}
       <IntakeFooter label={t('next')} onPress={onNext} />
@@ -186,6 +173,4 @@ const styles = StyleSheet.create({
   addMore: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   emptyText: { textAlign: 'center' },
-  grid: { paddingHorizontal: SIDE, gap: SPACING, paddingBottom: 16 },
-  row: { gap: SPACING },
 });

@@ -18,7 +18,9 @@ type Props = {
 };
 
 /** One grid cell: the selfie in a rounded frame, and its trash icon when it may be removed. */
-export const SelfieTile = memo(function SelfieTile({ index, size, source, onRemove }: Props) {
+export const SelfieTile = memo(SelfieTileBody, sameTile);
+
+function SelfieTileBody({ index, size, source, onRemove }: Props) {
   const { t } = useTranslation();
   const picture =
     source.kind === 'network'
@@ -48,7 +50,19 @@ export const SelfieTile = memo(function SelfieTile({ index, size, source, onRemo
       ) : null}
     </View>
   );
-});
+}
+
+// The source is made afresh on every build of the grid; a tile whose picture, place and
+// action are unchanged need not build again (a cache key follows from its address).
+function sameTile(before: Props, after: Props): boolean {
+  return (
+    before.index === after.index &&
+    before.size === after.size &&
+    before.onRemove === after.onRemove &&
+    before.source.kind === after.source.kind &&
+    before.source.uri === after.source.uri
+  );
+}
 
 const styles = StyleSheet.create({
   frame: {
