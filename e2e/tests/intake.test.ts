@@ -4,10 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import sharp from 'sharp';
-
 import { type App, closeBrowser, openApp } from '../support/app';
 import { dev, homeWithPackages, recorded } from '../support/home_with_packages';
+import { drawSelfie, pickFiles } from '../support/selfies';
 import { withSettingsForFile } from '../support/settings';
 
 withSettingsForFile({ selfieLimit: 3, selfieMaxLimit: 20 });
@@ -15,29 +14,7 @@ after(closeBrowser);
 
 const folder = mkdtempSync(join(tmpdir(), 'intake-'));
 
-/**
- * A lit face-sized disc on a colour of its own, drawn at the given size. Flat pictures end in
- * the same bytes, and so would count as one selfie: a mark of its own in the last corner.
- */
-async function selfie(name: string, hue: number, width = 600, height = 800): Promise<string> {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
-    <rect width="${width}" height="${height}" fill="hsl(${hue}, 70%, 70%)"/>
-    <ellipse cx="${width / 2}" cy="${height * 0.42}" rx="${width / 4}" ry="${height / 4}"
-      fill="#F2C9A0"/>
-    <rect x="${width - 40 + (hue % 30)}" y="${height - 24}" width="7" height="9" fill="#123"/>
-    </svg>`;
-  const path = join(folder, `${name}.jpg`);
-  writeFileSync(path, await sharp(Buffer.from(svg)).jpeg().toBuffer());
-  return path;
-}
-
 const settle = (app: App) => app.page.waitForTimeout(500);
-
-async function pickThrough(app: App, files: string[]): Promise<void> {
-  const chooser = app.page.waitForEvent('filechooser');
-  await app.page.getByRole('button', { name: 'Select selfies', exact: true }).last().click();
-  await (await chooser).setFiles(files);
-}
 
 /** What the browser keeps of checked selfies: stored pictures and packages in the index. */
 async function keptOnDevice(app: App): Promise<{ pictures: number; packages: number }> {
@@ -69,10 +46,12 @@ type DeviceState = { packages: { avatarId: string; selfies: number }[] };
 test('checked selfies outlive a reload and are sent once', async (t) => {
   const app = await openApp(t);
   const { deviceId } = await homeWithPackages(app, []);
-  const files = await Promise.all(Array.from({ length: 12 }, (_, i) => selfie(`kept${i}`, i * 30)));
+  const files = await Promise.all(
+    Array.from({ length: 12 }, (_, i) => drawSelfie({ colour: `hsl(${i * 30}, 70%, 70%)` })),
+  );
 
   await app.page.getByRole('button', { name: 'New avatar pack' }).click();
-  await pickThrough(app, files);
+  await pickFiles(app.page, files);
   await app.page.getByText('12/20').waitFor({ timeout: 30_000 });
   await settle(app);
   await app.shot('kept-before-reload');
@@ -104,10 +83,12 @@ test('checked selfies outlive a reload and are sent once', async (t) => {
 test('an upload stopped halfway, then a reload: the package goes on with the rest', async (t) => {
   const app = await openApp(t);
   const { deviceId } = await homeWithPackages(app, []);
-  const files = await Promise.all(Array.from({ length: 5 }, (_, i) => selfie(`half${i}`, i * 70)));
+  const files = await Promise.all(
+    Array.from({ length: 5 }, (_, i) => drawSelfie({ colour: `hsl(${i * 70}, 70%, 70%)` })),
+  );
 
   await app.page.getByRole('button', { name: 'New avatar pack' }).click();
-  await pickThrough(app, files);
+  await pickFiles(app.page, files);
   await app.page.getByText('5/20').waitFor({ timeout: 30_000 });
   await dev('faults', { command: 'AddImages', kind: 'delay', delayMs: 0, count: 2, deviceId });
   await dev('faults', { command: 'AddImages', kind: 'status500', deviceId });
@@ -143,12 +124,14 @@ test('an upload stopped halfway, then a reload: the package goes on with the res
 test('a pick with a file that cannot be opened checks the others and names it', async (t) => {
   const app = await openApp(t);
   const { deviceId } = await homeWithPackages(app, []);
-  const good = await Promise.all(Array.from({ length: 5 }, (_, i) => selfie(`ok${i}`, i * 60)));
+  const good = await Promise.all(
+    Array.from({ length: 5 }, (_, i) => drawSelfie({ colour: `hsl(${i * 60}, 70%, 70%)` })),
+  );
   const broken = join(folder, 'broken.jpg');
   writeFileSync(broken, Buffer.from('this is not a picture at all'));
 
   await app.page.getByRole('button', { name: 'New avatar pack' }).click();
-  await pickThrough(app, [good[0], good[1], broken, good[2], good[3], good[4]]);
+  await pickFiles(app.page, [good[0], good[1], broken, good[2], good[3], good[4]]);
   await app.page
     .getByText('1 picture could not be opened and was left out: broken.jpg.')
     .waitFor({ timeout: 30_000 });
@@ -162,7 +145,11 @@ test('a pick with a file that cannot be opened checks the others and names it', 
 test('a 6000 × 4000 photo shows the import overlay at once', async (t) => {
   const app = await openApp(t);
   await homeWithPackages(app, []);
-  const big = await Promise.all([0, 1, 2].map((i) => selfie(`big${i}`, 200 + i * 40, 6000, 4000)));
+  const big = await Promise.all(
+    [0, 1, 2].map((i) =>
+      drawSelfie({ colour: `hsl(${200 + i * 40}, 70%, 70%)`, width: 6000, height: 4000 }),
+    ),
+  );
 
   await app.page.getByRole('button', { name: 'New avatar pack' }).click();
   await app.page.evaluate(() => {
@@ -177,7 +164,7 @@ test('a 6000 × 4000 photo shows the import overlay at once', async (t) => {
       if (marks.reviewed === undefined && text.includes('3/20')) marks.reviewed = performance.now();
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
-  await pickThrough(app, big);
+  await pickFiles(app.page, big);
   await app.page.getByText(/Importing your selfies/).waitFor();
   await app.shot('big-photos-importing');
   await app.page.getByText('3/20').waitFor({ timeout: 60_000 });

@@ -1,41 +1,19 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, test } from 'node:test';
-
-import sharp from 'sharp';
 
 import { type App, closeBrowser, openApp } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { dev, homeWithPackages, recorded } from '../support/home_with_packages';
 import { selectedText } from '../support/selection';
+import { drawSelfie, pickFiles } from '../support/selfies';
 import { withSettingsForFile } from '../support/settings';
 
 // A short road: three selfies are enough, six the most a pick may bring.
 withSettingsForFile({ selfieLimit: 3, selfieMaxLimit: 6 });
 after(closeBrowser);
 
-const folder = mkdtempSync(join(tmpdir(), 'new-package-'));
-
-/** A picture the test draws: a lit face-sized disc on a colour, or almost black. */
-async function picture(name: string, colour: string, dark = false): Promise<string> {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800">
-    <rect width="600" height="800" fill="${dark ? '#050505' : colour}"/>
-    <ellipse cx="300" cy="340" rx="150" ry="190" fill="${dark ? '#0a0a0a' : '#F2C9A0'}"/></svg>`;
-  const path = join(folder, `${name}.jpg`);
-  writeFileSync(path, await sharp(Buffer.from(svg)).jpeg().toBuffer());
-  return path;
-}
-
 /** Lets a closing overlay finish fading, so the shot shows the screen itself. */
 const settle = (app: App) => app.page.waitForTimeout(500);
-
-async function pickThrough(app: App, button: string, files: string[]): Promise<void> {
-  const chooser = app.page.waitForEvent('filechooser');
-  await app.page.getByRole('button', { name: button, exact: true }).last().click();
-  await (await chooser).setFiles(files);
-}
 
 type DeviceState = {
   packages: { avatarId: string; aStatus: string; gender: string | null; selfies: number }[];
@@ -45,10 +23,10 @@ test('a new package from the upload guide to training', async (t) => {
   const app = await openApp(t);
   const { deviceId } = await homeWithPackages(app, []);
   const [good1, good2, good3, dark] = await Promise.all([
-    picture('good1', '#7AD3FF'),
-    picture('good2', '#9BE36D'),
-    picture('good3', '#C59BFF'),
-    picture('dark', '', true),
+    drawSelfie({ colour: '#7AD3FF' }),
+    drawSelfie({ colour: '#9BE36D' }),
+    drawSelfie({ colour: '#C59BFF' }),
+    drawSelfie({ dark: true }),
   ]);
 
   await app.page.getByRole('button', { name: 'New avatar pack' }).click();
@@ -56,7 +34,7 @@ test('a new package from the upload guide to training', async (t) => {
   await app.shot('new-package-guide');
   await expectAccessible(app.page, 'the upload guide');
 
-  await pickThrough(app, 'Select selfies', [good1, dark]);
+  await pickFiles(app.page, [good1, dark]);
   await app.page.getByText(/didn't pass our check/).waitFor();
   await app.page.getByText('1/6').waitFor();
   await settle(app);
@@ -68,7 +46,7 @@ test('a new package from the upload guide to training', async (t) => {
   await expectAccessible(app.page, 'the too-few dialog');
   await app.page.getByRole('button', { name: 'OK' }).click();
 
-  await pickThrough(app, 'Select selfies', [good2, good3]);
+  await pickFiles(app.page, [good2, good3]);
   await app.page.getByText('3/6').waitFor();
   await settle(app);
   await app.shot('new-package-review-enough');
@@ -117,12 +95,12 @@ test('a new package from the upload guide to training', async (t) => {
 test('continuing a package that waits for selfies sends only the new ones', async (t) => {
   const app = await openApp(t);
   const { deviceId, packages } = await homeWithPackages(app, [{ status: '-1' }]);
-  const fresh = await picture('fresh', '#FFC86B');
+  const fresh = await drawSelfie({ colour: '#FFC86B' });
 
   await app.page.getByRole('button', { name: /Avatar pack, Waiting for selfies/ }).click();
   await app.page.getByText('2/6').waitFor({ timeout: 15_000 });
   assert.equal(await app.page.getByRole('button', { name: /Remove selfie/ }).count(), 0);
-  await pickThrough(app, 'Select selfies', [fresh]);
+  await pickFiles(app.page, [fresh]);
   await app.page.getByText('3/6').waitFor();
   assert.equal(await app.page.getByRole('button', { name: /Remove selfie/ }).count(), 1);
   await settle(app);
@@ -144,11 +122,11 @@ test('an upload stopped by a failure goes on where it stopped, each selfie sent 
   const app = await openApp(t);
   const { deviceId } = await homeWithPackages(app, []);
   const files = await Promise.all(
-    ['#7AD3FF', '#9BE36D', '#C59BFF', '#F28CB1'].map((c, i) => picture(`f${i}`, c)),
+    ['#7AD3FF', '#9BE36D', '#C59BFF', '#F28CB1'].map((colour) => drawSelfie({ colour })),
   );
 
   await app.page.getByRole('button', { name: 'New avatar pack' }).click();
-  await pickThrough(app, 'Select selfies', files);
+  await pickFiles(app.page, files);
   await app.page.getByText('4/6').waitFor({ timeout: 15_000 });
 
   await dev('faults', { command: 'AddImages', kind: 'delay', delayMs: 0, count: 2, deviceId });

@@ -1,32 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, test } from 'node:test';
-
-import sharp from 'sharp';
 
 import { closeBrowser, openApp } from '../support/app';
 import { dev, homeWithPackages, recorded } from '../support/home_with_packages';
+import { drawSelfies, pickFiles } from '../support/selfies';
 import { withSettingsForFile } from '../support/settings';
 
 // Three selfies are enough for a package here, so the upload road stays short.
 withSettingsForFile({ selfieLimit: 3, selfieMaxLimit: 6 });
 after(closeBrowser);
-
-async function selfies(colours: string[]): Promise<string[]> {
-  const folder = mkdtempSync(join(tmpdir(), 'reliability-'));
-  return Promise.all(
-    colours.map(async (colour, i) => {
-      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800">
-        <rect width="600" height="800" fill="${colour}"/>
-        <ellipse cx="300" cy="340" rx="150" ry="190" fill="#F2C9A0"/></svg>`;
-      const path = join(folder, `s${i}.jpg`);
-      writeFileSync(path, await sharp(Buffer.from(svg)).jpeg().toBuffer());
-      return path;
-    }),
-  );
-}
 
 const OFFLINE = 'You seem to be offline. Check your connection and try again.';
 
@@ -82,12 +64,12 @@ test('the answer to the first upload is lost: the retry goes on into the package
   const app = await openApp(t);
   const { page } = app;
   const { deviceId } = await homeWithPackages(app, []);
-  const files = await selfies(['#7AD3FF', '#9BE36D', '#C59BFF', '#F28CB1']);
+  const files = await drawSelfies(
+    ['#7AD3FF', '#9BE36D', '#C59BFF', '#F28CB1'].map((colour) => ({ colour })),
+  );
 
   await page.getByRole('button', { name: 'New avatar pack' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Select selfies', exact: true }).last().click();
-  await (await chooser).setFiles(files);
+  await pickFiles(page, files);
   await page.getByText('4/6').waitFor({ timeout: 15_000 });
 
   // The service makes the package, but its answer is lost to a failure. (A dropped connection

@@ -8,6 +8,7 @@ import sharp from 'sharp';
 
 import { closeBrowser, openApp } from '../support/app';
 import { homeWithPackages, recorded } from '../support/home_with_packages';
+import { pickFiles } from '../support/selfies';
 
 after(closeBrowser);
 
@@ -65,9 +66,7 @@ test('a picked JPEG and PNG reach the check as the very base64 of their files', 
   const { deviceId } = await homeWithPackages(app, []);
 
   await app.page.getByRole('button', { name: 'New avatar pack' }).click();
-  const chooser = app.page.waitForEvent('filechooser');
-  await app.page.getByRole('button', { name: 'Select selfies', exact: true }).last().click();
-  await (await chooser).setFiles(files);
+  await pickFiles(app.page, files);
   await app.page.getByText(/^2\/\d+$/).waitFor({ timeout: 30_000 });
   await app.shot('selfie-read-review');
 

@@ -1,47 +1,19 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 
 import { type App, closeBrowser, openApp } from '../support/app';
 import { homeWithPackages } from '../support/home_with_packages';
 import { scrollDown } from '../support/scrolling';
+import { drawSelfies, pickFiles } from '../support/selfies';
 import { withSettingsForFile } from '../support/settings';
 
 withSettingsForFile({ selfieLimit: 3, selfieMaxLimit: 20 });
 after(closeBrowser);
 
-const folder = mkdtempSync(join(tmpdir(), 'review-grid-'));
-let drawn = 0;
-
-/**
- * `count` selfies that pass the check. A selfie is known by the end of its file, so each ends
- * in a last corner of its own colour: flat pictures end in the same bytes.
- */
-function selfies(count: number): Promise<string[]> {
-  return Promise.all(
-    Array.from({ length: count }, async () => {
-      const n = drawn++;
-      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800">
-        <rect width="600" height="800" fill="hsl(${(n * 47) % 360}, 70%, 70%)"/>
-        <ellipse cx="300" cy="340" rx="150" ry="200" fill="#F2C9A0"/>
-        <rect x="584" y="784" width="16" height="16"
-          fill="rgb(${(n * 53) % 256}, ${(n * 97) % 256}, ${(n * 29) % 256})"/></svg>`;
-      const path = join(folder, `selfie${n}.jpg`);
-      writeFileSync(path, await sharp(Buffer.from(svg)).jpeg().toBuffer());
-      return path;
-    }),
-  );
-}
-
 async function pick(app: App, count: number, total: number): Promise<void> {
-  const chooser = app.page.waitForEvent('filechooser');
-  await app.page.getByRole('button', { name: 'Select selfies', exact: true }).last().click();
-  await (await chooser).setFiles(await selfies(count));
+  await pickFiles(app.page, await drawSelfies(Array.from({ length: count }, () => ({}))));
   await app.page.getByText(`${total}/20`).waitFor({ timeout: 60_000 });
   // The import overlay fades out and the pictures decode.
   await app.page.waitForTimeout(700);
