@@ -1,6 +1,9 @@
 // Builds the web app for a given API base URL into a folder. The bundler keeps a cache for each
 // API address (metro.config.js), so a build reuses its own earlier work and no other build's.
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+
+const { addPageFonts } = createRequire(import.meta.url)('./page_fonts.cjs');
 
 /** With `quiet`, the bundler's listing of every file is shown only when the build fails. */
 export function exportWeb(apiBaseUrl, outputDir, { quiet = false } = {}) {
@@ -18,4 +21,5 @@ export function exportWeb(apiBaseUrl, outputDir, { quiet = false } = {}) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`The web build failed (exit ${result.status}); its messages are above.`);
   }
+  addPageFonts(outputDir);
 }

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from './app_root';
+import { AppRoot, startEarly } from './app_root';
 import { setSettingsForTest } from './core/config/settings';
 import { firebaseCore } from './core/utils/firebase';
 
+jest.mock('./pages/init_page/view_model/first_init_sequence', () => ({
+  startFirstInitSequence: jest.fn(),
+}));
 jest.mock('./my_app', () => {
   const { Text } = jest.requireActual('react-native');
   return { MyApp: () => <Text>the app</Text> };
@@ -28,5 +31,44 @@ describe('the start-up', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('the app')).toBeTruthy();
     expect(initialize).toHaveBeenCalledTimes(2);
+  });
+
+  describe('begun before the root first draws', () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('already finished: no spinner, then the app, start-up run once', async () => {
+      const initialize = jest.spyOn(firebaseCore, 'initializeApp');
+      initialize.mockClear();
+      startEarly();
+      await settle();
+      render(<AppRoot />);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(await screen.findByText('the app')).toBeTruthy();
+      expect(initialize).toHaveBeenCalledTimes(1);
+    });
+
+    it('still running: the spinner, then the app, start-up run once', async () => {
+      const initialize = jest.spyOn(firebaseCore, 'initializeApp');
+      initialize.mockClear();
+      startEarly();
+      render(<AppRoot />);
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(await screen.findByText('the app')).toBeTruthy();
+      expect(initialize).toHaveBeenCalledTimes(1);
+    });
+
+    it('failed: the error, and "Try again" runs start-up anew', async () => {
+      const initialize = jest
+        .spyOn(firebaseCore, 'initializeApp')
+        .mockRejectedValueOnce(new Error('no Firebase'));
+      initialize.mockClear();
+      startEarly();
+      await settle();
+      render(<AppRoot />);
+      expect(await screen.findByText('Zelo Avatar could not start')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('the app')).toBeTruthy();
+      expect(initialize).toHaveBeenCalledTimes(2);
+    });
   });
 });

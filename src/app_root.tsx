@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { CustomColorsLigth } from './core/extensions/custom_colors_ligth';
 import { i18next } from './core/localization/i18n';
+import { askBrowserEarly } from './core/utils/early_answers';
 import { debugLog } from './core/log/debug_log';
 import { main } from './main';
 import { MyApp } from './my_app';
@@ -13,6 +14,7 @@ import { StoresProvider } from './provider/stores_context';
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; detail: string };
 
 let early: Promise<void> | null = null;
+let earlyFinished = false;
 
 /**
  * Web: runs the start-up order as soon as the root is registered, while the page still lays
@@ -20,10 +22,15 @@ let early: Promise<void> | null = null;
  * screen's own steps while the screen tree is built. The root and that screen take them over.
  */
 export function startEarly(): void {
-  early ??= main();
+  askBrowserEarly();
+  const started = (early ??= main());
   // Its failure is the root's to show.
-  early.then(
-    () => startFirstInitSequence(),
+  started.then(
+    () => {
+      // Only while the root has not taken it over yet.
+      if (early === started) earlyFinished = true;
+      startFirstInitSequence();
+    },
     () => undefined,
   );
 }
@@ -31,7 +38,18 @@ export function startEarly(): void {
 function takeStart(): Promise<void> {
   const started = early ?? main();
   early = null;
+  earlyFinished = false;
   return started;
+}
+
+/**
+ * True when start-up had already finished before the root first drew (usual on the web): the
+ * root then goes straight to the app, with no spinner shown for the moment that takes.
+ */
+function takeFinishedStart(): boolean {
+  if (!earlyFinished) return false;
+  takeStart();
+  return true;
 }
 
 /** Texts here are literal: this screen shows when localisation itself could not start. */
@@ -54,13 +72,23 @@ function StartFailedView({ detail, onRetry }: { detail: string; onRetry: () => v
   );
 }
 
+/**
+ * The screen tree is built as a transition: the build yields to the browser every few
+ * milliseconds, so the start screen's `Init` answer is read while the tree is still being built
+ * and that screen can draw its next screen at once rather than a spinner first.
+ */
+function showApp(setPhase: (phase: Phase) => void): void {
+  startTransition(() => setPhase({ kind: 'ready' }));
+}
+
 /** Runs the start-up order, then holds the stores above the whole screen tree. */
 export function AppRoot() {
+  const [readyAtOnce] = useState(takeFinishedStart);
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
 
   const run = useCallback(() => {
     takeStart().then(
-      () => setPhase({ kind: 'ready' }),
+      () => showApp(setPhase),
       (error: unknown) => {
         debugLog('Start-up failed ', error);
         const detail =
@@ -73,7 +101,10 @@ export function AppRoot() {
     );
   }, []);
 
-  useEffect(run, [run]);
+  useEffect(() => {
+    if (readyAtOnce) showApp(setPhase);
+    else run();
+  }, [readyAtOnce, run]);
 
   const retry = () => {
     setPhase({ kind: 'starting' });
@@ -81,6 +112,8 @@ export function AppRoot() {
   };
 
   if (phase.kind === 'starting') {
+    // Start-up is done and the app is on its way: no spinner for the moment that takes.
+    if (readyAtOnce) return null;
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" accessibilityLabel="Loading" />

@@ -16,6 +16,37 @@ test('the app starts without a page error and shows its first screen', async (t)
   assert.deepEqual(app.pageErrors, []);
 });
 
+test('the page declares the fonts: each file is fetched once and in use, none added by script', async (t) => {
+  const app = await openApp(t);
+  await homeWithPackages(app, []);
+  await app.page.getByRole('tab', { name: 'Text to Image' }).waitFor({ timeout: 20_000 });
+  const fonts = await (
+    await app.page.waitForFunction(
+      async () => {
+        await document.fonts.ready;
+        const loaded = ['16px Inter_400Regular', '16px Inter_500Medium', '24px material'];
+        if (!loaded.every((font) => document.fonts.check(font))) return undefined;
+        const sheet = (document.getElementById('expo-generated-fonts') as HTMLStyleElement).sheet;
+        const families = Array.from(sheet?.cssRules ?? [], (rule) =>
+          (rule as CSSFontFaceRule).style.getPropertyValue('font-family'),
+        );
+        const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .map(({ name }) => name.split('/').pop() ?? '')
+          .filter((name) => name.endsWith('.ttf'))
+          .map((name) => name.replace(/\.[0-9a-f]+\.ttf$/, ''));
+        return { families, files: files.sort() };
+      },
+      null,
+      { timeout: 15_000 },
+    )
+  ).jsonValue();
+  assert.deepEqual(fonts, {
+    families: ['Inter_400Regular', 'Inter_500Medium', 'material', 'material-community'],
+    files: ['Inter_400Regular', 'Inter_500Medium', 'MaterialIcons'],
+  });
+  assert.deepEqual(app.pageErrors, []);
+});
+
 declare global {
   interface Window {
     /** When the first screen's text came, and the first spinner after it was watched for. */

@@ -2,7 +2,7 @@ import { setSettingsForTest } from '../../config/settings';
 import { DeviceInfoStatic } from '../device_info/device_info_static';
 import { noneDeviceInfo } from '../device_info/device_info_model';
 import { NOTIFICATION_PERMISSION } from './firebase_utils';
-import { createWebMessagingBinding } from './web_messaging_binding';
+import { askNotificationPermissionEarly, createWebMessagingBinding } from './web_messaging_binding';
 
 const original = Object.getOwnPropertyDescriptor(globalThis, 'Notification');
 afterEach(() => {
@@ -30,6 +30,30 @@ describe('the web messaging binding', () => {
     const binding = createWebMessagingBinding();
     await expect(binding.requestPermission(NOTIFICATION_PERMISSION)).resolves.toBe(status);
     expect(prompt).not.toHaveBeenCalled();
+  });
+
+  it('takes the answer asked for at the start once; the next request asks anew', async () => {
+    let state = 'prompt';
+    const query = jest.fn(() => Promise.resolve({ state }));
+    const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { permissions: { query } },
+    });
+    try {
+      askNotificationPermissionEarly();
+      // Granted after the early question: the first request still has the early answer.
+      state = 'granted';
+      const binding = createWebMessagingBinding();
+      await expect(binding.requestPermission(NOTIFICATION_PERMISSION)).resolves.toBe(
+        'notDetermined',
+      );
+      await expect(binding.requestPermission(NOTIFICATION_PERMISSION)).resolves.toBe('authorized');
+      expect(query).toHaveBeenCalledTimes(2);
+    } finally {
+      if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
   });
 
   it('has no token', async () => {

@@ -30,6 +30,22 @@ async function notificationPermission(): Promise<NotificationPermission | undefi
   return globalThis.Notification?.permission;
 }
 
+let early: Promise<NotificationPermission | undefined> | null = null;
+
+/**
+ * Asks the browser at the very start, so the start screen's push step finds the answer there
+ * instead of waiting a round behind the first render. Taken once; later steps ask anew.
+ */
+export function askNotificationPermissionEarly(): void {
+  early ??= notificationPermission();
+}
+
+function takePermission(): Promise<NotificationPermission | undefined> {
+  const answer = early ?? notificationPermission();
+  early = null;
+  return answer;
+}
+
 /** The app makes one; tests make their own with a fake EventSource. */
 export function createWebMessagingBinding(
   createEventSource?: (url: string) => EventSourceLike | undefined,
@@ -38,7 +54,7 @@ export function createWebMessagingBinding(
   return {
     // No push service in a browser: the permission is read as it stands, never asked for.
     async requestPermission() {
-      const permission = await notificationPermission();
+      const permission = await takePermission();
       return permission ? STATUS[permission] : 'notDetermined';
     },
     async getToken() {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { analyticsBinding } from '../../../core/utils/firebase';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
@@ -79,6 +79,17 @@ describe('the first start screen, its sequence begun before it mounted', () => {
     expect(await onboarding()).toBeTruthy();
     expect(initReports()).toBe(2);
     expect(inits()).toBe(2);
+  });
+
+  it('finished before it mounted: its screen at the first draw, no spinner, one Init', async () => {
+    fake.answerAll({ onBoarding: true, isText2ImageBar: false });
+    startFirstInitSequence();
+    await waitFor(() => expect(inits()).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    renderWithProviders(<InitView />);
+    expect(screen.getByRole('tab', { name: 'Avatars' })).toBeTruthy();
+    expect(inits()).toBe(1);
+    expect(initReports()).toBe(1);
   });
 
   it('tells its failure like its own, and "Try again" runs a new sequence', async () => {

@@ -9,7 +9,11 @@ import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { BottomNavigationView } from '../../bottom_navigation_bar_page/view/bottom_navigation_view';
 import { OnboardingView } from '../../onboarding_page/view/onboarding_view';
-import { INIT_SCREEN_NAME, takeFirstInitSequence } from '../view_model/first_init_sequence';
+import {
+  INIT_SCREEN_NAME,
+  type StartedInitSequence,
+  takeFirstInitSequence,
+} from '../view_model/first_init_sequence';
 import { InitViewModel } from '../view_model/init_view_model';
 
 type Phase =
@@ -45,6 +49,13 @@ function InitFailed({ messageKey, onRetry }: { messageKey: string; onRetry(): vo
   );
 }
 
+function phaseOfFinished(started: StartedInitSequence | null): Phase {
+  const onBoarding = StaticValues.initModel.onBoarding;
+  return started?.finished && onBoarding !== null
+    ? { kind: 'finished', onBoarding }
+    : { kind: 'running' };
+}
+
 /**
  * The first screen of every run and of every restart: runs the init sequence, then shows the
  * onboarding or the home shell in its own place, so it stays the only screen on the stack.
@@ -56,9 +67,12 @@ export function InitView() {
   const { colorSheme } = useContextExtension();
   const [viewModel] = useState(() => started?.viewModel ?? new InitViewModel());
   const [attempt, setAttempt] = useState(0);
-  const [phase, setPhase] = useState<Phase>({ kind: 'running' });
+  // A sequence begun before this screen may have finished already: its screen at once.
+  const [firstPhase] = useState(() => phaseOfFinished(started));
+  const [phase, setPhase] = useState<Phase>(firstPhase);
 
   useEffect(() => {
+    if (attempt === 0 && firstPhase.kind === 'finished') return;
     let current = true;
     const decide = (error?: unknown) => {
       if (!current) return;
@@ -78,7 +92,7 @@ export function InitView() {
     return () => {
       current = false;
     };
-  }, [attempt, started, viewModel]);
+  }, [attempt, firstPhase, started, viewModel]);
 
   const retry = () => {
     setPhase({ kind: 'running' });

@@ -3,7 +3,12 @@ import { InitViewModel } from './init_view_model';
 
 export const INIT_SCREEN_NAME = 'InitView';
 
-export type StartedInitSequence = { viewModel: InitViewModel; done: Promise<void> };
+export type StartedInitSequence = {
+  viewModel: InitViewModel;
+  done: Promise<void>;
+  /** Set once `done` has fulfilled, so a screen can tell without waiting a turn. */
+  finished: boolean;
+};
 
 let first: StartedInitSequence | null = null;
 
@@ -15,10 +20,19 @@ let first: StartedInitSequence | null = null;
 export function startFirstInitSequence(viewModel: InitViewModel = new InitViewModel()): void {
   if (first) return;
   reportScreenView(INIT_SCREEN_NAME);
-  const done = viewModel.getInitData();
+  const started: StartedInitSequence = {
+    viewModel,
+    done: viewModel.getInitData(),
+    finished: false,
+  };
   // The screen that takes it over tells the failure.
-  done.catch(() => undefined);
-  first = { viewModel, done };
+  started.done.then(
+    () => {
+      started.finished = true;
+    },
+    () => undefined,
+  );
+  first = started;
 }
 
 /** The sequence started for the first start screen, once; every later one runs its own. */
