@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { loadavg, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -13,7 +13,7 @@ import { exportWeb } from '../scripts/web_export.mjs';
 import { BLANK_TEXT, buildBlankApp } from './blank_app.mjs';
 import { pictureOfTwoMegabytes, reloadsPerTrigger, selfieServer } from './measures.mjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const APP_TEXT = 'Text to Image';
 const DEVICE = 'bench-returning-device';
 const work = mkdtempSync(join(tmpdir(), 'zelo-bench-'));
@@ -72,6 +72,34 @@ const load = () =>
     .map((x) => fmt(x))
     .join(', ');
 const results = [];
+
+/** Share of all CPUs' time spent idle over the next `ms`. */
+async function idleShare(ms) {
+  const sum = () =>
+    cpus().reduce(
+      (acc, { times }) => {
+        acc.idle += times.idle;
+        acc.all += times.user + times.nice + times.sys + times.idle + times.irq;
+        return acc;
+      },
+      { idle: 0, all: 0 },
+    );
+  const before = sum();
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  const after = sum();
+  return (after.idle - before.idle) / Math.max(1, after.all - before.all);
+}
+
+/**
+ * The builds, backends and browser start-up leave work behind for a while (the bundler's
+ * workers ending, the backends compiling); timings taken in it say more about that than about
+ * the app. Waits, up to a minute, for a second in which the CPUs are mostly idle.
+ */
+async function settle() {
+  let idle = 0;
+  for (let i = 0; i < 60 && idle < 0.9; i++) idle = await idleShare(1000);
+  return idle;
+}
 
 function report(name, ratios, goal, detail) {
   const med = median(ratios);
@@ -158,9 +186,10 @@ async function main() {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   });
   try {
+    const idle = await settle();
     console.log(
       `\nOne run, ${ROUNDS} rounds each, baselines interleaved; blank app from ${blank.template}` +
-        `\nLoad average (1, 5, 15 min): ${load()}\n`,
+        `\nLoad average (1, 5, 15 min): ${load()}; CPUs ${fmt(idle * 100, 0)}% idle when the timings began\n`,
     );
 
     // Cold start, warm-up round not counted.
