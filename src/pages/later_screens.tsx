@@ -1,25 +1,27 @@
-import { lazyPart } from '../core/widget/lazy_part';
+import { type LazyPart, lazyPart } from '../core/widget/lazy_part';
 
 const later = () => import('./later_parts');
+const parts: { preload(): Promise<void> }[] = [];
+
+/** Every later screen is listed for the prefetch as it is made. */
+function listed<P>(part: LazyPart<P>): LazyPart<P> {
+  parts.push(part);
+  return part;
+}
 
 // On the web these screens load on first use: the start carries only what the first screen shows.
-export const AvatarGalleryView = lazyPart(async () => (await later()).AvatarGalleryView);
-export const GenderView = lazyPart(async () => (await later()).GenderView);
-export const ImageSelectView = lazyPart(async () => (await later()).ImageSelectView);
-export const AlbumPage = lazyPart(async () => (await later()).AlbumPage);
-export const ImportedGalleryView = lazyPart(async () => (await later()).ImportedGalleryView);
-export const TextToImagePromptView = lazyPart(async () => (await later()).TextToImagePromptView);
-export const UploadPhotoView = lazyPart(async () => (await later()).UploadPhotoView);
+export const AvatarGalleryView = listed(lazyPart(async () => (await later()).AvatarGalleryView));
+export const GenderView = listed(lazyPart(async () => (await later()).GenderView));
+export const ImageSelectView = listed(lazyPart(async () => (await later()).ImageSelectView));
+export const AlbumPage = listed(lazyPart(async () => (await later()).AlbumPage));
+export const ImportedGalleryView = listed(
+  lazyPart(async () => (await later()).ImportedGalleryView),
+);
+export const TextToImagePromptView = listed(
+  lazyPart(async () => (await later()).TextToImagePromptView),
+);
+export const UploadPhotoView = listed(lazyPart(async () => (await later()).UploadPhotoView));
 
-const parts = [
-  AvatarGalleryView,
-  GenderView,
-  ImageSelectView,
-  AlbumPage,
-  ImportedGalleryView,
-  TextToImagePromptView,
-  UploadPhotoView,
-];
 let fetched = false;
 
 /**
