@@ -10,6 +10,8 @@ export type LoadState<T> =
 
 export type LoaderOptions<T> = {
   fetch(): Promise<T>;
+  /** A value known before any request, shown from the start (then `reload` asks anew). */
+  initial?: T;
   /**
    * How long after an answer to look again quietly, while the value shown may still change;
    * undefined: no look. Asked after every answer and whenever looks are let run again.
@@ -29,7 +31,7 @@ export type LoaderOptions<T> = {
  * so, and while looks are let run (`setPolling`), a look follows each answer after that delay.
  */
 export class Loader<T> {
-  readonly store: StoreApi<LoadState<T>> = createStore<LoadState<T>>(() => ({ kind: 'pending' }));
+  readonly store: StoreApi<LoadState<T>>;
   private latest = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private polling = true;
@@ -37,7 +39,12 @@ export class Loader<T> {
   /** A request is on its way: its answer schedules the next look. */
   private asking = false;
 
-  constructor(private readonly options: LoaderOptions<T>) {}
+  constructor(private readonly options: LoaderOptions<T>) {
+    const { initial } = options;
+    this.store = createStore<LoadState<T>>(() =>
+      initial === undefined ? { kind: 'pending' } : { kind: 'ready', value: initial },
+    );
+  }
 
   get state(): LoadState<T> {
     return this.store.getState();
