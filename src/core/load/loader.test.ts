@@ -65,6 +65,16 @@ describe('a load', () => {
     expect(loader.state).toEqual({ kind: 'pending' });
   });
 
+  it('with a value known beforehand shows it at once; a reload asks anew', async () => {
+    const { loader, asked, answer } = loaderOf({ initial: ['known'] });
+    expect(loader.state).toEqual({ kind: 'ready', value: ['known'] });
+    expect(asked).toHaveLength(0);
+    void loader.reload();
+    expect(loader.state).toEqual({ kind: 'pending' });
+    await answer(0, ['fresh']);
+    expect(loader.state).toEqual({ kind: 'ready', value: ['fresh'] });
+  });
+
   it('stopped, shows no answer that comes later', async () => {
     const { loader, answer } = loaderOf();
     void loader.reload();
