@@ -34,6 +34,57 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: ['zod'], patterns: ['zod/*'] }] },
   },
   {
+    // These views draw; what their screen does over time lives in the view model's hook.
+    files: [
+      'src/pages/{text_to_image_page,avatar_folders_page,upload_photo_page,avatar_gallery_view,image_select_page,init_page}/view/*_view.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            'zod',
+            {
+              name: 'react',
+              importNames: [
+                'useEffect',
+                'useLayoutEffect',
+                'useInsertionEffect',
+                'useEffectEvent',
+                'useRef',
+                'useReducer',
+              ],
+              message: 'A screen view holds no effects: use its view model hook.',
+            },
+            {
+              name: '@react-navigation/native',
+              importNames: ['useNavigation', 'useRoute', 'useIsFocused', 'useFocusEffect'],
+              message: 'Navigation reaches a screen view through its view model hook.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['AppState', 'AccessibilityInfo'],
+              message: 'App state and announcements belong to the view model.',
+            },
+          ],
+          patterns: [
+            { group: ['zod/*'] },
+            {
+              group: [
+                '**/core/hooks/*',
+                '**/core/navigation/*',
+                '**/core/utils/alert/*',
+                '**/core/utils/snack_bar/*',
+                '**/service/*',
+              ],
+              message: 'Moves, dialogs and requests are the view model’s, not the view’s.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'scripts/**',
       'e2e/**',

@@ -103,11 +103,15 @@ describe('the development backend answers every command', () => {
 
   it('AddImages: the first upload creates the package, the second goes into it', async () => {
     const service = new ImageSelectService();
-    await expect(service.sendImageSignly(await selfie('a'), false)).resolves.toBe(true);
-    road.avatarId = StaticValues.selectedAvatarId;
-    expect(road.avatarId).not.toBe('');
-    await expect(service.sendImageSignly(await selfie('b'), false)).resolves.toBe(true);
-    expect(StaticValues.selectedAvatarId).toBe(road.avatarId);
+    const first = await service.sendImageSignly(await selfie('a'), false);
+    expect(first).toMatchObject({ success: true, avatarId: expect.stringMatching(/./) });
+    road.avatarId = first.avatarId ?? '';
+    // Selecting the new package is the caller's part, as the upload run does it.
+    StaticValues.selectedAvatarId = road.avatarId;
+    await expect(service.sendImageSignly(await selfie('b'), false)).resolves.toEqual({
+      success: true,
+      avatarId: undefined,
+    });
   });
 
   it('GetUploadedSelfies and GetAvatarFolders: two selfies, waiting for the gender', async () => {

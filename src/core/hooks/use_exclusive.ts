@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useState } from 'react';
 
 import { debugLog } from '../log/debug_log';
 
@@ -13,16 +13,22 @@ export type Exclusive = (action: () => Promise<unknown> | void) => Promise<void>
  * action of a screen that opens a screen or sends a request goes through the same one.
  */
 export function useExclusive(): Exclusive {
-  const busy = useRef(false);
-  return useCallback(async (action) => {
-    if (busy.current) return;
-    busy.current = true;
+  const [exclusive] = useState(createExclusive);
+  return exclusive;
+}
+
+/** The same guard for a view model, which holds it for as long as its screen. */
+export function createExclusive(): Exclusive {
+  let busy = false;
+  return async (action) => {
+    if (busy) return;
+    busy = true;
     try {
       await action();
     } finally {
-      busy.current = false;
+      busy = false;
     }
-  }, []);
+  };
 }
 
 /**

@@ -3,14 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
+import type { LoadState } from '../../../core/load/loader';
 import type { AvatarFolderModel } from '../model/avatar_folder_model';
 import { AvatarFolderTile } from './avatar_folder_tile';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 
-export type FoldersLoad =
-  | { kind: 'loading' }
-  | { kind: 'loaded'; folders: AvatarFolderModel[] }
-  | { kind: 'failed'; messageKey: string };
+export type FoldersLoad = LoadState<AvatarFolderModel[]>;
 
 type Props = {
   load: FoldersLoad;
@@ -28,7 +26,7 @@ const REFRESH_GREY = '#9E9E9E';
 function ListState({ load, onReload }: Pick<Props, 'load' | 'onReload'>) {
   const { t } = useTranslation();
   const { textTheme, colorSheme } = useContextExtension();
-  if (load.kind === 'loading') {
+  if (load.kind === 'pending') {
     return (
       <View style={styles.centre}>
         <ActivityIndicator
@@ -55,7 +53,7 @@ function ListState({ load, onReload }: Pick<Props, 'load' | 'onReload'>) {
 export function AvatarFoldersGrid({ load, onReload, onTap, onDelete }: Props) {
   const { mediaQuery } = useContextExtension();
   const tileSize = (mediaQuery.size.width - 2 * OUTER_MARGIN) / 2 - 2 * TILE_MARGIN;
-  const folders = load.kind === 'loaded' ? load.folders : [];
+  const folders = load.kind === 'ready' ? load.value : [];
 
   const renderItem = useCallback(
     ({ item }: { item: AvatarFolderModel }) => (

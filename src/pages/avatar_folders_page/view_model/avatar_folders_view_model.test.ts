@@ -1,7 +1,87 @@
 import { KeptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import type { AvatarFoldersService } from '../service/avatar_folders_service';
-import { AvatarFoldersViewModel } from './avatar_folders_view_model';
+import { FirebaseUtils } from '../../../core/utils/firebase/firebase_utils';
+import type { ForegroundMessage, MessagingBinding } from '../../../core/utils/firebase/types';
+import { withFakeService } from '../../../test_utils/fake_service';
+import { folderList } from '../../../test_utils/package_answers';
+import { AvatarFoldersViewModel, STATUS_POLL_MS } from './avatar_folders_view_model';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const fake = withFakeService({ GetAvatarFolders: folderList([{ id: 't', aStatus: '1' }]) });
+
+/** The push stream as the messaging binding hands it out. */
+function pushes() {
+  const listeners = new Set<(message: ForegroundMessage) => void>();
+  const binding: MessagingBinding = {
+    requestPermission: async () => 'authorized',
+    getToken: async () => null,
+    setForegroundNotificationPresentationOptions: async () => undefined,
+    onMessage: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return { listeners, firebase: new FirebaseUtils(binding) };
+}
+
+const lists = () => fake.count('GetAvatarFolders');
+const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+async function settled(viewModel: AvatarFoldersViewModel) {
+  for (let tries = 0; tries < 200 && viewModel.loader.state.kind === 'pending'; tries++) {
+    await wait(10);
+  }
+}
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('the packages screen state', () => {
+  it('looks at a training package only while the tab is in view, a whole pause after it is back', async () => {
+    const viewModel = new AvatarFoldersViewModel(undefined, undefined, pushes().firebase);
+    viewModel.start(true);
+    await settled(viewModel);
+    viewModel.setFocused(false);
+    await wait(3 * STATUS_POLL_MS);
+    expect(lists()).toBe(1);
+
+    viewModel.setFocused(true);
+    await wait(STATUS_POLL_MS - 100);
+    expect(lists()).toBe(1);
+    await wait(100);
+    for (let tries = 0; tries < 100 && lists() < 2; tries++) await wait(10);
+    expect(lists()).toBe(2);
+    viewModel.stop();
+  });
+
+  it('removed while its first load is on the way: no push listener is left behind', async () => {
+    const { listeners, firebase } = pushes();
+    const held = fake.hold('GetAvatarFolders');
+    const viewModel = new AvatarFoldersViewModel(undefined, undefined, firebase);
+    viewModel.start(true);
+    for (let tries = 0; tries < 100 && lists() < 1; tries++) await wait(10);
+    viewModel.stop();
+    held.release();
+    await wait(200);
+    expect(listeners.size).toBe(0);
+    expect(viewModel.loader.state.kind).toBe('pending');
+  });
+
+  it('a push reloads with the spinner; the removed screen hears no more of them', async () => {
+    const { listeners, firebase } = pushes();
+    const viewModel = new AvatarFoldersViewModel(undefined, undefined, firebase);
+    viewModel.start(true);
+    await settled(viewModel);
+    expect(listeners.size).toBe(1);
+    for (const listener of listeners) listener({});
+    expect(viewModel.loader.state.kind).toBe('pending');
+    await settled(viewModel);
+    expect(lists()).toBe(2);
+    viewModel.stop();
+    expect(listeners.size).toBe(0);
+  });
+});
 
 describe('deleting a package', () => {
   it.each([

@@ -1,9 +1,15 @@
+import { failureText } from '../../../core/errors/failure_words';
+import { createExclusive, opening } from '../../../core/hooks/use_exclusive';
+import { Loader } from '../../../core/load/loader';
+import { i18next } from '../../../core/localization/i18n';
 import { debugLog } from '../../../core/log/debug_log';
 import { push } from '../../../core/navigation/navigation';
 import { alertDownloadingAvatars } from '../../../core/utils/alert/alert_downloading_avatars';
+import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_content_button';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { DownloadRunError } from '../../../core/utils/image_utils/download_run_error';
-import type { ImageUtils } from '../../../core/utils/image_utils/image_utils';
+import { ImageUtils } from '../../../core/utils/image_utils/image_utils';
+import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
 import { wait } from '../../../core/utils/wait/wait';
 import type { GalleryProvider } from '../../../provider/gallery_provider';
 import type { Stores } from '../../../provider/stores';
@@ -13,11 +19,54 @@ import { AvatarGalleryService } from '../service/avatar_gallery_service';
 /** How long the closed overlay stays gone before the selection mode ends. */
 export const DOWNLOAD_RESET_DELAY_MS = 500;
 
+/** A ready package's avatars: the grid's load, the viewer, and the selection's save run. */
 export class AvatarGalleryViewModel {
+  readonly loader = new Loader<string[]>({
+    fetch: async () => (await this.getAvatars()).avatars,
+  });
+  readonly exclusive = createExclusive();
+
   constructor(private readonly service = new AvatarGalleryService()) {}
 
   getAvatars(): Promise<AvatarModel> {
     return this.service.getAvatars();
+  }
+
+  /** The screen state is created, or the user asks again after a failure. */
+  reload(): void {
+    void this.loader.reload();
+  }
+
+  stop(): void {
+    this.loader.stop();
+  }
+
+  /** A cell: toggled while selecting, else the viewer opens on it. */
+  onCellPress(gallery: GalleryProvider, url: string, index: number): void {
+    const shown = this.loader.state;
+    if (shown.kind !== 'ready') return;
+    if (gallery.getState().isMultiSelectionEnabled) {
+      this.doMultiSelection(gallery, url);
+    } else {
+      const avatars = shown.value;
+      void this.exclusive(() => opening(() => this.openGallery(gallery, avatars, index)));
+    }
+  }
+
+  /** The top bar's save action: the whole run, then what the user is told of it. */
+  onDownload(stores: Stores, imageUtils: ImageUtils = new ImageUtils()): Promise<void> {
+    return this.exclusive(async () => {
+      const count = stores.gallery.getState().selectedItems.length;
+      try {
+        if (await this.downloadSelectedImages(stores, imageUtils)) {
+          await this.finishDownloadRun(stores.gallery);
+          showSnackBar(i18next.t('downloaded_avatars', { count }));
+        }
+      } catch (error) {
+        if (!(error instanceof DownloadRunError)) throw error;
+        void alertTitleContentButton(failureText(error), i18next.t('save_failed_title'));
+      }
+    });
   }
 
   /** Toggles one avatar in the selection, which never holds an address twice. */

@@ -44,15 +44,23 @@ describe('controlImagesSignly', () => {
 describe('sendImageSignly', () => {
   it('creates the package on the first upload, and names it in the next', async () => {
     fake.answerAll({ success: true, avatarId: 'new-7' });
-    await expect(service.sendImageSignly(selfie, false)).resolves.toBe(true);
+    await expect(service.sendImageSignly(selfie, false)).resolves.toEqual({
+      success: true,
+      avatarId: 'new-7',
+    });
+    // The caller selects the package; the service only reads the selection.
+    expect(StaticValues.selectedAvatarId).toBe('');
+    StaticValues.selectedAvatarId = 'new-7';
     fake.answerAll({ success: false, avatarId: 'ignored' });
-    await expect(service.sendImageSignly(selfie, false)).resolves.toBe(false);
+    await expect(service.sendImageSignly(selfie, false)).resolves.toEqual({
+      success: false,
+      avatarId: undefined,
+    });
 
     expect(fake.seen.map(({ raw }) => raw)).toEqual([
       `{${images},"deviceId":"dev-1"}`,
       `{${images},"avatarId":"new-7","deviceId":"dev-1"}`,
     ]);
-    expect(StaticValues.selectedAvatarId).toBe('new-7');
     expect(logged()).toEqual([
       expect.stringContaining('API Request URL AddImages'),
       expect.stringContaining('API Response URL AddImages'),
@@ -76,7 +84,7 @@ describe('sendImageSignly', () => {
 
   it('sends nothing for a selfie already on the service when continuing a package', async () => {
     const uploaded = { ...selfie, base64Code: '', file: '', uploadedUrl: 'http://x/s.jpg' };
-    await expect(service.sendImageSignly(uploaded, true)).resolves.toBe(true);
+    await expect(service.sendImageSignly(uploaded, true)).resolves.toMatchObject({ success: true });
     expect(fake.seen).toEqual([]);
   });
 

@@ -7,14 +7,14 @@ import { StaticValues } from '../../../core/utils/static_values/static_values';
 import type { AvatarFolderModel } from '../../avatar_folders_page/model/avatar_folder_model';
 import { avatarFoldersModelFromJson } from '../../avatar_folders_page/model/avatar_folders_model';
 import { uploadedSelfiesModelFromJson } from '../../avatar_folders_page/model/uploaded_selfies_model';
-import { addImagesModelFromJson } from '../model/add_images_model';
+import { type AddImagesModel, addImagesModelFromJson } from '../model/add_images_model';
 import { controlImagesModelFromJson } from '../model/control_images_model';
 
 function payload(selfie: ImageControlModel): [SelfiePayload] {
   return [{ id: selfie.imageId, base64Code: new Base64Text(selfie.base64Code) }];
 }
 
-/** One selfie per request; the package comes from StaticValues.selectedAvatarId. */
+/** One selfie per request; the package comes from StaticValues.selectedAvatarId, read only. */
 export class ImageSelectService {
   /** The identifiers the service refused; empty means the selfie passed. */
   async controlImagesSignly(selfie: ImageControlModel): Promise<string[]> {
@@ -24,9 +24,15 @@ export class ImageSelectService {
     return nonPassedImages;
   }
 
-  /** The first upload into a new package creates it; its identifier names every later one. */
-  async sendImageSignly(selfie: ImageControlModel, isCameFromFolders: boolean): Promise<boolean> {
-    if (isCameFromFolders && selfie.uploadedUrl) return true;
+  /**
+   * The first upload into a new package creates it: the answer names it, and the caller makes
+   * it the selected package, which names it in every later upload.
+   */
+  async sendImageSignly(
+    selfie: ImageControlModel,
+    isCameFromFolders: boolean,
+  ): Promise<AddImagesModel> {
+    if (isCameFromFolders && selfie.uploadedUrl) return { success: true, avatarId: undefined };
 
     const avatarId = StaticValues.selectedAvatarId;
     const answer = await sendCommand(
@@ -34,11 +40,8 @@ export class ImageSelectService {
       avatarId ? { images: payload(selfie), avatarId } : { images: payload(selfie) },
     );
     const model = addImagesModelFromJson(answer, avatarId !== '');
-    if (StaticValues.selectedAvatarId === '' && model.avatarId !== undefined) {
-      StaticValues.selectedAvatarId = model.avatarId;
-    }
-    debugLog('avatarId from AddImages response' + StaticValues.selectedAvatarId);
-    return model.success;
+    debugLog('avatarId from AddImages response' + (avatarId || (model.avatarId ?? '')));
+    return model;
   }
 
   /** The device's packages: what a lost first answer may have made shows up here. */

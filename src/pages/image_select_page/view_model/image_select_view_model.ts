@@ -3,6 +3,7 @@ import { ImagePickerUtils } from '../../../core/utils/image_picker_utils/image_p
 import { pictureKey } from '../../../core/utils/image_utils/picture_key';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import type { Stores } from '../../../provider/stores';
+import type { AddImagesModel } from '../model/add_images_model';
 import type { PickedFile } from '../model/image_picker_model';
 import { ImageSelectService } from '../service/image_select_service';
 import { PackageCreation } from './package_creation';
@@ -75,15 +76,19 @@ export class ImageSelectViewModel {
         await this.creation.noteBefore();
       }
     }
-    let result: boolean;
+    let answer: AddImagesModel;
     try {
-      result = await this.service.sendImageSignly(entry, isCameFromFolders);
+      answer = await this.service.sendImageSignly(entry, isCameFromFolders);
     } catch (error) {
       if (creating && StaticValues.selectedAvatarId === '') this.creation.failed(entry.imageId);
       throw error;
     }
-    if (result) markSent(stores, index);
-    return result;
+    // The first upload of a new package names it for every later one.
+    if (StaticValues.selectedAvatarId === '' && answer.avatarId !== undefined) {
+      StaticValues.selectedAvatarId = answer.avatarId;
+    }
+    if (answer.success) markSent(stores, index);
+    return answer.success;
   }
 }
 

@@ -5,7 +5,8 @@ import { withFakeService } from '../../../test_utils/fake_service';
 import { PICTURES, pictureFiles, pictureUrl } from '../../../test_utils/picture_answers';
 import { renderWithProviders } from '../../../test_utils/render';
 import { PENDING_LIMIT_MS, SentPrompts } from '../model/sent_prompts';
-import { SENT_PROMPT_POLL_MS, TextToImageView } from './text_to_image_view';
+import { SENT_PROMPT_POLL_MS } from '../view_model/text_to_image_view_model';
+import { TextToImageView } from './text_to_image_view';
 
 const fake = withFakeService({ [PICTURES]: pictureFiles });
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
