@@ -53,15 +53,16 @@ const countColour = (text: string) => screen.getByText(text).props.style.at(-1).
 
 describe('the count and the minimum', () => {
   it.each([
-    [7, '7/20', 'Please choose at least 3 selfies'],
-    [0, '0/20', 'Please choose at least 10 selfies'],
+    [9, '9/20', 'Please choose 1 more selfie: a pack needs at least 10.'],
+    [7, '7/20', 'Please choose 3 more selfies: a pack needs at least 10.'],
+    [0, '0/20', 'Please choose 10 more selfies: a pack needs at least 10.'],
   ])(
     '%i selfies: the count in the warning colour, next explains the shortfall',
     async (n, count, message) => {
       renderReview(locals(n));
       expect(countColour(count)).toBe(CustomColorsLigth.error1);
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-      expect(await screen.findByText(message, { exact: false })).toBeTruthy();
+      expect(await screen.findByText(message)).toBeTruthy();
       expect(fake.seen).toEqual([]);
     },
   );

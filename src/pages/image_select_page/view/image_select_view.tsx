@@ -85,7 +85,11 @@ export function ImageSelectView(props: Props) {
     const count = home.verifiedImageList.length;
     if (count === 0 || count < StaticValues.selfieLimit) {
       await alertTitleContentButton(
-        t('select_more_selfies', { selfie_count: String(StaticValues.selfieLimit - count) }),
+        t('select_more_selfies', {
+          selfie_count: String(StaticValues.selfieLimit - count),
+          count: StaticValues.selfieLimit - count,
+          min: StaticValues.selfieLimit,
+        }),
         t('select_selfies'),
       );
       return;
