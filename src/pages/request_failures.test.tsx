@@ -162,16 +162,14 @@ const roads: Record<string, Road> = {
       await tap('Okay');
     },
     failed: async (told) => {
-      // The question stays open with the reason; only Cancel or a tap outside closes it.
+      // The question stays open with the reason, to be tried again in place.
       await see(new RegExp(`The avatar pack was not deleted. ${told}$`));
       expect(screen.getByText(/Delete this avatar pack\?/)).toBeTruthy();
     },
     retry: async () => {
-      await tap('Cancel');
-      await noOverlay();
-      await tap('Delete avatar pack');
       await tap('Okay');
       await see('Avatar pack deleted');
+      await noOverlay();
     },
   },
   ControlImages: {
