@@ -41,7 +41,7 @@ test('a new package from the upload guide to training', async (t) => {
   await app.shot('new-package-review-short');
 
   await app.page.getByRole('button', { name: 'Next' }).click();
-  await app.page.getByText('Please choose at least 2 selfies', { exact: false }).waitFor();
+  await app.page.getByText('Please choose 2 more selfies: a pack needs at least 3.').waitFor();
   await app.shot('new-package-too-few');
   await expectAccessible(app.page, 'the too-few dialog');
   await app.page.getByRole('button', { name: 'OK' }).click();

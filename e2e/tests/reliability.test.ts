@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { closeBrowser, openApp } from '../support/app';
 import { dev, homeWithPackages, recorded } from '../support/home_with_packages';
 import { drawSelfies, pickFiles } from '../support/selfies';
@@ -11,32 +13,91 @@ withSettingsForFile({ selfieLimit: 3, selfieMaxLimit: 6 });
 after(closeBrowser);
 
 const OFFLINE = 'You seem to be offline. Check your connection and try again.';
+const NO_ANSWER = 'Our service did not answer in time. Please try again.';
+const UNREADABLE = 'We got an answer we could not read. Please try again.';
 
-test('a list whose answer never comes ends in its error state, and Try again loads it', async (t) => {
+type Fault = {
+  name: string;
+  told: string;
+  /** Sets the fault up for the device's next list request. */
+  arm(page: Page, deviceId: string): Promise<unknown>;
+  /** When the words must come, in ms after the request (the real clock). */
+  toldWithin?: [number, number];
+};
+
+const onNextList = (deviceId: string, fault: object) =>
+  dev('faults', { command: 'GetAvatarFolders', deviceId, ...fault });
+
+const faults: Fault[] = [
+  {
+    // Held longer than the app waits for an answer to begin.
+    name: 'no answer',
+    told: NO_ANSWER,
+    arm: (_, deviceId) => onNextList(deviceId, { kind: 'delay', delayMs: 26_000 }),
+    toldWithin: [19_500, 24_000],
+  },
+  {
+    // As a stopped service looks from the device.
+    name: 'a refused connection',
+    told: 'Our service could not be reached. Please try again in a moment.',
+    arm: (page) =>
+      page.route('**/api/GetAvatarFolders', (route) => route.abort('connectionrefused'), {
+        times: 1,
+      }),
+  },
+  {
+    name: 'a failure of the service',
+    told: 'Our service had a problem. Please try again in a moment.',
+    arm: (_, deviceId) => onNextList(deviceId, { kind: 'status500' }),
+  },
+  {
+    name: 'an answer that is not JSON',
+    told: UNREADABLE,
+    arm: (_, deviceId) => onNextList(deviceId, { kind: 'invalidJson' }),
+  },
+];
+
+for (const fault of faults) {
+  test(`a list met by ${fault.name} ends in its error state with its own words, and Try again loads it`, async (t) => {
+    const app = await openApp(t);
+    const { page } = app;
+    const { deviceId } = await homeWithPackages(app, [{ status: '3' }]);
+    await page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor();
+
+    await fault.arm(page, deviceId);
+    const sent = Date.now();
+    await page.getByRole('button', { name: 'Reload avatar packs' }).click();
+    await page.getByText(fault.told).waitFor({ timeout: 30_000 });
+    const after = Date.now() - sent;
+    if (fault.toldWithin) {
+      const [earliest, latest] = fault.toldWithin;
+      assert.ok(after >= earliest && after <= latest, `told after ${after} ms`);
+    }
+    // The device is online all along: nothing here may read as offline.
+    assert.equal(await page.getByText(OFFLINE).count(), 0);
+    assert.equal(await page.getByText(/^You are offline/).count(), 0);
+    await app.shot(`list-${fault.name.replaceAll(' ', '-')}`);
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  });
+}
+
+test('a package whose selfies come without their list says so, and a second tap opens the review', async (t) => {
   const app = await openApp(t);
   const { page } = app;
-  const { deviceId } = await homeWithPackages(app, [{ status: '3' }]);
-  await page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor();
+  const { deviceId } = await homeWithPackages(app, [{ status: '-1' }]);
+  const pack = page.getByRole('button', { name: 'Avatar pack, Waiting for selfies' });
+  await pack.waitFor();
 
-  // The next list request is held for longer than the page takes to reach its own deadline,
-  // whose clock the test moves on.
-  await page.clock.install();
-  await dev('faults', {
-    command: 'GetAvatarFolders',
-    kind: 'delay',
-    delayMs: 10_000,
-    deviceId,
-  });
-  await page.getByRole('button', { name: 'Reload avatar packs' }).click();
-  await page.getByLabel('Loading').waitFor();
-  await page.clock.fastForward(59_000);
-  assert.equal(await page.getByText(OFFLINE).count(), 0, 'not cut before the deadline');
-  await page.clock.fastForward(2_000);
-  await page.getByText(OFFLINE).waitFor();
-  await app.shot('stalled-list-error');
+  await dev('faults', { command: 'GetUploadedSelfies', kind: 'missingMember', deviceId });
+  await pack.click();
+  await page.getByText(`Your selfies could not be loaded. ${UNREADABLE}`).waitFor();
+  assert.equal(await page.getByText('Getting your selfies').count(), 0);
 
-  await page.getByRole('button', { name: 'Try again' }).click();
-  await page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor();
+  await pack.click();
+  await page.getByText('2/6').waitFor();
   assert.deepEqual(app.pageErrors, []);
 });
 

@@ -52,6 +52,8 @@ const refused: [string, (json: unknown) => unknown, unknown][] = [
   ],
   ['avatarDetails null', avatarFoldersModelFromJson, { avatarDetails: null }],
   ['a selfie address that is no text', uploadedSelfiesModelFromJson, { images: [null] }],
+  ['selfies missing', uploadedSelfiesModelFromJson, {}],
+  ['selfies null', uploadedSelfiesModelFromJson, { images: null }],
   ['onBoarding as text', initModelFromJson, { onBoarding: 'yes' }],
   ['an Init answer that is an array', initModelFromJson, []],
   ['isText2ImageBar missing', initAnswerModelFromJson, {}],
@@ -83,8 +85,7 @@ describe('answer checks', () => {
   });
 
   it.each<[string, () => unknown, unknown]>([
-    ['absent selfies as none', () => uploadedSelfiesModelFromJson({}), { images: [] }],
-    ['null selfies as none', () => uploadedSelfiesModelFromJson({ images: null }), { images: [] }],
+    ['no selfies as none', () => uploadedSelfiesModelFromJson({ images: [] }), { images: [] }],
     [
       'a package with its optional members absent',
       () => avatarFolderModelFromJson({ aStatus: '-2', extra: 1 }),

@@ -3,7 +3,7 @@ import { Platform, Text } from 'react-native';
 
 import { hasOpenDialog } from '../core/utils/alert/dialog_host_store';
 import type { ImageControlModel } from '../core/models/image_control_model';
-import { COMMAND_DEADLINE_MS } from '../core/utils/service/deadline';
+import { ANSWER_BEGINS_MS, COMMAND_DEADLINE_MS } from '../core/utils/service/deadline';
 import { StaticValues } from '../core/utils/static_values/static_values';
 import type { ImageUtils } from '../core/utils/image_utils/image_utils';
 import { GalleryWidget } from '../core/widget/gallery_widget';
@@ -41,8 +41,14 @@ const fake = withFakeService({
   GetImages: () => ({ images: [PICTURE] }),
 });
 
-const OFFLINE = 'You seem to be offline. Check your connection and try again.';
-const SERVICE = 'Our service had a problem. Please try again in a moment.';
+const told = {
+  'never answers': 'Our service did not answer in time. Please try again.',
+  reset: 'Our service could not be reached. Please try again in a moment.',
+  'status 500': 'Our service had a problem. Please try again in a moment.',
+};
+/** A silent service is told this soon; a picture upload has its answer wait for the picture. */
+const silenceToldAfter = (command: string) =>
+  ['ControlImages', 'AddImages'].includes(command) ? COMMAND_DEADLINE_MS : ANSWER_BEGINS_MS;
 
 /** Lets fake time and the loopback network both move on until the check holds. */
 async function until(check: () => unknown): Promise<void> {
@@ -156,16 +162,14 @@ const roads: Record<string, Road> = {
       await tap('Okay');
     },
     failed: async (told) => {
-      // The question stays open with the reason; only Cancel or a tap outside closes it.
+      // The question stays open with the reason, to be tried again in place.
       await see(new RegExp(`The avatar pack was not deleted. ${told}$`));
       expect(screen.getByText(/Delete this avatar pack\?/)).toBeTruthy();
     },
     retry: async () => {
-      await tap('Cancel');
-      await noOverlay();
-      await tap('Delete avatar pack');
       await tap('Okay');
       await see('Avatar pack deleted');
+      await noOverlay();
     },
   },
   ControlImages: {
@@ -289,9 +293,9 @@ describe.each(cases)('%s that %s', (command, fault) => {
     await road.start();
     await until(() => expect(fake.count(command)).toBe(1));
     if (fault === 'never answers') {
-      await act(() => jest.advanceTimersByTimeAsync(COMMAND_DEADLINE_MS));
+      await act(() => jest.advanceTimersByTimeAsync(silenceToldAfter(command)));
     }
-    await road.failed(fault === 'status 500' ? SERVICE : OFFLINE);
+    await road.failed(told[fault]);
     await road.retry();
   });
 });

@@ -41,8 +41,19 @@ describe('failure words', () => {
       'unreadable',
       'error_unreadable',
     ],
-    ['no network', new NetworkError(false), 'offline', 'error_offline'],
-    ['no answer before the deadline', new NetworkError(true), 'offline', 'error_offline'],
+    ['a device without a network', new NetworkError('offline'), 'offline', 'error_offline'],
+    [
+      'a service that cannot be reached',
+      new NetworkError('unreachable'),
+      'unreachable',
+      'error_unreachable',
+    ],
+    [
+      'no answer before the deadline',
+      new NetworkError('no_answer'),
+      'no_answer',
+      'error_no_answer',
+    ],
     [
       'a picture that cannot be opened',
       new PictureReadError(new Error('bad JPEG')),
@@ -97,7 +108,7 @@ describe('failure words', () => {
     ],
     [
       'a save run stopped offline',
-      new DownloadRunError(0, 2, new NetworkError(false)),
+      new DownloadRunError(0, 2, new NetworkError('offline')),
       'offline',
       'error_offline',
     ],
@@ -121,8 +132,8 @@ describe('failure words', () => {
     ],
     [
       'a save run stopped part way',
-      new DownloadRunError(1, 3, new NetworkError(true)),
-      'Saved 1 of 3 avatars; the rest are still selected. You seem to be offline. Check your connection and try again.',
+      new DownloadRunError(1, 3, new NetworkError('no_answer')),
+      'Saved 1 of 3 avatars; the rest are still selected. Our service did not answer in time. Please try again.',
     ],
   ])('says %s in words', (_, error, text) => {
     expect(failureText(error)).toBe(text);

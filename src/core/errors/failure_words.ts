@@ -10,6 +10,8 @@ import { NetworkError } from '../utils/service/network_error';
 
 export type FailureKind =
   | 'offline'
+  | 'unreachable'
+  | 'no_answer'
   | 'service'
   | 'unreadable'
   | 'picture_unreadable'
@@ -19,7 +21,8 @@ export type FailureKind =
 
 /**
  * What kind of failure the user is looking at, so every screen words it the same way. Told by
- * class only: a message text says nothing, or a programming error would read as "offline".
+ * class only: a message text says nothing, or a programming error would read as a network
+ * failure; "offline" only when the device had no network.
  * A save run stopped part way is the kind of what stopped it.
  */
 export function failureKind(error: unknown): FailureKind {
@@ -32,7 +35,7 @@ export function failureKind(error: unknown): FailureKind {
   ) {
     return 'unreadable';
   }
-  if (error instanceof NetworkError) return 'offline';
+  if (error instanceof NetworkError) return error.reason;
   if (error instanceof PictureReadError) return 'picture_unreadable';
   if (error instanceof CameraPermissionError) return 'camera_permission';
   if (error instanceof GalleryPermissionError) return 'gallery_permission';
@@ -41,6 +44,8 @@ export function failureKind(error: unknown): FailureKind {
 
 const KEYS: Record<FailureKind, string> = {
   offline: 'error_offline',
+  unreachable: 'error_unreachable',
+  no_answer: 'error_no_answer',
   service: 'error_service',
   unreadable: 'error_unreadable',
   picture_unreadable: 'picture_unreadable',

@@ -5,11 +5,15 @@ import { alertImportingSelfieFromCamera } from '../utils/alert/alert_importing_s
 import { alertImportingSelfieFromGallery } from '../utils/alert/alert_importing_selfie_from_gallery';
 import { closeTopDialog } from '../utils/alert/dialog_host_store';
 import { showSnackBar } from '../utils/snack_bar/snack_bar';
+import { StaticValues } from '../utils/static_values/static_values';
 import type { Stores } from '../../provider/stores';
 import type { PickedFile } from '../../pages/image_select_page/model/image_picker_model';
 import type { ControlImagesResponse } from '../../pages/upload_photo_page/model/control_images_response';
 
 export type CheckSource = 'gallery' | 'camera';
+
+/** A check run's outcome, with how many picked pictures did not fit in the list. */
+export type CheckOutcome = ControlImagesResponse & { leftOut?: number };
 
 /** What runs the check; the intake view model of the upload guide is one. */
 export type SelfieChecker = {
@@ -31,24 +35,36 @@ export async function runCheckWithOverlay(
   viewModel: SelfieChecker,
   files: PickedFile[],
   source: CheckSource,
-): Promise<ControlImagesResponse | undefined> {
+  leftOut = 0,
+): Promise<CheckOutcome | undefined> {
   void (source === 'camera'
     ? alertImportingSelfieFromCamera()
     : alertImportingSelfieFromGallery(stores));
   try {
     await afterNextFrame();
-    return await viewModel.controlImagesSingly(stores, files);
+    return { ...(await viewModel.controlImagesSingly(stores, files)), leftOut };
   } catch (error) {
     closeTopDialog();
-    showSnackBar(i18next.t('check_stopped', { reason: failureText(error) }));
+    const stopped = i18next.t('check_stopped', { reason: failureText(error) });
+    showSnackBar(leftOut > 0 ? `${leftOutMessage(leftOut)} ${stopped}` : stopped);
     return undefined;
   }
 }
 
-/** What the user hears of a finished run: pictures left out unopened, and refusals. */
-export function checkOutcomeMessage(response: ControlImagesResponse): string | undefined {
+function leftOutMessage(count: number): string {
+  return i18next.t('pictures_left_out', { count, max: StaticValues.selfieMaxLimit });
+}
+
+/** A pick that found no room at all: nothing is checked, and the user hears why. */
+export function tellLeftOut(count: number): void {
+  showSnackBar(leftOutMessage(count));
+}
+
+/** What the user hears of a finished run: pictures left out, unopened or refused. */
+export function checkOutcomeMessage(response: CheckOutcome): string | undefined {
   const parts: string[] = [];
-  const { unreadable } = response;
+  const { unreadable, leftOut = 0 } = response;
+  if (leftOut > 0) parts.push(leftOutMessage(leftOut));
   if (unreadable.length > 0) {
     const names = unreadable.filter((name): name is string => name !== null);
     parts.push(
@@ -65,7 +81,7 @@ export function checkOutcomeMessage(response: ControlImagesResponse): string | u
 }
 
 /** Shows the outcome of a finished run in one snack bar, when there is something to tell. */
-export function tellCheckOutcome(response: ControlImagesResponse): void {
+export function tellCheckOutcome(response: CheckOutcome): void {
   const message = checkOutcomeMessage(response);
   if (message) showSnackBar(message);
 }

@@ -2,26 +2,30 @@ import { Platform } from 'react-native';
 
 import type { Stores } from '../../provider/stores';
 import { useStores } from '../../provider/stores_context';
-import type { PickedFile } from '../../pages/image_select_page/model/image_picker_model';
-import type { ControlImagesResponse } from '../../pages/upload_photo_page/model/control_images_response';
+import type {
+  LibraryPick,
+  PickedFile,
+} from '../../pages/image_select_page/model/image_picker_model';
 import { wait } from '../utils/wait/wait';
 import {
   runCheckWithOverlay,
+  tellLeftOut,
   tellPickFailed,
+  type CheckOutcome,
   type CheckSource,
   type SelfieChecker,
 } from './run_check_with_overlay';
 
 /** The view models an intake screen already holds for picking and checking. */
 export type IntakeModels = {
-  select: { selectMultipleImage(stores: Stores): Promise<PickedFile[]> };
+  select: { selectMultipleImage(stores: Stores): Promise<LibraryPick> };
   camera: { selectSingleImageFromCamera(): Promise<PickedFile | undefined> };
   upload: SelfieChecker;
 };
 
 /** A finished pick: the check's answer (undefined when a failure stopped it) and what it added. */
 export type CheckedPick = {
-  response: ControlImagesResponse | undefined;
+  response: CheckOutcome | undefined;
   source: CheckSource;
   added: number;
 };
@@ -35,14 +39,15 @@ type Handlers = {
 
 /**
  * The two ways into a package's selfies, the gallery and the camera, as the upload guide and
- * the review share them: a failed pick is told and ends there, an empty one ends silently.
+ * the review share them: a failed pick is told and ends there, an empty one ends silently, and
+ * pictures left out for want of room are told with the check's outcome.
  */
 export function useIntakePicks(models: IntakeModels, handlers: Handlers) {
   const stores = useStores();
 
-  const check = async (files: PickedFile[], source: CheckSource) => {
+  const check = async (files: PickedFile[], source: CheckSource, leftOut = 0) => {
     const before = stores.home.getState().verifiedImageList.length;
-    const response = await runCheckWithOverlay(stores, models.upload, files, source);
+    const response = await runCheckWithOverlay(stores, models.upload, files, source, leftOut);
     const added = stores.home.getState().verifiedImageList.length - before;
     await handlers.onChecked({ response, source, added });
   };
@@ -53,14 +58,15 @@ export function useIntakePicks(models: IntakeModels, handlers: Handlers) {
       handlers.openAlbums();
       return;
     }
-    let files: PickedFile[];
+    let pick: LibraryPick;
     try {
-      files = await models.select.selectMultipleImage(stores);
+      pick = await models.select.selectMultipleImage(stores);
     } catch (error) {
       tellPickFailed(error);
       return;
     }
-    if (files.length > 0) await check(files, 'gallery');
+    if (pick.files.length > 0) await check(pick.files, 'gallery', pick.leftOut);
+    else if (pick.leftOut > 0) tellLeftOut(pick.leftOut);
   };
 
   const takeSelfie = async () => {

@@ -27,12 +27,12 @@ function ConfirmDialog({
 }: ConfirmDialogProps) {
   const { t } = useTranslation();
   // A ref, not only state: two taps in one frame must still start the action once.
-  const started = useRef(false);
+  const running = useRef(false);
   const [phase, setPhase] = useState<Phase>({ kind: 'asking' });
 
   const confirm = async () => {
-    if (started.current) return;
-    started.current = true;
+    if (running.current) return;
+    running.current = true;
     setPhase({ kind: 'running' });
     // The dialog stays up until the work is done, so the caller never misses its answer.
     controls.setBarrierDismissible(false);
@@ -40,9 +40,10 @@ function ConfirmDialog({
     try {
       result = await confirmAction();
     } catch (error) {
-      // Failed work leaves the question open with the reason; only Cancel or a tap outside
-      // closes it, so the action still runs at most once per dialog.
+      // Failed work leaves the question open with the reason, and "Okay" tries again; one run
+      // at a time.
       const reason = describeFailure(error);
+      running.current = false;
       controls.setBarrierDismissible(true);
       setPhase({ kind: 'failed', reason });
       AccessibilityInfo.announceForAccessibility(reason);
@@ -71,7 +72,6 @@ function ConfirmDialog({
           onPress: confirm,
           emphasised: true,
           busy: phase.kind === 'running',
-          disabled: phase.kind === 'failed',
         },
       ]}
     />
@@ -82,7 +82,8 @@ function ConfirmDialog({
  * A question with "Cancel" (settles with false) and "Okay", which runs `confirmAction` once,
  * keeps the dialog up while it runs and then settles with exactly its result. A tap outside
  * or going back before "Okay" settles with undefined. Should the action fail, the dialog stays
- * open with `describeFailure`'s text under the question, until Cancel or a tap outside.
+ * open with `describeFailure`'s text under the question; "Okay" runs it again, Cancel or a tap
+ * outside closes it.
  */
 export function alertTitleContent2Button(
   content: string,

@@ -151,29 +151,54 @@ describe.each(['android', 'ios'] as const)('%s look', (os) => {
     it.each([
       ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })), false],
       ['a tap outside', tapOutside, undefined],
-    ])(
-      'stays open with the reason when its action fails, until %s; the action runs once',
-      async (_n, close, value) => {
-        renderScreen();
-        const action = jest.fn(() => Promise.reject(new Error('Failed to load post')));
-        const outcome = await open(() =>
-          alertTitleContent2Button('Gone.', action, 'Delete?', () => 'No connection.'),
-        );
+    ])('stays open with the reason when its action fails, until %s', async (_n, close, value) => {
+      renderScreen();
+      const action = jest.fn(() => Promise.reject(new Error('Failed to load post')));
+      const outcome = await open(() =>
+        alertTitleContent2Button('Gone.', action, 'Delete?', () => 'No connection.'),
+      );
 
-        fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
-        await flush();
-        expect(screen.getByText('Gone.\n\nNo connection.')).toBeTruthy();
-        expect(outcome.settled).toBe(false);
-        fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
-        await flush();
-        expect(action).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+      await flush();
+      expect(screen.getByText('Gone.\n\nNo connection.')).toBeTruthy();
+      expect(outcome.settled).toBe(false);
 
-        close();
-        await flush();
-        expect(outcome).toEqual({ settled: true, value });
-        expect(hasOpenDialog()).toBe(false);
-      },
-    );
+      close();
+      await flush();
+      expect(outcome).toEqual({ settled: true, value });
+      expect(hasOpenDialog()).toBe(false);
+      expect(action).toHaveBeenCalledTimes(1);
+    });
+
+    it('after a failure, Okay is ready again: a second run, one at a time, settles the dialog', async () => {
+      renderScreen();
+      const second = deferred<boolean>();
+      const action = jest
+        .fn<Promise<boolean>, []>()
+        .mockRejectedValueOnce(new Error('Failed to load post'))
+        .mockReturnValueOnce(second.promise);
+      const outcome = await open(() =>
+        alertTitleContent2Button('Gone.', action, 'Delete?', () => 'No connection.'),
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+      await flush();
+      expect(screen.getByText('Gone.\n\nNo connection.')).toBeTruthy();
+
+      const okay = screen.getByRole('button', { name: 'Okay' });
+      expect(okay).toBeEnabled();
+      await act(async () => {
+        fireEvent.press(okay);
+        fireEvent.press(okay);
+      });
+      expect(action).toHaveBeenCalledTimes(2);
+      // The old reason goes while the new run is under way.
+      expect(screen.getByText('Gone.')).toBeTruthy();
+      expect(outcome.settled).toBe(false);
+
+      await act(async () => second.resolve(true));
+      expect(outcome).toEqual({ settled: true, value: true });
+      expect(hasOpenDialog()).toBe(false);
+    });
   });
 
   describe('tap outside and back', () => {

@@ -51,9 +51,11 @@ export class ImagePickerUtils {
     const result = await this.picker.launchImageLibraryAsync(LIBRARY_OPTIONS);
     const assets = result.canceled ? [] : (result.assets ?? []);
     if (assets.length === 0) return none();
+    const kept = assets.slice(0, StaticValues.selfieMaxLimit);
     return {
       isPicked: true,
-      pickedFiles: assets.slice(0, StaticValues.selfieMaxLimit).map(toPickedFile),
+      pickedFiles: kept.map(toPickedFile),
+      leftOut: assets.length - kept.length,
     };
   }
 

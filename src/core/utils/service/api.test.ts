@@ -122,7 +122,7 @@ describe('the answer', () => {
     const failure = await Api.request('Init').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(NetworkError);
     // The transport's own error, from Node's realm in tests, rides along as the cause.
-    expect(failure).toMatchObject({ timedOut: false, cause: { name: 'TypeError' } });
+    expect(failure).toMatchObject({ reason: 'unreachable', cause: { name: 'TypeError' } });
   });
 });
 

@@ -2,7 +2,9 @@ import { settings } from '../../config/settings';
 import { debugLog } from '../../log/debug_log';
 import { RateUsUtils } from '../rate_us/rate_us_utils';
 import { decodeBody } from './decode_body';
+import { deadlinesFor } from './deadline';
 import { postText } from './exchange';
+import { carriesPictures } from './picture_commands';
 import { buildBody, type JsonObject, type RequestData } from './request_body';
 
 export type { JsonObject };
@@ -37,7 +39,11 @@ export class Api {
     const body = buildBody(options.data);
     debugLog(() => 'API Request URL ' + command + ' DATA ' + loggedBody(body));
 
-    const { status, contentType, bytes } = await postText(url, body);
+    const { status, contentType, bytes } = await postText(
+      url,
+      body,
+      deadlinesFor(carriesPictures(command), body.length),
+    );
     if (status !== 200 || !bytes) throw new ApiStatusError(status);
 
     const text = decodeBody(bytes, contentType);

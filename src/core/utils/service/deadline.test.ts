@@ -1,17 +1,19 @@
 import {
   type Answer,
+  closes,
   neverAnswers,
   stallsMidAnswer,
   withFakeService,
 } from '../../../test_utils/fake_service';
 import { connectivity } from '../connectivity/connectivity';
 import { Api } from './api';
-import { COMMAND_DEADLINE_MS, deadlineFor } from './deadline';
+import { ANSWER_BEGINS_MS, COMMAND_DEADLINE_MS, deadlineFor } from './deadline';
 import { NetworkError } from './network_error';
 
 const behaviours = {
   silent: neverAnswers,
   'stalls mid-answer': stallsMidAnswer('{"ok":'),
+  'closes the connection': closes,
   answers: { ok: true },
 } satisfies Record<string, Answer>;
 type Behaviour = keyof typeof behaviours;
@@ -30,44 +32,79 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Sends, waits until the server has the whole request, then lets `ms` pass. */
-async function sendAndWait(data: string | undefined, ms: number) {
-  const outcome = Api.request('GetImages', { data }).then(
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+/** Lets the loopback answer, as far as it goes, reach the client. */
+const letNetworkRun = async () => {
+  for (let i = 0; i < 5; i++) await settle();
+};
+
+/** Sends, waits until the server has the whole request, and follows the outcome. */
+async function send(command: string, data?: string) {
+  const outcome = Api.request(command, { data }).then(
     () => 'answered',
     (error: unknown) => error,
   );
   await arrival;
-  await jest.advanceTimersByTimeAsync(ms);
-  return Promise.race([outcome, new Promise((resolve) => setImmediate(() => resolve('pending')))]);
+  await letNetworkRun();
+  const now = () =>
+    Promise.race([outcome, new Promise((resolve) => setImmediate(() => resolve('pending')))]);
+  return { now, bodyLength: fake.seen[0].raw.length };
 }
 
+const largeUpload = JSON.stringify({ images: [{ id: 'x', base64Code: 'A'.repeat(2_000_000) }] });
+
 describe('the deadline of a command', () => {
-  it.each<Behaviour>(['silent', 'stalls mid-answer'])(
-    'cuts a server that is %s, told as no connection',
-    async (kind) => {
+  it.each<[string, Behaviour, string, string | undefined, (bodyLength: number) => number]>([
+    [
+      'a command without pictures whose answer never begins',
+      'silent',
+      'GetImages',
+      undefined,
+      () => ANSWER_BEGINS_MS,
+    ],
+    [
+      'a command without pictures whose answer stalls once begun',
+      'stalls mid-answer',
+      'GetImages',
+      undefined,
+      () => COMMAND_DEADLINE_MS,
+    ],
+    [
+      'a small picture upload',
+      'silent',
+      'ControlImages',
+      '{"images":[]}',
+      () => COMMAND_DEADLINE_MS,
+    ],
+    [
+      'a large picture upload, given the time its body takes',
+      'silent',
+      'AddImages',
+      largeUpload,
+      deadlineFor,
+    ],
+  ])(
+    '%s is cut at its deadline and told as no answer',
+    async (_, kind, command, data, deadline) => {
       behave(kind);
-      const outcome = Api.request('GetImages').catch((error: unknown) => error);
-      await arrival;
-      await jest.advanceTimersByTimeAsync(COMMAND_DEADLINE_MS - 1);
+      const { now, bodyLength } = await send(command, data);
+      await jest.advanceTimersByTimeAsync(deadline(bodyLength) - 1);
+      expect(await now()).toBe('pending');
       await jest.advanceTimersByTimeAsync(1);
-      const failure = await outcome;
+      const failure = await now();
       expect(failure).toBeInstanceOf(NetworkError);
-      expect(failure).toMatchObject({ timedOut: true });
+      expect(failure).toMatchObject({ reason: 'no_answer' });
     },
   );
 
-  it('waits the whole deadline before cutting', async () => {
-    behave('silent');
-    expect(await sendAndWait(undefined, COMMAND_DEADLINE_MS - 1)).toBe('pending');
+  it('gives a picture upload more than a plain command, in proportion to its body', () => {
+    expect(deadlineFor(largeUpload.length)).toBeGreaterThan(COMMAND_DEADLINE_MS + 60_000);
   });
 
-  it('gives a large upload more time, in proportion to its body', async () => {
-    behave('silent');
-    const data = JSON.stringify({ images: [{ id: 'x', base64Code: 'A'.repeat(2_000_000) }] });
-    const deadline = deadlineFor(data.length + 30);
-    expect(deadline).toBeGreaterThan(COMMAND_DEADLINE_MS + 60_000);
-    expect(await sendAndWait(data, COMMAND_DEADLINE_MS + 60_000)).toBe('pending');
-    expect(await sendAndWait(data, deadline)).toMatchObject({ timedOut: true });
+  it('tells a connection closed without an answer as a service that cannot be reached', async () => {
+    behave('closes the connection');
+    const failure = await Api.request('GetImages').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'NetworkError', reason: 'unreachable' });
   });
 
   it('leaves no timer behind once the answer is in', async () => {
@@ -78,8 +115,6 @@ describe('the deadline of a command', () => {
 });
 
 describe('a command made offline', () => {
-  const settle = () => new Promise((resolve) => setImmediate(resolve));
-
   it('goes out when the connection comes back, within its deadline', async () => {
     behave('answers');
     connectivity.setState({ online: false });
@@ -96,7 +131,16 @@ describe('a command made offline', () => {
     connectivity.setState({ online: false });
     const outcome = Api.request('GetImages').catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(COMMAND_DEADLINE_MS);
-    expect(await outcome).toMatchObject({ name: 'NetworkError', timedOut: true });
+    expect(await outcome).toMatchObject({ name: 'NetworkError', reason: 'offline' });
     expect(fake.count('GetImages')).toBe(0);
+  });
+
+  it('is told as offline when the network goes away while it waits for its answer', async () => {
+    behave('silent');
+    const outcome = Api.request('GetImages').catch((error: unknown) => error);
+    await arrival;
+    connectivity.setState({ online: false });
+    await jest.advanceTimersByTimeAsync(ANSWER_BEGINS_MS);
+    expect(await outcome).toMatchObject({ name: 'NetworkError', reason: 'offline' });
   });
 });

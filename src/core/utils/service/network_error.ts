@@ -1,13 +1,25 @@
 /**
- * No answer came: the connection failed, or the exchange outlived its deadline and was cut.
- * Raised only where the request is made, so a programming error is never told as offline.
+ * Why no answer came, as far as the app can tell: the device had no network, the service could
+ * not be reached (refused, reset, no such host), or it was reached and said nothing in time.
+ */
+export type NoAnswerReason = 'offline' | 'unreachable' | 'no_answer';
+
+const MESSAGES: Record<NoAnswerReason, string> = {
+  offline: 'The device has no network',
+  unreachable: 'The connection failed',
+  no_answer: 'No answer before the deadline',
+};
+
+/**
+ * No answer came. Raised only where the request is made, so a programming error is never told
+ * as a network failure.
  */
 export class NetworkError extends Error {
   override name = 'NetworkError';
   constructor(
-    readonly timedOut: boolean,
+    readonly reason: NoAnswerReason,
     options?: { cause?: unknown },
   ) {
-    super(timedOut ? 'No answer before the deadline' : 'The connection failed', options);
+    super(MESSAGES[reason], options);
   }
 }

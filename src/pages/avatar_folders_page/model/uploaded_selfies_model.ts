@@ -2,11 +2,14 @@ import * as v from 'valibot';
 
 import { answerObject } from '../../../core/models/answer_object';
 
-/** The `GetUploadedSelfies` answer: picture addresses in order; none when the answer has none. */
+/**
+ * The `GetUploadedSelfies` answer: picture addresses in order. An answer without its list is
+ * unreadable, not an empty package: taken as empty, the tap on the package did nothing at all.
+ */
 export type UploadedSelfiesModel = { images: string[] };
 
 export const uploadedSelfiesModelSchema = answerObject({
-  images: v.nullish(v.array(v.string()), () => []),
+  images: v.array(v.string()),
 });
 
 export function uploadedSelfiesModelFromJson(json: unknown): UploadedSelfiesModel {

@@ -24,7 +24,7 @@ describe('requests', () => {
     ],
     ['DeleteAvatar', () => service.deletePackage(), '{"avatarId":"pkg-9","deviceId":"dev-1"}'],
   ])('%s', async (command, call, body) => {
-    fake.answerAll({ avatarDetails: [], success: true });
+    fake.answerAll({ avatarDetails: [], images: [], success: true });
     await call();
     expect(fake.seen).toEqual([expect.objectContaining({ command, raw: body })]);
   });
@@ -76,17 +76,19 @@ describe('GetAvatarFolders answer', () => {
 describe('GetUploadedSelfies answer', () => {
   it.each([
     [{ images: ['http://x/1.jpg', 'http://x/2.jpg'] }, ['http://x/1.jpg', 'http://x/2.jpg']],
-    [{}, []],
-    [{ images: null }, []],
+    [{ images: [] }, []],
   ])('%j gives %j', async (answer, images) => {
     fake.answerAll(answer);
     await expect(service.getUploadedSelfies()).resolves.toEqual({ images });
   });
 
-  it('fails on an address that is not a text', async () => {
-    fake.answerAll({ images: ['http://x/1.jpg', 2] });
-    await expect(service.getUploadedSelfies()).rejects.toThrow();
-  });
+  it.each([{}, { images: null }, { images: ['http://x/1.jpg', 2] }])(
+    'fails on %j: no list of texts',
+    async (answer) => {
+      fake.answerAll(answer);
+      await expect(service.getUploadedSelfies()).rejects.toThrow();
+    },
+  );
 });
 
 describe('DeleteAvatar answer', () => {

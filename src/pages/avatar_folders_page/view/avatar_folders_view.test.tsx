@@ -159,11 +159,8 @@ describe('resuming a package with uploaded selfies', () => {
     ]);
   });
 
-  it.each([
-    ['an empty list', []],
-    ['no list at all', undefined],
-  ])('with %s: the message closes, the screen stays, the set is emptied', async (_n, images) => {
-    fake.answer('GetUploadedSelfies', uploadedSelfies(images));
+  it('with an empty list: the message closes, the screen stays, the set is emptied', async () => {
+    fake.answer('GetUploadedSelfies', uploadedSelfies([]));
     const { stores } = await showFolders([{ id: 'pkg-1', aStatus: '-1' }]);
     stores.home
       .getState()
@@ -175,13 +172,24 @@ describe('resuming a package with uploaded selfies', () => {
     expect(pushed).not.toHaveBeenCalled();
   });
 
-  it('that fails closes the message and says so', async () => {
-    fake.once('GetUploadedSelfies', fails());
+  it.each([
+    ['fails', fails(), 'Our service had a problem. Please try again in a moment.'],
+    [
+      'has no list of selfies',
+      uploadedSelfies(),
+      'We got an answer we could not read. Please try again.',
+    ],
+  ])('that %s closes the message and says why; a second tap goes on', async (_n, answer, why) => {
+    fake.once('GetUploadedSelfies', answer);
     await showFolders([{ id: 'pkg-1', aStatus: '-1' }]);
     fireEvent.press(tileNamed('Avatar pack, Waiting for selfies'));
-    expect(await screen.findByText(/Your selfies could not be loaded/)).toBeTruthy();
+    expect(await screen.findByText(`Your selfies could not be loaded. ${why}`)).toBeTruthy();
     expect(screen.queryByText('Getting your selfies')).toBeNull();
     expect(pushed).not.toHaveBeenCalled();
+
+    fake.answer('GetUploadedSelfies', uploadedSelfies([long(1)]));
+    fireEvent.press(tileNamed('Avatar pack, Waiting for selfies'));
+    await waitFor(() => expect(pushed).toHaveBeenCalledTimes(1));
   });
 });
 

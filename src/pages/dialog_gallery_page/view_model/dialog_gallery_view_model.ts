@@ -55,7 +55,7 @@ export class DialogGalleryViewModel {
       case 'ok':
         return describeResult(
           await alertTitleContentButton(
-            t('select_more_selfies', { selfie_count: 10 }),
+            t('select_more_selfies', { selfie_count: 10, count: 10, min: 10 }),
             t('select_selfies'),
           ),
         );

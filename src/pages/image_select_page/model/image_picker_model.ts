@@ -18,6 +18,11 @@ export type PickedFile = {
 export type ImagePickerModel = {
   isPicked: boolean;
   pickedFiles: PickedFile[];
+  /** A library pick: how many pictures beyond `selfieMaxLimit` were cut off. */
+  leftOut?: number;
 };
+
+/** A library pick cut to the room left in the list, and how many pictures did not fit. */
+export type LibraryPick = { files: PickedFile[]; leftOut: number };
 
 export const nothingPicked = (): ImagePickerModel => ({ isPicked: false, pickedFiles: [] });

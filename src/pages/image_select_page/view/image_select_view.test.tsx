@@ -53,15 +53,16 @@ const countColour = (text: string) => screen.getByText(text).props.style.at(-1).
 
 describe('the count and the minimum', () => {
   it.each([
-    [7, '7/20', 'Please choose at least 3 selfies'],
-    [0, '0/20', 'Please choose at least 10 selfies'],
+    [9, '9/20', 'Please choose 1 more selfie: a pack needs at least 10.'],
+    [7, '7/20', 'Please choose 3 more selfies: a pack needs at least 10.'],
+    [0, '0/20', 'Please choose 10 more selfies: a pack needs at least 10.'],
   ])(
     '%i selfies: the count in the warning colour, next explains the shortfall',
     async (n, count, message) => {
       renderReview(locals(n));
       expect(countColour(count)).toBe(CustomColorsLigth.error1);
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-      expect(await screen.findByText(message, { exact: false })).toBeTruthy();
+      expect(await screen.findByText(message)).toBeTruthy();
       expect(fake.seen).toEqual([]);
     },
   );
@@ -234,6 +235,28 @@ describe('adding more from the library', () => {
       ...names.slice(0, 5).map((n) => `bound ${n}.jpg, overlay shown`),
     ]);
   });
+  it.each([
+    [2, 25, 18, '7 of the pictures you picked were left out: at most 20 fit in one pack.'],
+    [19, 2, 1, '1 of the pictures you picked was left out: at most 20 fit in one pack.'],
+    [20, 3, 0, '3 of the pictures you picked were left out: at most 20 fit in one pack.'],
+  ])(
+    '%i chosen, %i picked: %i checked, and how many were left out and why is said',
+    async (chosen, picked, checked, told) => {
+      StaticValues.selfieMaxLimit = 20;
+      const names = Array.from({ length: picked }, (_, i) => `more${i + 1}`);
+      names.forEach((n) => putDeviceFile(`file:///${n}.jpg`, `picture ${n}`));
+      mockLibrary.mockResolvedValue({
+        canceled: false,
+        assets: names.map((n) => ({ uri: `file:///${n}.jpg`, width: 1, height: 1 })),
+      });
+      const { stores } = renderReview(locals(chosen));
+      fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
+      expect(await screen.findByText(told)).toBeTruthy();
+      await waitFor(() => expect(screen.queryByText(/Importing your selfies/)).toBeNull());
+      expect(fake.count('ControlImages')).toBe(checked);
+      expect(stores.home.getState().verifiedImageList).toHaveLength(chosen + checked);
+    },
+  );
 });
 
 describe('selfies kept on the device', () => {

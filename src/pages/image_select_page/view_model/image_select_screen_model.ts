@@ -97,6 +97,8 @@ export class ImageSelectScreenModel {
       await alertTitleContentButton(
         i18next.t('select_more_selfies', {
           selfie_count: String(StaticValues.selfieLimit - count),
+          count: StaticValues.selfieLimit - count,
+          min: StaticValues.selfieLimit,
         }),
         i18next.t('select_selfies'),
       );

@@ -53,20 +53,25 @@ describe('library pick with the room check', () => {
     return picker as unknown as PickerBinding;
   }
 
-  it.each<[number | 'cancelled', number, number, string[]]>([
-    [30, 20, 15, ['p1', 'p2', 'p3', 'p4', 'p5']],
-    [3, 20, 0, ['p1', 'p2', 'p3']],
-    [3, 20, 19, ['p1']],
-    [5, 20, 20, []],
-    [5, 20, 25, []],
-    ['cancelled', 20, 0, []],
-  ])('%s picked, limit %i, %i in the list', async (count, limit, inList, expected) => {
-    StaticValues.selfieMaxLimit = limit;
-    const stores = storesWith(Array.from({ length: inList }, (_, i) => local(`s${i}`)));
-    const picker = new ImagePickerUtils(pickerGiving(count));
-    const files = await new ImageSelectViewModel(undefined, picker).selectMultipleImage(stores);
-    expect(files.map((f) => f.uri)).toEqual(expected);
-  });
+  it.each<[number | 'cancelled', number, number, string[], number]>([
+    [30, 20, 15, ['p1', 'p2', 'p3', 'p4', 'p5'], 25],
+    [25, 20, 2, Array.from({ length: 18 }, (_, i) => `p${i + 1}`), 7],
+    [3, 20, 0, ['p1', 'p2', 'p3'], 0],
+    [3, 20, 19, ['p1'], 2],
+    [5, 20, 20, [], 5],
+    [5, 20, 25, [], 5],
+    ['cancelled', 20, 0, [], 0],
+  ])(
+    '%s picked, limit %i, %i in the list: what fits, and how many were left out',
+    async (count, limit, inList, expected, leftOut) => {
+      StaticValues.selfieMaxLimit = limit;
+      const stores = storesWith(Array.from({ length: inList }, (_, i) => local(`s${i}`)));
+      const picker = new ImagePickerUtils(pickerGiving(count));
+      const pick = await new ImageSelectViewModel(undefined, picker).selectMultipleImage(stores);
+      expect(pick.files.map((f) => f.uri)).toEqual(expected);
+      expect(pick.leftOut).toBe(leftOut);
+    },
+  );
 });
 
 describe('the grid tile', () => {

@@ -4,7 +4,7 @@ import { pictureKey } from '../../../core/utils/image_utils/picture_key';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import type { Stores } from '../../../provider/stores';
 import type { AddImagesModel } from '../model/add_images_model';
-import type { PickedFile } from '../model/image_picker_model';
+import type { LibraryPick } from '../model/image_picker_model';
 import { ImageSelectService } from '../service/image_select_service';
 import { PackageCreation } from './package_creation';
 
@@ -22,12 +22,16 @@ export class ImageSelectViewModel {
     this.creation = new PackageCreation(service);
   }
 
-  /** A library pick, cut to the room left below `selfieMaxLimit` in the list right now. */
-  async selectMultipleImage(stores: Stores): Promise<PickedFile[]> {
+  /**
+   * A library pick, cut to the room left below `selfieMaxLimit` in the list right now, with how
+   * many pictures were left out for want of room, so the user can be told.
+   */
+  async selectMultipleImage(stores: Stores): Promise<LibraryPick> {
     const picked = await this.imagePickerUtils.selectMultipleImage();
-    if (!picked.isPicked) return [];
+    if (!picked.isPicked) return { files: [], leftOut: 0 };
     const room = StaticValues.selfieMaxLimit - stores.home.getState().verifiedImageList.length;
-    return room > 0 ? picked.pickedFiles.slice(0, room) : [];
+    const files = room > 0 ? picked.pickedFiles.slice(0, room) : [];
+    return { files, leftOut: (picked.leftOut ?? 0) + picked.pickedFiles.length - files.length };
   }
 
   getSelectedImages(selfie: ImageControlModel, isCameFromFolders: boolean): SelfieTileSource {
