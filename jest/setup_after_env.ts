@@ -7,6 +7,7 @@ import { keptSelfies } from '../src/core/utils/kept_selfies/kept_selfies';
 import { promptDraft } from '../src/pages/text_to_image_prompt_page/view_model/prompt_draft';
 import { clearDeviceFiles } from '../src/test_utils/device_files';
 import { resetStateForTest } from '../src/test_utils/reset_state';
+import { resetDeviceMedia } from './native/media_library';
 
 declare global {
   var __nodeFetch: {
@@ -42,6 +43,7 @@ beforeEach(async () => {
   // A prompt typed in one test must not open the next one's prompt screen.
   await promptDraft.clear();
   clearDeviceFiles();
+  resetDeviceMedia();
 });
 
 beforeAll(async () => {

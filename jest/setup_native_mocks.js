@@ -70,6 +70,10 @@ jest.mock('react-native-adjust', () => {
   };
 });
 
-// Saving pictures: an in-memory file system and a gallery that records what it was given.
-jest.mock('expo-file-system', () => require('./mocks/expo_file_system'));
-jest.mock('expo-media-library', () => require('./mocks/expo_media_library'));
+// Expo modules: their own JavaScript runs; only the native module behind requireNativeModule is
+// stubbed. The file system is expo-file-system's own in-memory native mock (found by jest-expo).
+const media = require('./native/media_library');
+Object.assign(globalThis.expo.modules, {
+  ExpoMediaLibrary: media.ExpoMediaLibrary,
+  ExpoMediaLibraryNext: media.ExpoMediaLibraryNext,
+});
