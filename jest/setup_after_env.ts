@@ -7,6 +7,7 @@ import { keptSelfies } from '../src/core/utils/kept_selfies/kept_selfies';
 import { promptDraft } from '../src/pages/text_to_image_prompt_page/view_model/prompt_draft';
 import { clearDeviceFiles } from '../src/test_utils/device_files';
 import { resetStateForTest } from '../src/test_utils/reset_state';
+import { resetDeviceImages } from './native/image_manipulator';
 import { resetDeviceMedia } from './native/media_library';
 
 declare global {
@@ -44,6 +45,7 @@ beforeEach(async () => {
   await promptDraft.clear();
   clearDeviceFiles();
   resetDeviceMedia();
+  resetDeviceImages();
 });
 
 beforeAll(async () => {

@@ -73,7 +73,9 @@ jest.mock('react-native-adjust', () => {
 // Expo modules: their own JavaScript runs; only the native module behind requireNativeModule is
 // stubbed. The file system is expo-file-system's own in-memory native mock (found by jest-expo).
 const media = require('./native/media_library');
+const images = require('./native/image_manipulator');
 Object.assign(globalThis.expo.modules, {
+  ExpoImageManipulator: images.ExpoImageManipulator,
   ExpoMediaLibrary: media.ExpoMediaLibrary,
   ExpoMediaLibraryNext: media.ExpoMediaLibraryNext,
 });

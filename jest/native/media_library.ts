@@ -55,9 +55,20 @@ export function resetDeviceMedia(): void {
 
 /** The pictures of a fixture as files the intake can read; each file holds its id as text. */
 export function putDevicePictures(pictures: DevicePicture[]): void {
-  deviceMedia.pictures.push(...pictures);
-  for (const picture of pictures) new File(pictureUri(picture)).write(picture.id);
+  deviceMedia.pictures.push(...pictures.map((picture) => ({ ...picture })));
+  for (const picture of pictures) {
+    const file = new File(pictureUri(picture));
+    file.create({ intermediates: true, overwrite: true });
+    file.write(picture.id);
+  }
 }
+
+/** The stored picture of that id, to change in a test. */
+export const storedPicture = (id: string): DevicePicture => {
+  const found = deviceMedia.pictures.find((picture) => picture.id === id);
+  if (!found) throw new Error(`No picture ${id} on the device`);
+  return found;
+};
 
 export const pictureUri = (picture: DevicePicture) =>
   `file:///storage/emulated/0/DCIM/${picture.album}/${picture.filename}`;
@@ -89,6 +100,8 @@ function permission(writeOnly: boolean) {
 
 async function requestPermissionsAsync(writeOnly = false, granular?: string[]) {
   deviceMedia.permissionRequests.push({ writeOnly, granular });
+  // Android 14: asking again under limited access shows the system's photo choice again.
+  if (!writeOnly && deviceMedia.readAccess === 'limited') deviceMedia.onPermissionsPicker();
   return permission(writeOnly);
 }
 
@@ -118,6 +131,16 @@ const asAsset = (picture: DevicePicture) => ({
 
 /** The legacy module: what `expo-media-library/legacy` calls. */
 export const ExpoMediaLibrary = {
+  MediaType: { audio: 'audio', photo: 'photo', video: 'video', unknown: 'unknown', all: 'all' },
+  SortBy: {
+    default: 'default',
+    mediaType: 'mediaType',
+    width: 'width',
+    height: 'height',
+    creationTime: 'creationTime',
+    modificationTime: 'modificationTime',
+    duration: 'duration',
+  },
   requestPermissionsAsync,
   getPermissionsAsync: async (writeOnly = false) => permission(writeOnly),
   async getAlbumsAsync() {
@@ -138,7 +161,11 @@ export const ExpoMediaLibrary = {
   }) {
     failing('getAssetsAsync');
     for (const key of options.sortBy) {
-      if (!/^(creationTime|modificationTime|default) (ASC|DESC)$/.test(key)) {
+      if (
+        !/^(default|mediaType|width|height|creationTime|modificationTime|duration) (ASC|DESC)$/.test(
+          key,
+        )
+      ) {
         throw new Error(`Invalid sortBy key: ${key}`);
       }
     }
