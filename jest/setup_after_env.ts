@@ -7,6 +7,8 @@ import { keptSelfies } from '../src/core/utils/kept_selfies/kept_selfies';
 import { promptDraft } from '../src/pages/text_to_image_prompt_page/view_model/prompt_draft';
 import { clearDeviceFiles } from '../src/test_utils/device_files';
 import { resetStateForTest } from '../src/test_utils/reset_state';
+import { resetAdjustDevice } from './native/adjust';
+import { resetFirebaseDevice } from './native/firebase';
 import { resetDeviceImages } from './native/image_manipulator';
 import { resetDeviceMedia } from './native/media_library';
 
@@ -46,6 +48,8 @@ beforeEach(async () => {
   clearDeviceFiles();
   resetDeviceMedia();
   resetDeviceImages();
+  resetFirebaseDevice();
+  resetAdjustDevice();
 });
 
 beforeAll(async () => {

@@ -14,61 +14,17 @@ jest.mock('expo-store-review', () => ({
   hasAction: jest.fn(async () => false),
 }));
 
-// Device profile, push, analytics and attribution: tests hand fakes to the ...Utils classes;
-// these only keep the native bindings importable.
+// Device profile: the library's own mock.
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
-jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
-jest.mock('@react-native-firebase/messaging', () => ({
-  AuthorizationStatus: {
-    NOT_DETERMINED: -1,
-    DENIED: 0,
-    AUTHORIZED: 1,
-    PROVISIONAL: 2,
-    EPHEMERAL: 3,
-  },
-  getMessaging: jest.fn(() => ({})),
-  requestPermission: jest.fn(async () => 1),
-  getToken: jest.fn(async () => ''),
-  onMessage: jest.fn(() => () => undefined),
-}));
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: jest.fn(() => ({})),
-  logScreenView: jest.fn(async () => undefined),
-}));
-jest.mock('react-native-adjust', () => {
-  class AdjustConfig {
-    static EnvironmentProduction = 'production';
-    static EnvironmentSandbox = 'sandbox';
-    static LogLevelVerbose = 'verbose';
-    constructor(appToken, environment) {
-      Object.assign(this, { appToken, environment });
-    }
-    setLogLevel() {}
-    setAttributionCallback() {}
-    setSessionTrackingSucceededCallback() {}
-    setSessionTrackingFailedCallback() {}
-    setEventTrackingSucceededCallback() {}
-    setEventTrackingFailedCallback() {}
-    setDeferredDeeplinkCallback() {}
-    setSkanUpdatedCallback() {}
-  }
-  class AdjustEvent {
-    constructor(eventToken) {
-      this.eventToken = eventToken;
-    }
-  }
-  return {
-    Adjust: {
-      initSdk: jest.fn(),
-      trackEvent: jest.fn(),
-      requestAppTrackingAuthorization: jest.fn(),
-    },
-    AdjustConfig,
-    AdjustEvent,
-  };
-});
+jest.mock('@react-native-firebase/app', () => require('./native/firebase').appModule);
+jest.mock('@react-native-firebase/messaging', () => require('./native/firebase').messagingModule);
+jest.mock('@react-native-firebase/analytics', () => require('./native/firebase').analyticsModule);
+
+// Attribution: the library's JavaScript over a stand-in for its one bridge module.
+require('react-native').NativeModules.Adjust = require('./native/adjust').AdjustNative;
+require('react-native').NativeModules.AdjustEventEmitter = require('./native/adjust').AdjustNative;
 
 // Expo modules: their own JavaScript runs; only the native module behind requireNativeModule is
 // stubbed. The file system is expo-file-system's own in-memory native mock (found by jest-expo).
