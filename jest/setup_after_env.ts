@@ -10,6 +10,7 @@ import { resetStateForTest } from '../src/test_utils/reset_state';
 import { resetAdjustDevice } from './native/adjust';
 import { resetFirebaseDevice } from './native/firebase';
 import { resetDeviceImages } from './native/image_manipulator';
+import { resetDevicePicker } from './native/image_picker';
 import { resetDeviceMedia } from './native/media_library';
 
 declare global {
@@ -48,6 +49,7 @@ beforeEach(async () => {
   clearDeviceFiles();
   resetDeviceMedia();
   resetDeviceImages();
+  resetDevicePicker();
   resetFirebaseDevice();
   resetAdjustDevice();
 });

@@ -30,8 +30,10 @@ require('react-native').NativeModules.AdjustEventEmitter = require('./native/adj
 // stubbed. The file system is expo-file-system's own in-memory native mock (found by jest-expo).
 const media = require('./native/media_library');
 const images = require('./native/image_manipulator');
+const picker = require('./native/image_picker');
 Object.assign(globalThis.expo.modules, {
   ExpoImageManipulator: images.ExpoImageManipulator,
+  ExponentImagePicker: picker.ExponentImagePicker,
   ExpoMediaLibrary: media.ExpoMediaLibrary,
   ExpoMediaLibraryNext: media.ExpoMediaLibraryNext,
 });
