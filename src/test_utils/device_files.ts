@@ -12,7 +12,10 @@ export function putDeviceFile(uri: string, text: string): void {
 
 /** The library's own native mock, the one jest-expo hands to the library. */
 const nativeMock = () =>
-  jest.requireActual<{ __resetMockFileSystem(): void }>(
+  jest.requireActual<{
+    __resetMockFileSystem(): void;
+    FileSystemDirectory: new (uri: string) => { create(options: object): void };
+  }>(
     path.join(
       path.dirname(require.resolve('expo-file-system/package.json')),
       'mocks',
@@ -21,7 +24,11 @@ const nativeMock = () =>
   );
 
 export function clearDeviceFiles(): void {
-  nativeMock().__resetMockFileSystem();
+  const mock = nativeMock();
+  mock.__resetMockFileSystem();
+  // The mock keeps no folder above a file at the root ("file:///a.jpg", as tests name picks);
+  // "file://" is the key it looks that folder up by.
+  new mock.FileSystemDirectory('file://').create({ intermediates: true });
 }
 
 export function clearDeviceFile(uri: string): void {
