@@ -8,6 +8,7 @@ import { promptDraft } from '../src/pages/text_to_image_prompt_page/view_model/p
 import { clearDeviceFiles } from '../src/test_utils/device_files';
 import { resetStateForTest } from '../src/test_utils/reset_state';
 import { resetAdjustDevice } from './native/adjust';
+import { resetAndroidPermissions } from './native/android_permissions';
 import { resetFirebaseDevice } from './native/firebase';
 import { resetDeviceImages } from './native/image_manipulator';
 import { resetDevicePicker } from './native/image_picker';
@@ -52,6 +53,7 @@ beforeEach(async () => {
   resetDevicePicker();
   resetFirebaseDevice();
   resetAdjustDevice();
+  resetAndroidPermissions();
 });
 
 beforeAll(async () => {

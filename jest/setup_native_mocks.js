@@ -22,9 +22,13 @@ jest.mock('@react-native-firebase/app', () => require('./native/firebase').appMo
 jest.mock('@react-native-firebase/messaging', () => require('./native/firebase').messagingModule);
 jest.mock('@react-native-firebase/analytics', () => require('./native/firebase').analyticsModule);
 
-// Attribution: the library's JavaScript over a stand-in for its one bridge module.
-require('react-native').NativeModules.Adjust = require('./native/adjust').AdjustNative;
-require('react-native').NativeModules.AdjustEventEmitter = require('./native/adjust').AdjustNative;
+// Bridge modules: attribution (react-native-adjust is JavaScript over one module) and Android's
+// runtime permissions (the notification prompt).
+Object.assign(require('react-native').NativeModules, {
+  Adjust: require('./native/adjust').AdjustNative,
+  AdjustEventEmitter: require('./native/adjust').AdjustNative,
+  PermissionsAndroid: require('./native/android_permissions').PermissionsAndroidNative,
+});
 
 // Expo modules: their own JavaScript runs; only the native module behind requireNativeModule is
 // stubbed. The file system is expo-file-system's own in-memory native mock (found by jest-expo).

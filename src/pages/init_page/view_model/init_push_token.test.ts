@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { androidPermissions } from '../../../../jest/native/android_permissions';
 import {
   NativeFirebaseError,
   NO_TOKEN_HERE,
@@ -7,7 +10,11 @@ import { firebaseCore } from '../../../core/utils/firebase';
 import { withFakeService } from '../../../test_utils/fake_service';
 import { InitViewModel } from './init_view_model';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const originalOS = Platform.OS;
+afterEach(() => {
+  Platform.OS = originalOS;
+});
 const fake = withFakeService({ Init: { onBoarding: true, isText2ImageBar: false } });
 
 /** The start's sequence over the app's own push binding; only the device profile is quiet. */
@@ -40,6 +47,23 @@ describe('the push token at start', () => {
     );
     await expect(start()).rejects.toThrow('aps-environment');
     expect(fake.count('Init')).toBe(0);
+  });
+
+  it.each([
+    ['Android 13 asks the system, and a refusal still sends the token', 33, ['denied']],
+    ['Android 12 shows notifications without asking', 31, []],
+  ])('%s', async (_, version, asked) => {
+    Platform.OS = 'android';
+    Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
+    const notifications = 'android.permission.POST_NOTIFICATIONS';
+    androidPermissions.answers.set(notifications, 'denied');
+    await start();
+    expect(androidPermissions.asked).toEqual(asked.map(() => notifications));
+    const status = asked.length > 0 ? 'denied' : 'authorized';
+    expect(log.mock.calls.map((call) => call.join(' '))).toContain(
+      'User granted permission: ' + status,
+    );
+    expect(sentToken()).toEqual(['fcm-device-token']);
   });
 
   it('a build without Firebase configuration stops at bringing Firebase up', async () => {
