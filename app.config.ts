@@ -6,6 +6,9 @@ const EXAMPLE_GOOGLE_SERVICE_INFO_PLIST = './config/firebase/GoogleService-Info.
 
 const isProductionBuild = process.env.EAS_BUILD_PROFILE === 'production';
 
+/** The accent of the Android notification icon: the theme's primary colour. */
+const NOTIFICATION_COLOR = '#45DCC7';
+
 /** A store build must not ship without its Firebase project or its Adjust tokens. */
 function checkProductionSettings(): void {
   const missing = [
@@ -52,12 +55,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST || EXAMPLE_GOOGLE_SERVICE_INFO_PLIST,
     entitlements: { 'aps-environment': isProductionBuild ? 'production' : 'development' },
-    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    // Only HTTPS, which is exempt: store uploads then ask no export-compliance question.
+    config: { usesNonExemptEncryption: false },
+    infoPlist: {
+      UIBackgroundModes: ['remote-notification'],
+      // Plain http only to the development machine, and only in development builds.
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: !isProductionBuild,
+      },
+    },
   },
   android: {
     package: 'app.zelo.avatar',
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON || EXAMPLE_GOOGLE_SERVICES_JSON,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The template asks for drawing over other apps (for the development menu); store review
+    // flags it, and debug builds keep it through their own manifest.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: {
     bundler: 'metro',
@@ -91,7 +106,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Firebase from CocoaPods: its Swift packages cannot be linked statically.
     ['@react-native-firebase/app', { ios: { disableSPM: true } }],
-    '@react-native-firebase/messaging',
+    [
+      '@react-native-firebase/messaging',
+      // Points Firebase's default notification icon and colour at the resources below.
+      {
+        android: {
+          notificationIcon: '@drawable/notification_icon',
+          notificationColor: NOTIFICATION_COLOR,
+        },
+      },
+    ],
     '@react-native-firebase/analytics',
     [
       'expo-build-properties',
@@ -108,5 +132,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/with_adjust',
+    ['./plugins/with_notification_icon', { color: NOTIFICATION_COLOR }],
   ],
 });

@@ -7,6 +7,12 @@ import { keptSelfies } from '../src/core/utils/kept_selfies/kept_selfies';
 import { promptDraft } from '../src/pages/text_to_image_prompt_page/view_model/prompt_draft';
 import { clearDeviceFiles } from '../src/test_utils/device_files';
 import { resetStateForTest } from '../src/test_utils/reset_state';
+import { resetAdjustDevice } from './native/adjust';
+import { resetAndroidPermissions } from './native/android_permissions';
+import { resetFirebaseDevice } from './native/firebase';
+import { resetDeviceImages } from './native/image_manipulator';
+import { resetDevicePicker } from './native/image_picker';
+import { resetDeviceMedia } from './native/media_library';
 
 declare global {
   var __nodeFetch: {
@@ -42,6 +48,12 @@ beforeEach(async () => {
   // A prompt typed in one test must not open the next one's prompt screen.
   await promptDraft.clear();
   clearDeviceFiles();
+  resetDeviceMedia();
+  resetDeviceImages();
+  resetDevicePicker();
+  resetFirebaseDevice();
+  resetAdjustDevice();
+  resetAndroidPermissions();
 });
 
 beforeAll(async () => {

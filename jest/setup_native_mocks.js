@@ -14,62 +14,30 @@ jest.mock('expo-store-review', () => ({
   hasAction: jest.fn(async () => false),
 }));
 
-// Device profile, push, analytics and attribution: tests hand fakes to the ...Utils classes;
-// these only keep the native bindings importable.
+// Device profile: the library's own mock.
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
-jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
-jest.mock('@react-native-firebase/messaging', () => ({
-  AuthorizationStatus: {
-    NOT_DETERMINED: -1,
-    DENIED: 0,
-    AUTHORIZED: 1,
-    PROVISIONAL: 2,
-    EPHEMERAL: 3,
-  },
-  getMessaging: jest.fn(() => ({})),
-  requestPermission: jest.fn(async () => 1),
-  getToken: jest.fn(async () => ''),
-  onMessage: jest.fn(() => () => undefined),
-}));
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: jest.fn(() => ({})),
-  logScreenView: jest.fn(async () => undefined),
-}));
-jest.mock('react-native-adjust', () => {
-  class AdjustConfig {
-    static EnvironmentProduction = 'production';
-    static EnvironmentSandbox = 'sandbox';
-    static LogLevelVerbose = 'verbose';
-    constructor(appToken, environment) {
-      Object.assign(this, { appToken, environment });
-    }
-    setLogLevel() {}
-    setAttributionCallback() {}
-    setSessionTrackingSucceededCallback() {}
-    setSessionTrackingFailedCallback() {}
-    setEventTrackingSucceededCallback() {}
-    setEventTrackingFailedCallback() {}
-    setDeferredDeeplinkCallback() {}
-    setSkanUpdatedCallback() {}
-  }
-  class AdjustEvent {
-    constructor(eventToken) {
-      this.eventToken = eventToken;
-    }
-  }
-  return {
-    Adjust: {
-      initSdk: jest.fn(),
-      trackEvent: jest.fn(),
-      requestAppTrackingAuthorization: jest.fn(),
-    },
-    AdjustConfig,
-    AdjustEvent,
-  };
+jest.mock('@react-native-firebase/app', () => require('./native/firebase').appModule);
+jest.mock('@react-native-firebase/messaging', () => require('./native/firebase').messagingModule);
+jest.mock('@react-native-firebase/analytics', () => require('./native/firebase').analyticsModule);
+
+// Bridge modules: attribution (react-native-adjust is JavaScript over one module) and Android's
+// runtime permissions (the notification prompt).
+Object.assign(require('react-native').NativeModules, {
+  Adjust: require('./native/adjust').AdjustNative,
+  AdjustEventEmitter: require('./native/adjust').AdjustNative,
+  PermissionsAndroid: require('./native/android_permissions').PermissionsAndroidNative,
 });
 
-// Saving pictures: an in-memory file system and a gallery that records what it was given.
-jest.mock('expo-file-system', () => require('./mocks/expo_file_system'));
-jest.mock('expo-media-library', () => require('./mocks/expo_media_library'));
+// Expo modules: their own JavaScript runs; only the native module behind requireNativeModule is
+// stubbed. The file system is expo-file-system's own in-memory native mock (found by jest-expo).
+const media = require('./native/media_library');
+const images = require('./native/image_manipulator');
+const picker = require('./native/image_picker');
+Object.assign(globalThis.expo.modules, {
+  ExpoImageManipulator: images.ExpoImageManipulator,
+  ExponentImagePicker: picker.ExponentImagePicker,
+  ExpoMediaLibrary: media.ExpoMediaLibrary,
+  ExpoMediaLibraryNext: media.ExpoMediaLibraryNext,
+});

@@ -22,6 +22,7 @@ const steps = [
     ['expo', 'export', '--platform', platform, '--output-dir', join(bundleDir, platform)],
     exportEnv,
   ]),
+  ['native projects fit for a store build (prebuild)', 'node', ['scripts/check_prebuild.mjs']],
   ['browser tests (builds the web app)', 'node', ['e2e/run.mjs']],
   ['web start-up JavaScript within budget', 'node', ['scripts/check_web_budget.mjs']],
 ];

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { I18nextProvider } from 'react-i18next';
 
 import { CustomColorsLigth } from './core/extensions/custom_colors_ligth';
+import { firstScreenDrawn } from './core/utils/adjust_utils/app_shown';
 import { i18next } from './core/localization/i18n';
 import { askBrowserEarly } from './core/utils/early_answers';
 import { debugLog } from './core/log/debug_log';
@@ -105,6 +106,10 @@ export function AppRoot() {
     if (readyAtOnce) showApp(setPhase);
     else run();
   }, [readyAtOnce, run]);
+
+  useEffect(() => {
+    if (phase.kind === 'ready') firstScreenDrawn();
+  }, [phase.kind]);
 
   const retry = () => {
     setPhase({ kind: 'starting' });

@@ -18,10 +18,11 @@ export async function main(): Promise<void> {
 }
 
 function startAttribution(): void {
+  // Attribution must never stop the app from starting.
+  const failed = (error: unknown) => debugLog('[Adjust]: start failed ', error);
   try {
-    new AdjustUtils().init();
+    new AdjustUtils().init().catch(failed);
   } catch (error) {
-    // Attribution must never stop the app from starting.
-    debugLog('[Adjust]: start failed ', error);
+    failed(error);
   }
 }

@@ -27,6 +27,25 @@ describe('build settings', () => {
     );
   });
 
+  const PHONE_RELEASE = { native: true, development: false };
+  it.each(['http://10.0.2.2:8080/api/', 'http://127.0.0.1:8080/api/'])(
+    'a phone release build refuses the plain-http address %s (it would allow no request)',
+    (apiBaseUrl) => {
+      expect(() => parseSettings({ apiBaseUrl }, PHONE_RELEASE)).toThrow(
+        /EXPO_PUBLIC_API_BASE_URL must be https \(a release build for a phone allows no plain http\)/,
+      );
+      expect(parseSettings({ apiBaseUrl: 'https://a.example/' }, PHONE_RELEASE)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['a phone development build', { native: true, development: true }],
+    ['the web build', { native: false, development: false }],
+  ])('%s keeps plain http on loopback', (_, build) => {
+    const apiBaseUrl = 'http://127.0.0.1:8080/api/';
+    expect(parseSettings({ apiBaseUrl }, build).apiBaseUrl).toBe(apiBaseUrl);
+  });
+
   it.each([
     ['adjustAppTokenIos', 'abc123', 'EXPO_PUBLIC_ADJUST_APP_TOKEN_IOS'],
     ['adjustAppTokenAndroid', 'ABCDEF123456', 'EXPO_PUBLIC_ADJUST_APP_TOKEN_ANDROID'],

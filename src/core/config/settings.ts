@@ -1,29 +1,44 @@
+import { Platform } from 'react-native';
 import * as v from 'valibot';
 
 /** Hosts that may be spoken to over plain http: loopback, and the Android emulator's host. */
 const PLAIN_HTTP_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
 
-const apiBaseUrl = v.pipe(
-  v.string('EXPO_PUBLIC_API_BASE_URL is not set'),
-  v.rawCheck(({ dataset, addIssue }) => {
-    if (!dataset.typed) return;
-    const value = dataset.value;
-    const fail = (message: string) => addIssue({ message });
-    let url: URL;
-    try {
-      url = new URL(value);
-    } catch {
-      return fail('EXPO_PUBLIC_API_BASE_URL is not a URL');
-    }
-    if (!value.endsWith('/')) fail('EXPO_PUBLIC_API_BASE_URL must end with "/"');
-    const plainAllowed = url.protocol === 'http:' && PLAIN_HTTP_HOSTS.has(url.hostname);
-    if (url.protocol !== 'https:' && !plainAllowed) {
-      fail(
-        'EXPO_PUBLIC_API_BASE_URL must be https (plain http only on a loopback or emulator-host address)',
-      );
-    }
-  }),
-);
+/** What kind of build reads the settings: a phone's release build allows no plain http. */
+export type BuildKind = { native: boolean; development: boolean };
+
+const thisBuild = (): BuildKind => ({
+  native: Platform.OS === 'android' || Platform.OS === 'ios',
+  development: __DEV__,
+});
+
+const apiBaseUrl = (build: BuildKind) =>
+  v.pipe(
+    v.string('EXPO_PUBLIC_API_BASE_URL is not set'),
+    v.rawCheck(({ dataset, addIssue }) => {
+      if (!dataset.typed) return;
+      const value = dataset.value;
+      const fail = (message: string) => addIssue({ message });
+      let url: URL;
+      try {
+        url = new URL(value);
+      } catch {
+        return fail('EXPO_PUBLIC_API_BASE_URL is not a URL');
+      }
+      if (!value.endsWith('/')) fail('EXPO_PUBLIC_API_BASE_URL must end with "/"');
+      if (url.protocol === 'https:') return;
+      if (build.native && !build.development) {
+        return fail(
+          'EXPO_PUBLIC_API_BASE_URL must be https (a release build for a phone allows no plain http)',
+        );
+      }
+      if (url.protocol !== 'http:' || !PLAIN_HTTP_HOSTS.has(url.hostname)) {
+        fail(
+          'EXPO_PUBLIC_API_BASE_URL must be https (plain http only on a loopback or emulator-host address)',
+        );
+      }
+    }),
+  );
 
 const adjustToken = (name: string, length: number) =>
   v.optional(
@@ -36,15 +51,16 @@ const adjustToken = (name: string, length: number) =>
     ),
   );
 
-const settingsSchema = v.object({
-  apiBaseUrl,
-  adjustAppTokenIos: adjustToken('EXPO_PUBLIC_ADJUST_APP_TOKEN_IOS', 12),
-  adjustAppTokenAndroid: adjustToken('EXPO_PUBLIC_ADJUST_APP_TOKEN_ANDROID', 12),
-  adjustEventTokenIos: adjustToken('EXPO_PUBLIC_ADJUST_EVENT_TOKEN_IOS', 6),
-  adjustEventTokenAndroid: adjustToken('EXPO_PUBLIC_ADJUST_EVENT_TOKEN_ANDROID', 6),
-});
+const settingsSchema = (build: BuildKind) =>
+  v.object({
+    apiBaseUrl: apiBaseUrl(build),
+    adjustAppTokenIos: adjustToken('EXPO_PUBLIC_ADJUST_APP_TOKEN_IOS', 12),
+    adjustAppTokenAndroid: adjustToken('EXPO_PUBLIC_ADJUST_APP_TOKEN_ANDROID', 12),
+    adjustEventTokenIos: adjustToken('EXPO_PUBLIC_ADJUST_EVENT_TOKEN_IOS', 6),
+    adjustEventTokenAndroid: adjustToken('EXPO_PUBLIC_ADJUST_EVENT_TOKEN_ANDROID', 6),
+  });
 
-export type Settings = v.InferOutput<typeof settingsSchema>;
+export type Settings = v.InferOutput<ReturnType<typeof settingsSchema>>;
 
 export class SettingsError extends Error {
   override name = 'SettingsError';
@@ -62,8 +78,11 @@ function buildValues(): Record<keyof Settings, string | undefined> {
   };
 }
 
-export function parseSettings(values: Record<string, string | undefined>): Settings {
-  const result = v.safeParse(settingsSchema, values);
+export function parseSettings(
+  values: Record<string, string | undefined>,
+  build: BuildKind = thisBuild(),
+): Settings {
+  const result = v.safeParse(settingsSchema(build), values);
   if (!result.success) {
     throw new SettingsError(result.issues.map((issue) => issue.message).join('\n'));
   }

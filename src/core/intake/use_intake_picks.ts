@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import type { Stores } from '../../provider/stores';
@@ -6,6 +7,9 @@ import type {
   LibraryPick,
   PickedFile,
 } from '../../pages/image_select_page/model/image_picker_model';
+import type { ControlImagesResponse } from '../../pages/upload_photo_page/model/control_images_response';
+import { debugLog } from '../log/debug_log';
+import { ImagePickerUtils } from '../utils/image_picker_utils/image_picker_utils';
 import { wait } from '../utils/wait/wait';
 import {
   runCheckWithOverlay,
@@ -79,6 +83,22 @@ export function useIntakePicks(models: IntakeModels, handlers: Handlers) {
     }
     if (file) await check([file], 'camera');
   };
+
+  // A photo taken while Android ended the app behind the camera is taken in as the intake opens.
+  useEffect(() => {
+    let live = true;
+    void new ImagePickerUtils().takePendingPicture().then(
+      ({ pickedFiles }) => {
+        if (live && pickedFiles.length > 0) void check(pickedFiles.slice(0, 1), 'camera');
+      },
+      (error: unknown) => debugLog('No pending picture: ', error),
+    );
+    return () => {
+      live = false;
+    };
+    // Once, as the intake opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return { pickFromGallery, takeSelfie };
 }

@@ -27,6 +27,8 @@ function fakeBinding() {
   return { binding, calls };
 }
 
+const shownAtOnce = async () => undefined;
+
 const originalOS = Platform.OS;
 afterEach(() => {
   Platform.OS = originalOS;
@@ -41,11 +43,11 @@ describe('AdjustUtils', () => {
     ['ios', 'iosapptoken1', 'iosevt'],
     ['android', 'androidtoken', 'andevt'],
     ['web', 'androidtoken', 'andevt'],
-  ] as const)('on %s starts with %s and tracks %s', (os, appToken, eventToken) => {
+  ] as const)('on %s starts with %s and tracks %s', async (os, appToken, eventToken) => {
     Platform.OS = os;
     const { binding } = fakeBinding();
-    const adjust = new AdjustUtils(binding);
-    adjust.init();
+    const adjust = new AdjustUtils(binding, shownAtOnce);
+    await adjust.init();
     expect(adjust.buildSimpleEventAvatarCreateAction()).toEqual({ eventToken });
 
     expect(binding.start).toHaveBeenCalledWith({
@@ -58,17 +60,17 @@ describe('AdjustUtils', () => {
     expect(binding.trackEvent).toHaveBeenCalledWith({ eventToken });
   });
 
-  it('asks for tracking authorisation first and starts without its answer', () => {
+  it('asks for tracking authorisation first and starts without its answer', async () => {
     const { binding, calls } = fakeBinding();
-    new AdjustUtils(binding).init();
+    await new AdjustUtils(binding, shownAtOnce).init();
     expect(calls).toEqual(['authorization', 'start']);
   });
 
-  it('starts nothing and tracks nothing in a build without tokens', () => {
+  it('starts nothing and tracks nothing in a build without tokens', async () => {
     setSettingsForTest({});
     const { binding } = fakeBinding();
-    const adjust = new AdjustUtils(binding);
-    adjust.init();
+    const adjust = new AdjustUtils(binding, shownAtOnce);
+    await adjust.init();
     expect(adjust.buildSimpleEventAvatarCreateAction()).toBeUndefined();
     expect(binding.requestAppTrackingAuthorization).not.toHaveBeenCalled();
     expect(binding.start).not.toHaveBeenCalled();

@@ -3,12 +3,16 @@ import { Platform } from 'react-native';
 import { settings } from '../../config/settings';
 import { debugLog } from '../../log/debug_log';
 import { adjustCallbacks, authorizationStatusUpdated } from './adjust_callbacks';
+import { whenAppShown } from './app_shown';
 import { adjustBinding } from './index';
 import type { AdjustBinding, AdjustEventModel } from './types';
 
 /** Attribution: started once per process; the SDK reports back through the log only. */
 export class AdjustUtils {
-  constructor(private readonly binding: AdjustBinding = adjustBinding) {}
+  constructor(
+    private readonly binding: AdjustBinding = adjustBinding,
+    private readonly whenShown: () => Promise<void> = whenAppShown,
+  ) {}
 
   /** iOS takes the iOS tokens; every other platform the Android ones. */
   private tokens(): { app: string | undefined; event: string | undefined } {
@@ -18,13 +22,20 @@ export class AdjustUtils {
       : { app: s.adjustAppTokenAndroid, event: s.adjustEventTokenAndroid };
   }
 
-  /** Returns at once: the authorisation answer arrives later and does not hold up the start. */
-  init(): void {
+  /**
+   * Returns at once. The prompt, then the SDK start, come once the app is active and its first
+   * screen drawn (iOS ignores the prompt before); the answer arrives later and holds up nothing.
+   */
+  init(): Promise<void> {
     const appToken = this.tokens().app;
     if (!appToken) {
       debugLog('[Adjust]: no app token in this build; attribution not started');
-      return;
+      return Promise.resolve();
     }
+    return this.whenShown().then(() => this.start(appToken));
+  }
+
+  private start(appToken: string): void {
     this.binding.requestAppTrackingAuthorization(authorizationStatusUpdated);
     this.binding.start({
       appToken,

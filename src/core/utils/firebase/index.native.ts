@@ -9,6 +9,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { debugLog } from '../../log/debug_log';
 import type {
   AnalyticsBinding,
   AuthorizationStatusName,
@@ -44,6 +45,20 @@ async function requestAndroidPermission(): Promise<AuthorizationStatusName> {
   return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
 }
 
+/**
+ * Messaging's ways of saying that this device has no token to give: iOS before (or without)
+ * registration for remote messages, the simulator always; Android without Google Play
+ * services. The start goes on without a token then; any other failure is a real one.
+ */
+function isNoTokenHere(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (code === 'messaging/unregistered') return true;
+  return (
+    code === 'messaging/unknown' &&
+    /MISSING_INSTANCEID_SERVICE|SERVICE_NOT_AVAILABLE/.test(String(message))
+  );
+}
+
 export const messagingBinding: MessagingBinding = {
   async requestPermission(options) {
     if (Platform.OS === 'android') return requestAndroidPermission();
@@ -51,7 +66,13 @@ export const messagingBinding: MessagingBinding = {
     return STATUS_NAMES[status] ?? 'notDetermined';
   },
   async getToken() {
-    return (await getToken(getMessaging())) || null;
+    try {
+      return (await getToken(getMessaging())) || null;
+    } catch (error) {
+      if (!isNoTokenHere(error)) throw error;
+      debugLog('No push token on this device: ' + (error as { code: string }).code);
+      return null;
+    }
   },
   async setForegroundNotificationPresentationOptions() {
     // Fixed for the build in firebase.json (alert, badge, sound); the SDK has no call for it.

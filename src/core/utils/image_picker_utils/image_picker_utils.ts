@@ -4,6 +4,7 @@ import type {
   ImagePickerModel,
   PickedFile,
 } from '../../../pages/image_select_page/model/image_picker_model';
+import { debugLog } from '../../log/debug_log';
 import { StaticValues } from '../static_values/static_values';
 import { CameraPermissionError } from './camera_permission_error';
 import { pickerBinding } from './picker_binding';
@@ -64,6 +65,22 @@ export class ImagePickerUtils {
     const permission = await this.picker.requestCameraPermissionsAsync();
     if (!permission.granted) throw new CameraPermissionError('The camera is not allowed');
     const result = await this.picker.launchCameraAsync(CAMERA_OPTIONS);
+    const first = result.canceled ? undefined : result.assets?.[0];
+    if (!first) return none();
+    return { isPicked: true, pickedFiles: [toPickedFile(first)] };
+  }
+
+  /**
+   * A picture picked while Android ended the app's activity behind the picker: the picker keeps
+   * it for the next start, once.
+   */
+  async takePendingPicture(): Promise<ImagePickerModel> {
+    const result = await this.picker.getPendingResultAsync();
+    if (!result) return none();
+    if ('code' in result) {
+      debugLog('The picker kept a failure: ', result.code);
+      return none();
+    }
     const first = result.canceled ? undefined : result.assets?.[0];
     if (!first) return none();
     return { isPicked: true, pickedFiles: [toPickedFile(first)] };

@@ -1,45 +1,39 @@
 import { File, Paths } from 'expo-file-system';
-import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
+import { deviceMedia } from '../../../../jest/native/media_library';
+import { deviceFilesUnder } from '../../../test_utils/device_files';
 import { bytes, fails, withFakeService } from '../../../test_utils/fake_service';
 import { GalleryPermissionError } from './gallery_saver/types';
 import { ImageUtils } from './image_utils';
 
-// The in-memory file system of jest/mocks: uri → bytes.
-const { __files: files } = jest.requireMock<{ __files: Map<string, Uint8Array> }>(
-  'expo-file-system',
-);
+// Small pictures: each kind's opening bytes, then a text that tells them apart.
+const JPEG = '\xff\xd8\xff\xe0';
+const PNG = '\x89PNG\r\n\x1a\n';
+const WEBP = 'RIFF\x10\x00\x00\x00WEBPVP8 ';
+const picture = (content: string, contentType = 'image/png') =>
+  bytes(Buffer.from(content, 'latin1'), { contentType });
 
-const picture = (text: string) => bytes(Buffer.from(text), { contentType: 'image/png' });
 const fake = withFakeService({
   '/': fails(404, { error: 'no such picture' }),
-  '/pictures/first.png': picture('first picture bytes'),
-  '/pictures/second.png': picture('the second picture'),
+  '/pictures/first.png': picture(PNG + 'first picture bytes'),
+  '/pictures/second.png': picture(PNG + 'the second picture'),
+  // The service's names and types need not match the bytes.
+  '/pictures/photo.png': picture(JPEG + 'a jpeg under a png name'),
+  '/pictures/av-3': picture(WEBP + 'a webp without a name', 'application/octet-stream'),
+  '/pictures/page.png': picture('<html>not a picture</html>', 'text/html'),
+  '/pictures/plain.png': picture('bytes of no known kind', 'image/png'),
 });
 const requested = () => fake.seen.map(({ url }) => url);
 
 const tempFile = () => new File(Paths.document, 'imagetest.png');
-const text = (bytes: Uint8Array) => Buffer.from(bytes).toString();
-
-/** What the temporary file held at the moment each picture was handed to the gallery. */
-let galleryGot: string[];
-
-beforeEach(() => {
-  files.clear();
-  galleryGot = [];
-  jest.mocked(Asset.create).mockClear();
-  jest.mocked(Asset.create).mockImplementation(async (path: string) => {
-    galleryGot.push(text(new File(path).bytesSync()));
-    return new Asset('saved');
-  });
-  jest.mocked(requestPermissionsAsync).mockClear();
-});
+const text = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1');
+const galleryGot = () => deviceMedia.saved.map((entry) => entry.bytes);
 
 describe('saveNetworkImage', () => {
   it('fetches the whole address, query part included', async () => {
     await new ImageUtils().saveNetworkImage(fake.url('/pictures/first.png?v=abc&size=2'));
     expect(requested()).toEqual(['/pictures/first.png?v=abc&size=2']);
-    expect(galleryGot).toEqual(['first picture bytes']);
+    expect(galleryGot()).toEqual([PNG + 'first picture bytes']);
   });
 
   it('two saves leave one imagetest.png holding the second; both reach the gallery', async () => {
@@ -47,34 +41,42 @@ describe('saveNetworkImage', () => {
     await utils.saveNetworkImage(fake.url('/pictures/first.png'));
     await utils.saveNetworkImage(fake.url('/pictures/second.png?v=1'));
 
-    expect([...files.keys()]).toEqual([tempFile().uri]);
-    expect(text(tempFile().bytesSync())).toBe('the second picture');
-    expect(galleryGot).toEqual(['first picture bytes', 'the second picture']);
-    expect(jest.mocked(Asset.create).mock.calls.map(([path, album]) => [path, album])).toEqual([
-      [tempFile().uri, undefined],
-      [tempFile().uri, undefined],
-    ]);
+    expect(deviceFilesUnder(Paths.document.uri)).toEqual([tempFile().uri]);
+    expect(text(tempFile().bytesSync())).toBe(PNG + 'the second picture');
+    expect(galleryGot()).toEqual([PNG + 'first picture bytes', PNG + 'the second picture']);
+    // The gallery's copies are not left behind.
+    expect(deviceFilesUnder(Paths.cache.uri)).toEqual([]);
   });
 
-  it('refuses an answer that is not a success, so an error page is never saved', async () => {
-    await expect(
-      new ImageUtils().saveNetworkImage(fake.url('/pictures/missing.png')),
-    ).rejects.toMatchObject({ name: 'ApiStatusError', status: 404 });
-    expect(files.size).toBe(0);
-    expect(Asset.create).not.toHaveBeenCalled();
+  it.each([
+    ['a PNG', '/pictures/first.png', 'first.png', 'image/png'],
+    ['JPEG bytes under a .png name', '/pictures/photo.png', 'photo.jpg', 'image/jpeg'],
+    ['WebP bytes without a picture name', '/pictures/av-3', 'zelo-avatar.webp', 'image/webp'],
+    ['bytes of no known kind, by the answer type', '/pictures/plain.png', 'plain.png', 'image/png'],
+  ])('files %s in the gallery under the type its bytes are', async (_, path, name, mimeType) => {
+    await new ImageUtils().saveNetworkImage(fake.url(path));
+    expect(deviceMedia.saved.map(({ filename, mimeType }) => ({ filename, mimeType }))).toEqual([
+      { filename: name, mimeType },
+    ]);
+    expect(text(tempFile().bytesSync())).toBe(deviceMedia.saved[0].bytes);
+  });
+
+  it.each([
+    ['an answer that is not a success', '/pictures/missing.png', { status: 404 }],
+    ['a success that is no picture', '/pictures/page.png', { name: 'NotAPictureError' }],
+  ])('refuses %s, so an error page is never saved', async (_, path, error) => {
+    await expect(new ImageUtils().saveNetworkImage(fake.url(path))).rejects.toMatchObject(error);
+    expect(deviceFilesUnder('file:///')).toEqual([]);
+    expect(deviceMedia.saved).toEqual([]);
   });
 
   it('a refused gallery permission fails without fetching or writing anything', async () => {
-    jest.mocked(requestPermissionsAsync).mockResolvedValueOnce({
-      status: 'denied' as never,
-      granted: false,
-      canAskAgain: false,
-      expires: 'never',
-    });
+    deviceMedia.writeAccess = false;
     const saving = new ImageUtils().saveNetworkImage(fake.url('/pictures/first.png'));
     await expect(saving).rejects.toBeInstanceOf(GalleryPermissionError);
-    expect(requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
+    // iOS: the library drops the Android-only granular list.
+    expect(deviceMedia.permissionRequests).toEqual([{ writeOnly: true, granular: undefined }]);
     expect(requested()).toEqual([]);
-    expect(files.size).toBe(0);
+    expect(deviceFilesUnder('file:///')).toEqual([]);
   });
 });

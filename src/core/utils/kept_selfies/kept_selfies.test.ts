@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ImageControlModel } from '../../models/image_control_model';
-import { putDeviceFile } from '../../../test_utils/device_files';
+import { Paths } from 'expo-file-system';
+
+import { clearDeviceFile, deviceFilesUnder, putDeviceFile } from '../../../test_utils/device_files';
 import { KEPT_INDEX_KEY } from './index.native';
 import { KeptSelfies } from './kept_selfies';
 
-const { __files: files } = jest.requireMock<{ __files: Map<string, Uint8Array> }>(
-  'expo-file-system',
-);
-const keptCopies = () => [...files.keys()].filter((uri) => uri.includes('/kept_selfies/'));
+const keptCopies = () =>
+  deviceFilesUnder(Paths.cache.uri).filter((uri) => uri.includes('/kept_selfies/'));
 
 /** A checked picture from the device: its file holds the text, base64 as the check read it. */
 function checked(text: string, extra: Partial<ImageControlModel> = {}): ImageControlModel {
@@ -40,8 +40,8 @@ describe('selfies kept across a restart', () => {
       checked('c'),
       checked('a'),
     ]);
-    files.delete('file:///picker/a.jpg');
-    files.delete('file:///picker/c.jpg');
+    clearDeviceFile('file:///picker/a.jpg');
+    clearDeviceFile('file:///picker/c.jpg');
 
     const back = await restart().take('');
     expect(texts(back)).toEqual(['a', 'c']);
@@ -117,7 +117,7 @@ describe('selfies kept across a restart', () => {
   it('leaves out a copy the system has cleared, and starts afresh from an index it cannot read', async () => {
     const kept = restart();
     await kept.keep('', [checked('a'), checked('b')]);
-    files.delete(keptCopies()[0]);
+    clearDeviceFile(keptCopies()[0]);
     expect(await restart().take('')).toHaveLength(1);
 
     await AsyncStorage.setItem(KEPT_INDEX_KEY, '{"packages":"garbled"}');

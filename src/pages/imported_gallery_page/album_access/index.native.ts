@@ -2,12 +2,23 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 
 import type { AlbumAccess, AlbumPicture, DeviceAlbum } from './types';
 
-const NEWEST_FIRST: MediaLibrary.SortByValue = [MediaLibrary.SortBy.creationTime, false];
+// A list of sort keys: a lone [key, ascending] pair would be read as two keys, and refused.
+const NEWEST_FIRST: MediaLibrary.SortByValue[] = [[MediaLibrary.SortBy.creationTime, false]];
 
 /** The device's photo albums through the media library (the main entry breaks web pages). */
 export const albumAccess: AlbumAccess = {
   async requestPermission() {
-    return (await MediaLibrary.requestPermissionsAsync(false, ['photo'])).granted;
+    // Asked only when not yet given: under limited access Android 14 shows its sheet again.
+    const current = await MediaLibrary.getPermissionsAsync(false, ['photo']);
+    const answer = current.granted
+      ? current
+      : await MediaLibrary.requestPermissionsAsync(false, ['photo']);
+    if (!answer.granted) return 'none';
+    return answer.accessPrivileges === 'limited' ? 'limited' : 'all';
+  },
+
+  async chooseMorePhotos() {
+    await MediaLibrary.presentPermissionsPickerAsync(['photo']);
   },
 
   async listAlbums() {
@@ -38,7 +49,12 @@ export const albumAccess: AlbumAccess = {
       sortBy: NEWEST_FIRST,
       first: Math.max(album.count, 1),
     });
-    return page.assets.map((asset): AlbumPicture => ({ id: asset.id, thumbnailUri: asset.uri }));
+    return page.assets.map((asset): AlbumPicture => ({
+      id: asset.id,
+      thumbnailUri: asset.uri,
+      width: asset.width,
+      height: asset.height,
+    }));
   },
 
   async pictureFile(picture) {

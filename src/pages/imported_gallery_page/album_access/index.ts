@@ -2,7 +2,8 @@ import type { AlbumAccess } from './types';
 
 /** Browsers have no photo albums; the album browser is opened on Android only. */
 export const albumAccess: AlbumAccess = {
-  requestPermission: async () => false,
+  requestPermission: async () => 'none',
+  chooseMorePhotos: async () => undefined,
   listAlbums: async () => [],
   listPictures: async () => [],
   pictureFile: async () => undefined,

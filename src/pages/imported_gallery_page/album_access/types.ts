@@ -9,13 +9,18 @@ export type DeviceAlbum = {
   coverUri: string;
 };
 
-/** One picture of an album; its file is fetched on demand. */
-export type AlbumPicture = { id: string; thumbnailUri: string };
+/** One picture of an album; its file is fetched on demand. Its size is the store's own. */
+export type AlbumPicture = { id: string; thumbnailUri: string; width: number; height: number };
+
+/** What the user allowed: every photo, only those they chose (Android 14, iOS), or none. */
+export type PhotoAccess = 'all' | 'limited' | 'none';
 
 /** What the album browser needs of the device's photo albums. */
 export type AlbumAccess = {
-  /** Asks for access to the photos; true when granted. */
-  requestPermission(): Promise<boolean>;
+  /** Asks for access to the photos. */
+  requestPermission(): Promise<PhotoAccess>;
+  /** The system's own sheet for choosing more photos, under limited access. */
+  chooseMorePhotos(): Promise<void>;
   /** The image albums that hold at least one picture. */
   listAlbums(): Promise<DeviceAlbum[]>;
   /** All pictures of the album, newest first. */

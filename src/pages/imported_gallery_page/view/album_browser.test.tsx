@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as MediaLibrary from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 
+import { deviceImages } from '../../../../jest/native/image_manipulator';
+import {
+  type DevicePicture,
+  deviceMedia,
+  pictureUri,
+  putDevicePictures,
+  storedPicture,
+} from '../../../../jest/native/media_library';
 import { pop } from '../../../core/navigation/navigation';
 import { ImageSelectView } from '../../image_select_page/view/image_select_view';
 import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
@@ -10,64 +17,36 @@ import { withFakeService } from '../../../test_utils/fake_service';
 import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
 import { AlbumPage } from './album_page';
 import { ImportedGalleryView } from './imported_gallery_view';
-import { clearDeviceFile, putDeviceFile } from '../../../test_utils/device_files';
+import { clearDeviceFile } from '../../../test_utils/device_files';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-// Device pictures are small JPEGs here: the bound measures them and hands them on as they are.
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
-  ImageManipulator: {
-    manipulate: () => ({
-      renderAsync: async () => ({ width: 600, height: 800 }),
-      release: () => undefined,
-    }),
-  },
-}));
-jest.mock('expo-media-library/legacy', () => ({
-  SortBy: { creationTime: 'creationTime' },
-  MediaType: { photo: 'photo' },
-  requestPermissionsAsync: jest.fn(),
-  getAlbumsAsync: jest.fn(),
-  getAssetsAsync: jest.fn(),
-  getAssetInfoAsync: jest.fn(),
-}));
-const library = jest.mocked(MediaLibrary);
-
-const ALBUMS = [
-  { id: 'cam', title: 'Camera', assetCount: 30 },
-  { id: 'none', title: null, assetCount: 4 },
-  { id: 'videos', title: 'Videos', assetCount: 3 },
-];
-const PICTURES: Record<string, string[]> = {
-  cam: Array.from({ length: 30 }, (_, i) => `cam${i}`),
-  none: ['n0', 'BAD n1', 'n2', 'n3'],
-  videos: [],
-};
+// The media store of a phone: the library's own JavaScript runs over it (jest/native).
+const picture = (album: string, id: string, n: number, size = [1200, 1600]): DevicePicture => ({
+  id,
+  album,
+  filename: `${id}.jpg`,
+  width: size[0],
+  height: size[1],
+  // Newest first: the lower n, the newer.
+  creationTime: 1_700_000_000_000 - n * 1000,
+});
+// Each picture's file is its id as text; "BAD" in it makes the service refuse it.
+const CAMERA = Array.from({ length: 30 }, (_, i) => picture('cam', `cam${i}`, i));
+const UNNAMED = ['n0', 'BAD n1', 'n2', 'n3'].map((id, i) => picture('none', id, i));
 
 const fake = withFakeService(intakeAnswers);
 beforeEach(() => useDeviceId('device-1'));
 beforeEach(() => {
   Platform.OS = 'android';
-  jest.clearAllMocks();
-  library.requestPermissionsAsync.mockResolvedValue({ granted: true } as never);
-  library.getAlbumsAsync.mockResolvedValue(ALBUMS as never);
-  library.getAssetsAsync.mockImplementation((async (options: {
-    album: { id: string } | string;
-    first: number;
-  }) => {
-    const id = typeof options.album === 'string' ? options.album : options.album.id;
-    const assets = PICTURES[id]
-      .slice(0, options.first)
-      .map((name) => ({ id: name, uri: `file:///thumb/${name}` }));
-    return { assets, totalCount: PICTURES[id].length, hasNextPage: false };
-  }) as never);
-  library.getAssetInfoAsync.mockImplementation((async (id: string) => {
-    const localUri = `file:///dcim/${id}.jpg`;
-    // Each device picture is its own text; "BAD" in it makes the service refuse it.
-    putDeviceFile(localUri, id);
-    return { localUri };
-  }) as never);
+  Object.defineProperty(Platform, 'Version', { value: 34, configurable: true });
+  deviceMedia.albums = [
+    { id: 'cam', title: 'Camera' },
+    { id: 'none', title: null },
+    // Videos only: the store has none of its pictures.
+    { id: 'videos', title: 'Videos' },
+  ];
+  putDevicePictures([...CAMERA, ...UNNAMED]);
 });
 afterAll(() => {
   Platform.OS = 'ios';
@@ -109,25 +88,45 @@ describe('the album list', () => {
   });
 
   it('with access refused shows no albums and says why', async () => {
-    library.requestPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    deviceMedia.readAccess = 'none';
     renderBrowser(false);
     expect(await screen.findByText(/Allow access to your photos/)).toBeTruthy();
-    expect(library.getAlbumsAsync).not.toHaveBeenCalled();
+    expect(deviceMedia.permissionRequests).toEqual([{ writeOnly: false, granular: ['photo'] }]);
+  });
+
+  it('says so when the albums cannot be read, and lists them on "Try again"', async () => {
+    deviceMedia.failNext.add('getAlbumsAsync');
+    renderBrowser(false);
+    expect(await screen.findByText('Your photo albums could not be read.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Album Camera, 30 pictures' })).toBeTruthy();
+  });
+
+  it('with only some photos allowed says so, and the system sheet adds more', async () => {
+    deviceMedia.readAccess = 'limited';
+    for (const id of ['cam0', 'cam1']) storedPicture(id).chosen = true;
+    deviceMedia.onPermissionsPicker = () =>
+      UNNAMED.forEach(({ id }) => (storedPicture(id).chosen = true));
+    renderBrowser(false);
+    expect(await screen.findByRole('button', { name: 'Album Camera, 2 pictures' })).toBeTruthy();
+    expect(screen.getByText('Only the photos you chose are shown here.')).toBeTruthy();
+    // Opening the list asks nothing again: the sheet shows only when the user wants it.
+    expect(deviceMedia.permissionRequests).toEqual([]);
+    expect(screen.queryByRole('button', { name: /Unnamed Album/ })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Choose more photos' }));
+    expect(await screen.findByRole('button', { name: 'Album Unnamed Album, 4 pictures' }));
+    expect(deviceMedia.permissionRequests).toEqual([{ writeOnly: false, granular: ['photo'] }]);
   });
 });
 
 describe('an album page', () => {
   it('says so when the album cannot be read, and loads it on "Try again"', async () => {
-    // The album list reads one picture per album; the page's own read of all of them fails once.
-    const read = library.getAssetsAsync.getMockImplementation()!;
-    let failed = false;
-    library.getAssetsAsync.mockImplementation((async (options: { first: number }) => {
-      if (options.first === 1 || failed) return read(options as never);
-      failed = true;
-      throw new Error('media store unavailable');
-    }) as never);
     renderBrowser(false);
-    fireEvent.press(await screen.findByRole('button', { name: /Unnamed Album/ }));
+    const tile = await screen.findByRole('button', { name: /Unnamed Album/ });
+    // The page's own read of the album's pictures fails once.
+    deviceMedia.failNext.add('getAssetsAsync');
+    fireEvent.press(tile);
     expect(await screen.findByText('The pictures of this album could not be read.')).toBeTruthy();
     expect(screen.queryByText('This album has no pictures.')).toBeNull();
 
@@ -177,6 +176,21 @@ describe('an album page', () => {
     expect(stores.importedGallery.getState().selectedItems).toEqual([]);
   });
 
+  it("hands the store's sizes on, so only a picture over the bound is decoded", async () => {
+    // A 50 MP photo among pictures within the bound.
+    Object.assign(storedPicture('cam1'), { width: 8160, height: 6120 });
+    deviceImages.sizes.set(pictureUri(storedPicture('cam1')), { width: 8160, height: 6120 });
+    renderBrowser(true);
+    await openAlbum(/Camera/);
+    for (const n of [1, 2, 3]) await tick(n);
+    fireEvent.press(screen.getByRole('button', { name: 'Import 3' }));
+    await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView', 'ImageSelectView']), {
+      timeout: 15_000,
+    });
+    expect(new Set(deviceImages.decoded)).toEqual(new Set([pictureUri(storedPicture('cam1'))]));
+    expect(pictureTexts(fake.sent('ControlImages'))).toEqual(['cam0', '2048x1536 cam1', 'cam2']);
+  });
+
   it('from the upload guide: the review replaces the album list and empties the list when closed', async () => {
     const { stores } = renderBrowser(false);
     await openAlbum(/Unnamed Album/);
@@ -188,7 +202,7 @@ describe('an album page', () => {
       timeout: 15_000,
     });
     expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual([
-      'file:///dcim/n0.jpg',
+      pictureUri(UNNAMED[0]),
     ]);
     await act(async () => pop());
     await waitFor(() => expect(stores.home.getState().verifiedImageList).toEqual([]));
@@ -198,7 +212,7 @@ describe('an album page', () => {
     const { stores } = renderBrowser(true);
     await openAlbum(/Unnamed Album/);
     for (const n of [1, 2, 3, 4]) await tick(n);
-    clearDeviceFile('file:///dcim/n2.jpg');
+    clearDeviceFile(pictureUri(UNNAMED[2]));
     fireEvent.press(screen.getByRole('button', { name: 'Import 4' }));
     expect(
       await screen.findByText(
@@ -210,8 +224,8 @@ describe('an album page', () => {
     });
     expect(pictureTexts(fake.sent('ControlImages'))).toEqual(['n0', 'BAD n1', 'n3']);
     expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual([
-      'file:///dcim/n0.jpg',
-      'file:///dcim/n3.jpg',
+      pictureUri(UNNAMED[0]),
+      pictureUri(UNNAMED[3]),
     ]);
   });
 
@@ -223,6 +237,6 @@ describe('an album page', () => {
     expect(await screen.findByText(/didn't pass our check/)).toBeTruthy();
     await waitFor(() => expect(screen.queryByText(/Importing your selfies/)).toBeNull());
     expect(routeNames().at(-1)).toBe('AlbumPage');
-    expect(stores.importedGallery.getState().selectedItems).toEqual(['file:///dcim/BAD n1.jpg']);
+    expect(stores.importedGallery.getState().selectedItems).toEqual([pictureUri(UNNAMED[1])]);
   });
 });

@@ -85,6 +85,8 @@ export function AlbumPage(props: Props) {
   const [attempt, setAttempt] = useState(0);
   // A picture's file path once fetched, so its tick is known after it scrolls back into view.
   const [paths] = useState(() => new Map<string, string>());
+  // The store's size of each ticked file: the check then decodes only pictures over the bound.
+  const [sizes] = useState(() => new Map<string, { width: number; height: number }>());
   const exclusive = useExclusive();
 
   useEffect(() => {
@@ -112,6 +114,9 @@ export function AlbumPage(props: Props) {
     const path = paths.get(picture.id) ?? (await access.pictureFile(picture));
     if (!path) return;
     paths.set(picture.id, path);
+    if (picture.width > 0 && picture.height > 0) {
+      sizes.set(path, { width: picture.width, height: picture.height });
+    }
     doMultiSelection(path);
   };
 
@@ -120,7 +125,7 @@ export function AlbumPage(props: Props) {
     if (selection.length === 0) return;
     const home = () => stores.home.getState();
     const before = home().verifiedImageList.length;
-    const files = selection.map((uri) => ({ uri }));
+    const files = selection.map((uri) => ({ uri, ...sizes.get(uri) }));
     const response = await runCheckWithOverlay(stores, viewModel, files, 'gallery');
     if (response) tellCheckOutcome(response);
     if (response && response.hasNonPassedImages && !response.hasPassedImages) {

@@ -1,15 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from '../../../core/widget/app_image';
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { useExclusive } from '../../../core/hooks/use_exclusive';
 import { push } from '../../../core/navigation/navigation';
+import { ListErrorState } from '../../../core/widget/list_error_state';
 import { useStores } from '../../../provider/stores_context';
 import type { DeviceAlbum } from '../album_access/types';
+import { useAlbumList } from '../view_model/use_album_list';
 import { AlbumTopBar, UNNAMED_ALBUM } from './album_top_bar';
+import { LimitedAccessNotice } from './limited_access_notice';
 import { type AlbumInputs, useAlbumInputs } from './use_album_inputs';
 
 const SPACING = 5;
@@ -24,26 +26,7 @@ export function ImportedGalleryView(props: Props) {
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   const stores = useStores();
-  const [loading, setLoading] = useState(true);
-  const [albums, setAlbums] = useState<DeviceAlbum[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    const initAsync = async () => {
-      try {
-        if (await access.requestPermission()) {
-          const loaded = await access.listAlbums();
-          if (live) setAlbums(loaded);
-        }
-      } finally {
-        if (live) setLoading(false);
-      }
-    };
-    void initAsync();
-    return () => {
-      live = false;
-    };
-  }, [access]);
+  const { list, retry, chooseMorePhotos } = useAlbumList(access);
 
   const open = async (album: DeviceAlbum) => {
     await push('AlbumPage', { album, isCameFromImageSelect });
@@ -58,13 +41,20 @@ export function ImportedGalleryView(props: Props) {
   return (
     <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
       <AlbumTopBar title="Photo gallery" onBack={() => navigation.goBack()} />
-      {loading ? (
+      {list.phase === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" accessibilityLabel={t('loading')} />
         </View>
+      ) : list.phase === 'failed' ? (
+        <ListErrorState message={t('album_list_failed')} onRetry={() => void retry()} />
       ) : (
         <FlatList
-          data={albums}
+          data={list.albums}
+          ListHeaderComponent={
+            list.access === 'limited' ? (
+              <LimitedAccessNotice onChooseMore={() => void exclusive(chooseMorePhotos)} />
+            ) : null
+          }
           numColumns={3}
           keyExtractor={(album) => album.id}
           contentContainerStyle={styles.grid}

@@ -50,6 +50,8 @@ export const pickerBinding: PickerBinding = {
   launchImageLibraryAsync: async (options = {}) => chooseFiles(options),
   launchCameraAsync: async (options = {}) =>
     chooseFiles({ ...options, allowsMultipleSelection: false }, 'environment'),
+  // A browser tab keeps no picker result across a reload.
+  getPendingResultAsync: async () => null,
   requestCameraPermissionsAsync: async () => ({
     status: PermissionStatus.GRANTED,
     granted: true,

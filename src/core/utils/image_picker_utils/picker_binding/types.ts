@@ -3,5 +3,8 @@ import type * as ImagePicker from 'expo-image-picker';
 /** What the intake needs of the platform's picker. */
 export type PickerBinding = Pick<
   typeof ImagePicker,
-  'launchImageLibraryAsync' | 'launchCameraAsync' | 'requestCameraPermissionsAsync'
+  | 'launchImageLibraryAsync'
+  | 'launchCameraAsync'
+  | 'requestCameraPermissionsAsync'
+  | 'getPendingResultAsync'
 >;

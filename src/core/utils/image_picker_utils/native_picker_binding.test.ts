@@ -1,0 +1,43 @@
+import { devicePicker } from '../../../../jest/native/image_picker';
+import { CameraPermissionError } from './camera_permission_error';
+import { ImagePickerUtils } from './image_picker_utils';
+
+// The device's picker: expo-image-picker's own JavaScript over its native module's stand-in.
+const asset = (n: number) => ({
+  uri: `file:///cache/ImagePicker/${n}.heic`,
+  width: 4032,
+  height: 3024,
+  mimeType: 'image/heic',
+  fileName: `IMG_${n}.HEIC`,
+});
+
+describe('the picker on the device', () => {
+  it('asks for pictures only, several in order, and hands on their sizes', async () => {
+    devicePicker.library = { canceled: false, assets: [asset(1), asset(2)] };
+    const picked = await new ImagePickerUtils().selectMultipleImage();
+    expect(devicePicker.launches[0].options).toMatchObject({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      orderedSelection: true,
+      exif: true,
+    });
+    expect(picked).toEqual({
+      isPicked: true,
+      pickedFiles: [1, 2].map((n) => ({
+        uri: `file:///cache/ImagePicker/${n}.heic`,
+        width: 4032,
+        height: 3024,
+        mimeType: 'image/heic',
+        fileName: `IMG_${n}.HEIC`,
+      })),
+    });
+  });
+
+  it('opens no camera when the camera is refused', async () => {
+    devicePicker.cameraAllowed = false;
+    await expect(new ImagePickerUtils().selectSingleImageFromCamera()).rejects.toBeInstanceOf(
+      CameraPermissionError,
+    );
+    expect(devicePicker.launches).toEqual([]);
+  });
+});
