@@ -23,6 +23,7 @@ describe('the picker on the device', () => {
     });
     expect(picked).toEqual({
       isPicked: true,
+      leftOut: 0,
       pickedFiles: [1, 2].map((n) => ({
         uri: `file:///cache/ImagePicker/${n}.heic`,
         width: 4032,
