@@ -25,6 +25,7 @@ import { AvatarFoldersTopBar } from './avatar_folders_top_bar';
 import { TextToImageBanner } from './text_to_image_banner';
 import { useStatusPolling } from './use_status_polling';
 import { useAppLifecycle } from '../../../core/hooks/use_app_lifecycle';
+import { Screen } from '../../../core/widget/screen';
 
 function logMessage(message: ForegroundMessage): void {
   debugLog('Got a message whilst in the foreground!');
@@ -178,13 +179,13 @@ export function AvatarFoldersView() {
     });
 
   return (
-    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+    <Screen style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
       <AvatarFoldersTopBar onNewPackage={onNewPackage} onReload={rebuild} />
       <View style={styles.fill}>
         <AvatarFoldersGrid load={load} onReload={rebuild} onTap={onTap} onDelete={onDelete} />
         {StaticValues.isText2ImageBar ? <TextToImageBanner onPress={onBanner} /> : null}
       </View>
-    </View>
+    </Screen>
   );
 }
 

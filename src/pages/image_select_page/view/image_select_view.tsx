@@ -26,6 +26,7 @@ import { ImageSelectViewModel } from '../view_model/image_select_view_model';
 import { SelfieCountBox } from './selfie_count_box';
 import { SelfieGrid } from './selfie_grid';
 import { useKeptSelfies } from './use_kept_selfies';
+import { Screen } from '../../../core/widget/screen';
 
 const SIDE = 16;
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -122,7 +123,10 @@ export function ImageSelectView(props: Props) {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+    <Screen
+      heading={t('selfie_review_title')}
+      style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}
+    >
       <IntakeTopBar onBack={navigation.canGoBack() ? onBack : undefined} onCamera={onCamera} />
       <View style={styles.actions}>
         <Pressable
@@ -156,7 +160,7 @@ export function ImageSelectView(props: Props) {
         />
       )}
       <IntakeFooter label={t('next')} onPress={onNext} />
-    </View>
+    </Screen>
   );
 }
 
@@ -164,13 +168,20 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: SIDE,
     paddingBottom: 16,
   },
-  addMore: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  addMore: {
+    flexShrink: 1,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   emptyText: { textAlign: 'center' },
 });

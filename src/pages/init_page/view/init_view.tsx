@@ -28,6 +28,7 @@ function InitFailed({ messageKey, onRetry }: { messageKey: string; onRetry(): vo
     <View style={styles.centre} accessibilityLiveRegion="polite">
       <Text
         accessibilityRole="header"
+        aria-level={1}
         style={[textTheme.headlineSmall, styles.text, { color: colorSheme.onSurface1 }]}
       >
         {t('init_failed_title')}
@@ -103,7 +104,7 @@ export function InitView() {
     return phase.onBoarding ? <BottomNavigationView /> : <OnboardingView />;
   }
   return (
-    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+    <View role="main" style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
       {phase.kind === 'failed' ? (
         <InitFailed messageKey={phase.messageKey} onRetry={retry} />
       ) : (

@@ -22,6 +22,7 @@ export function OnboardingTextPage({ size, title, description, picture, gapAbove
     <View style={[styles.page, size, { paddingTop: 80 + mediaQuery.insets.top }]}>
       <Text
         accessibilityRole="header"
+        aria-level={1}
         style={[textTheme.displayLarge, styles.text, { color: colorSheme.onSurface1 }]}
       >
         {title}

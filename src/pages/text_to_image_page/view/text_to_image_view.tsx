@@ -18,6 +18,7 @@ import { useStores } from '../../../provider/stores_context';
 import { SentPrompts } from '../model/sent_prompts';
 import { TextToImageViewModel } from '../view_model/text_to_image_view_model';
 import { BarIconButton } from '../../../core/widget/bar_icon_button';
+import { Screen } from '../../../core/widget/screen';
 
 const GAP = 2;
 const COLUMNS = 3;
@@ -134,7 +135,7 @@ export function TextToImageView() {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+    <Screen heading="Text to Image" style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
       <View style={[styles.topBar, { paddingTop: mediaQuery.insets.top }]}>
         <BarIconButton
           icon="add"
@@ -189,7 +190,7 @@ export function TextToImageView() {
           removeClippedSubviews
         />
       )}
-    </View>
+    </Screen>
   );
 }
 

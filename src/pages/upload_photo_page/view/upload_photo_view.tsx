@@ -24,6 +24,7 @@ import { IntakeFooter } from '../../../core/widget/intake_footer';
 import { tellCheckOutcome } from '../../../core/intake/run_check_with_overlay';
 import { useIntakePicks } from '../../../core/intake/use_intake_picks';
 import { wait } from '../../../core/utils/wait/wait';
+import { Screen, ScreenHeading } from '../../../core/widget/screen';
 
 const GOOD = [
   require('../../../../assets/images/proper_images/g_image_1.png'),
@@ -127,18 +128,15 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
   const body = [textTheme.bodyMedium, { color: colorSheme.onSurfaceVariant1 }];
 
   return (
-    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+    <Screen style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
       <IntakeTopBar
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
         onCamera={onCamera}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text
-          accessibilityRole="header"
-          style={[textTheme.headlineMedium, { color: colorSheme.onSurface1 }]}
-        >
+        <ScreenHeading style={[textTheme.headlineMedium, { color: colorSheme.onSurface1 }]}>
           {t('upload_selfies')}
-        </Text>
+        </ScreenHeading>
         <View style={styles.heading}>
           <MaterialIcons name="check-box" size={22} color={colorSheme.secondary1} />
           <Text style={[textTheme.titleMedium, { color: colorSheme.secondary1 }]}>
@@ -182,7 +180,7 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
         </View>
       </ScrollView>
       <IntakeFooter label={t('select_selfies')} onPress={onSelectSelfies} />
-    </View>
+    </Screen>
   );
 }
 
