@@ -33,7 +33,6 @@ test('Space chooses the focused gender; Tab reaches each control of the screen',
   await homeWithPackages(app, [{ status: '-2' }]);
   await page.getByRole('button', { name: 'Avatar pack, Waiting for gender' }).click();
   await page.getByRole('radiogroup').waitFor();
-  await expectScreen(app, 'the gender screen', 'Who is in the selfies?');
 
   for (const [name, other] of [
     ['Female', 'Male'],
@@ -53,6 +52,7 @@ test('Space chooses the focused gender; Tab reaches each control of the screen',
     // Space chooses; it does not scroll the page as well.
     assert.equal(await page.evaluate(() => window.scrollY), scrolled);
   }
+  await expectScreen(app, 'the gender screen', 'Who is in the selfies?');
   assert.deepEqual(app.pageErrors, []);
 });
 
@@ -60,7 +60,6 @@ test('in the viewer Left and Right page, not past the first picture, and Escape 
   const app = await openApp(t);
   const { page } = app;
   await viewerOnAvatar(app, 2);
-  await expectScreen(app, 'the viewer', /^Image 2\//);
 
   const cases: [string, RegExp][] = [
     ['ArrowRight', /^Image 3\//],
@@ -75,6 +74,7 @@ test('in the viewer Left and Right page, not past the first picture, and Escape 
     await page.getByText(shown).waitFor({ timeout: 3_000 });
   }
   await page.getByRole('img', { name: /^Picture 1 of/ }).waitFor();
+  await expectScreen(app, 'the viewer', /^Image 1\//);
 
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: /^Avatar 1 of/ }).waitFor({ timeout: 3_000 });

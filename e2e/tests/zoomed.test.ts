@@ -62,9 +62,11 @@ test('at 200 % zoom the packages read whole: title clear of +, tiles clear of de
   const tile = page.getByRole('button', { name: 'Avatar pack, Waiting for selfies' });
   await tile.waitFor();
   await app.shot('zoomed-packages');
-  await expectFits(page, 'the packages at 200 %');
 
-  const title = await box(page.getByRole('heading', { name: 'Zelo Avatar', level: 1 }));
+  const wordMark = { name: 'Zelo Avatar', exact: true };
+  const title = await box(
+    page.getByRole('heading', wordMark).or(page.getByRole('img', wordMark)).first(),
+  );
   assert.ok(!overlaps(title, await box(page.getByRole('button', { name: 'New avatar pack' }))));
   assert.ok(!overlaps(title, await box(page.getByRole('button', { name: 'Reload avatar packs' }))));
 
@@ -76,6 +78,7 @@ test('at 200 % zoom the packages read whole: title clear of +, tiles clear of de
 
   const banner = page.getByRole('button', { name: /Text to Image$/ });
   assert.ok(inside(await box(banner.getByText(/^New: turn/)), await box(banner)));
+  await expectFits(page, 'the packages at 200 %');
 
   await page.getByRole('button', { name: 'Delete avatar pack' }).click();
   await expectDialogInWindow(page, 'Delete this avatar pack?', ['Cancel', 'Okay']);
@@ -101,8 +104,6 @@ test('at 200 % zoom the selfie review shows "Select selfies" whole and the too-f
   await homeWithPackages(app, []);
   await page.getByRole('button', { name: 'New avatar pack' }).click();
   await page.getByText('Upload your selfies').waitFor();
-  await expectFits(page, 'the upload guide at 200 %');
-
   await pickFiles(page, await drawSelfies([{}, {}, {}]));
   await page.getByText('3/20').waitFor({ timeout: 15_000 });
   await app.shot('zoomed-review');
@@ -119,6 +120,12 @@ test('at 200 % zoom the selfie review shows "Select selfies" whole and the too-f
   await expectDialogInWindow(page, 'Select selfies', ['OK']);
   await app.shot('zoomed-too-few');
   await expectFits(page, 'the too-few dialog at 200 %');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await back(page);
+  await page.getByRole('button', { name: 'New avatar pack' }).click();
+  await page.getByText('Upload your selfies').waitFor();
+  await expectFits(page, 'the upload guide at 200 %');
   assert.deepEqual(app.pageErrors, []);
 });
 
