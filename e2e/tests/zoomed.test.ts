@@ -149,6 +149,15 @@ test('at 200 % zoom the gender screen, the gallery, the viewer and the text-to-i
   await page.getByText(/^Image 1\//).waitFor();
   await expectFits(page, 'the viewer at 200 %');
   await back(page);
+
+  await page.getByRole('button', { name: 'Select', exact: true }).click();
+  await page.getByRole('checkbox', { name: /^Avatar 1 of/ }).click();
+  for (const name of ['Back', 'Cancel', 'Save 1 selected']) {
+    const control = await box(page.getByRole('button', { name, exact: true }));
+    assert.ok(inside(control, WINDOW), `${name} leaves the window`);
+  }
+  await app.shot('zoomed-gallery-selecting');
+  await expectFits(page, 'the gallery selecting at 200 %');
   await back(page);
 
   await page.getByRole('tab', { name: 'Text to Image' }).click();
