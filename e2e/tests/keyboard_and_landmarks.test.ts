@@ -94,6 +94,14 @@ test('each screen of the home and its roads: its title a heading in the main lan
     await tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label'))),
     ['Text to Image', 'Avatars'],
   );
+  // A dialog holds the keyboard: Tab reaches its buttons, Escape closes it.
+  await page.getByRole('button', { name: 'Delete avatar pack' }).click();
+  await page.getByRole('alertdialog').waitFor();
+  await page.waitForTimeout(300);
+  const inDialog = await tabStops(page);
+  assert.deepEqual(inDialog.map((stop) => stop.name).sort(), ['Cancel', 'Okay']);
+  await page.keyboard.press('Escape');
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'New avatar pack' }).click();
   await page.getByText('Good examples').waitFor();

@@ -26,6 +26,11 @@ import { Screen } from '../../../core/widget/screen';
 
 export const EXAMPLE_PROMPT = 'A photo of an astronaut riding a horse';
 
+const KEYBOARD_BEHAVIOR = Platform.select({
+  ios: 'padding',
+  android: 'height',
+} as const);
+
 /** Where a prompt is written and sent off to be drawn. */
 export function TextToImagePromptView() {
   useScreenView('TextToImagePromptView');
@@ -86,7 +91,8 @@ export function TextToImagePromptView() {
   return (
     <KeyboardAvoidingView
       style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      // Edge to edge, Android no longer resizes the window for the keyboard: the view does.
+      behavior={KEYBOARD_BEHAVIOR}
     >
       <Screen heading={t('prompt_title')} style={styles.fill}>
         <View style={[styles.topBar, { paddingTop: mediaQuery.insets.top }]}>
