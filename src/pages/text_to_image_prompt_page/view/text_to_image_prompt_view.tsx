@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, justifyContent: 'center', marginHorizontal: 50, gap: 40, paddingBottom: 16 },
-  echo: { flexGrow: 0, flexShrink: 1 },
+  echo: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
   echoContent: { flexGrow: 1, justifyContent: 'center' },
   centred: { textAlign: 'center' },
   // An underline, so the empty field reads as a place to type.
