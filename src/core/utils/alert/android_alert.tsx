@@ -75,10 +75,23 @@ export function AndroidAlert({ title, content, actions = [], liveTitle, label }:
 
 const styles = StyleSheet.create({
   // Material keeps 40 from the screen edges; the host already keeps 24.
-  inset: { width: '100%', maxHeight: '100%', paddingHorizontal: 16, alignItems: 'center' },
+  inset: {
+    width: '100%',
+    maxHeight: '100%',
+    flexShrink: 1,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
   insetNarrow: { paddingHorizontal: 0 },
   // As wide as the screen allows up to Material's widest; never wider than the screen.
-  card: { width: '100%', maxWidth: 560, maxHeight: '100%', borderRadius: 28, padding: 24 },
+  card: {
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '100%',
+    flexShrink: 1,
+    borderRadius: 28,
+    padding: 24,
+  },
   cardNarrow: { padding: 16, borderRadius: 20 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   scrolled: { flexGrow: 0 },

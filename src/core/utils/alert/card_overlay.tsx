@@ -53,7 +53,14 @@ export function CardOverlay({
 
 const styles = StyleSheet.create({
   // As wide as the screen allows up to a phone dialog's width; never wider than the screen.
-  card: { width: '100%', maxWidth: 320, maxHeight: '100%', borderRadius: 28, padding: 20 },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    maxHeight: '100%',
+    flexShrink: 1,
+    borderRadius: 28,
+    padding: 20,
+  },
   scroll: { flexGrow: 0, flexShrink: 1 },
   column: { gap: 16, alignItems: 'center' },
   text: { textAlign: 'center' },

@@ -87,6 +87,7 @@ const styles = StyleSheet.create({
     width: 270,
     maxWidth: '100%',
     maxHeight: '100%',
+    flexShrink: 1,
     borderRadius: 14,
     backgroundColor: CARD,
     overflow: 'hidden',
