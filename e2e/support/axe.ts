@@ -3,11 +3,11 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-/** Violations of these impacts fail a test; lesser ones are left to review. */
-const BLOCKING = new Set(['serious', 'critical']);
+/** Violations of these impacts fail a test; minor ones are left to review. */
+const BLOCKING = new Set(['moderate', 'serious', 'critical']);
 
 /**
- * Runs axe-core on the page as it stands and fails on any serious or critical violation,
+ * Runs axe-core on the page as it stands and fails on any moderate or worse violation,
  * naming the rule and the elements, so the message says what to fix.
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {

@@ -7,7 +7,6 @@ import type {
   LibraryPick,
   PickedFile,
 } from '../../pages/image_select_page/model/image_picker_model';
-import type { ControlImagesResponse } from '../../pages/upload_photo_page/model/control_images_response';
 import { debugLog } from '../log/debug_log';
 import { ImagePickerUtils } from '../utils/image_picker_utils/image_picker_utils';
 import { wait } from '../utils/wait/wait';

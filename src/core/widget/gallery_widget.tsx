@@ -1,8 +1,8 @@
 import { Image } from './app_image';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import Gallery, { type RenderItemInfo } from 'react-native-awesome-gallery';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import Gallery, { type GalleryRef, type RenderItemInfo } from 'react-native-awesome-gallery';
 
 import { useStores, useGalleryProvider } from '../../provider/stores_context';
 import { useContextExtension } from '../extensions/context_extension';
@@ -18,6 +18,8 @@ import { failureText } from '../errors/failure_words';
 import { showSnackBar, useSnackBarClearance } from '../utils/snack_bar/snack_bar';
 import { GalleryPage } from './gallery_page';
 import { BarIconButton } from './bar_icon_button';
+import { Screen, ScreenHeading } from './screen';
+import { useViewerKeys } from './use_viewer_keys';
 
 const DOWNLOAD_ICON = require('../../../assets/icons/download_icon.png');
 
@@ -54,6 +56,13 @@ export function GalleryWidget({
   const exclusive = useExclusive();
   const [rowHeight, setRowHeight] = useState(0);
   useSnackBarClearance(rowHeight + ROW_MARGIN_BOTTOM);
+  const gallery = useRef<GalleryRef>(null);
+  useViewerKeys({
+    count: images.length,
+    index: () => stores.gallery.getState().index,
+    show: (next) => gallery.current?.setIndex(next, true),
+    close: pop,
+  });
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;
@@ -99,47 +108,57 @@ export function GalleryWidget({
   };
 
   return (
-    <View style={styles.fill} onLayout={onLayout} testID="gallery-widget">
-      {size && (
-        <Gallery
-          data={images}
-          initialIndex={initialIndex}
-          keyExtractor={(item, at) => `${at}:${item}`}
-          renderItem={renderItem}
-          onIndexChange={onIndexChange}
-          maxScale={MAX_ZOOM}
-          doubleTapScale={DOUBLE_TAP_ZOOM}
-          containerDimensions={size}
-          disableVerticalSwipe
-        />
-      )}
-      <View style={[styles.topBar, { paddingTop: mediaQuery.insets.top }]} pointerEvents="box-none">
-        <BarIconButton
-          icon="arrow-back"
-          label={t('back')}
-          onPress={pop}
-          color="#FFFFFF"
-          style={styles.back}
-        />
-      </View>
-      <View
-        style={[styles.bottomRow, { marginBottom: ROW_MARGIN_BOTTOM + mediaQuery.insets.bottom }]}
-        pointerEvents="box-none"
-        onLayout={({ nativeEvent }) => setRowHeight(nativeEvent.layout.height)}
-      >
-        <Text style={[textTheme.titleMedium, styles.caption]} accessibilityLiveRegion="polite">
-          {`${t('image')} ${index + 1}/${images.length}`}
-        </Text>
-        <Pressable
-          onPress={() => void exclusive(save)}
-          accessibilityRole="button"
-          accessibilityLabel={t('save_picture')}
-          style={styles.download}
+    <Screen style={styles.fill}>
+      <View style={styles.fill} onLayout={onLayout} testID="gallery-widget">
+        {size && (
+          <Gallery
+            ref={gallery}
+            data={images}
+            initialIndex={initialIndex}
+            keyExtractor={(item, at) => `${at}:${item}`}
+            renderItem={renderItem}
+            onIndexChange={onIndexChange}
+            maxScale={MAX_ZOOM}
+            doubleTapScale={DOUBLE_TAP_ZOOM}
+            containerDimensions={size}
+            disableVerticalSwipe
+          />
+        )}
+        <View
+          style={[styles.topBar, { paddingTop: mediaQuery.insets.top }]}
+          pointerEvents="box-none"
         >
-          <Image source={DOWNLOAD_ICON} style={styles.downloadIcon} accessible={false} />
-        </Pressable>
+          <BarIconButton
+            icon="arrow-back"
+            label={t('back')}
+            onPress={pop}
+            color="#FFFFFF"
+            style={styles.back}
+          />
+        </View>
+        <View
+          style={[styles.bottomRow, { marginBottom: ROW_MARGIN_BOTTOM + mediaQuery.insets.bottom }]}
+          pointerEvents="box-none"
+          onLayout={({ nativeEvent }) => setRowHeight(nativeEvent.layout.height)}
+        >
+          {/* Which picture is shown is the viewer's title. */}
+          <ScreenHeading
+            style={[textTheme.titleMedium, styles.caption]}
+            accessibilityLiveRegion="polite"
+          >
+            {`${t('image')} ${index + 1}/${images.length}`}
+          </ScreenHeading>
+          <Pressable
+            onPress={() => void exclusive(save)}
+            accessibilityRole="button"
+            accessibilityLabel={t('save_picture')}
+            style={styles.download}
+          >
+            <Image source={DOWNLOAD_ICON} style={styles.downloadIcon} accessible={false} />
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useContextExtension } from '../../extensions/context_extension';
@@ -30,33 +30,39 @@ export function CardOverlay({
       aria-modal
       aria-label={text}
     >
-      <Text
-        aria-live="polite"
-        style={[textTheme.labelLarge, styles.text, { color: colors.primary }]}
-      >
-        {text}
-      </Text>
-      <Image
-        source={image}
-        style={styles.picture}
-        accessible={false}
-        aria-hidden
-        accessibilityIgnoresInvertColors
-      />
-      <AdaptiveSpinner look={look} />
+      {/* Taller than the screen (a large system font), the card scrolls. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+        <Text
+          aria-live="polite"
+          style={[textTheme.labelLarge, styles.text, { color: colors.primary }]}
+        >
+          {text}
+        </Text>
+        <Image
+          source={image}
+          style={styles.picture}
+          accessible={false}
+          aria-hidden
+          accessibilityIgnoresInvertColors
+        />
+        <AdaptiveSpinner look={look} />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // As wide as the screen allows up to a phone dialog's width; never wider than the screen.
   card: {
-    minWidth: 280,
-    maxWidth: 560,
+    width: '100%',
+    maxWidth: 320,
+    maxHeight: '100%',
+    flexShrink: 1,
     borderRadius: 28,
     padding: 20,
-    gap: 16,
-    alignItems: 'center',
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  column: { gap: 16, alignItems: 'center' },
   text: { textAlign: 'center' },
   picture: { width: 120, height: 120 },
 });

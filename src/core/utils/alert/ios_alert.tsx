@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertAction, AlertProps } from './alert_types';
 
@@ -30,10 +30,7 @@ function IosAlertButton({ action, divider }: { action: AlertAction; divider: Div
         inactive && styles.inactive,
       ]}
     >
-      <Text
-        numberOfLines={1}
-        style={[styles.buttonText, { fontWeight: action.emphasised ? '600' : '400' }]}
-      >
+      <Text style={[styles.buttonText, { fontWeight: action.emphasised ? '600' : '400' }]}>
         {action.label}
       </Text>
     </Pressable>
@@ -52,7 +49,8 @@ export function IosAlert({ title, content, actions = [], liveTitle, label }: Ale
       aria-modal
       aria-label={title ?? label}
     >
-      <View style={styles.body}>
+      {/* Title and text scroll when they are taller than the screen; the buttons stay. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         {title !== undefined && (
           <Text
             accessibilityRole="header"
@@ -67,7 +65,7 @@ export function IosAlert({ title, content, actions = [], liveTitle, label }: Ale
         ) : (
           content !== undefined && <View style={styles.spinner}>{content}</View>
         )}
-      </View>
+      </ScrollView>
       {actions.length > 0 && (
         <View style={[styles.actions, inRow && styles.row]}>
           {actions.map((action, index) => (
@@ -84,9 +82,20 @@ export function IosAlert({ title, content, actions = [], liveTitle, label }: Ale
 }
 
 const styles = StyleSheet.create({
-  card: { width: 270, borderRadius: 14, backgroundColor: CARD, overflow: 'hidden' },
+  // The system's width, or the screen's when that is narrower (a zoomed page).
+  card: {
+    width: 270,
+    maxWidth: '100%',
+    maxHeight: '100%',
+    flexShrink: 1,
+    borderRadius: 14,
+    backgroundColor: CARD,
+    overflow: 'hidden',
+  },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 19, alignItems: 'center' },
   title: {
+    alignSelf: 'stretch',
     color: TEXT,
     fontSize: 17,
     lineHeight: 22,
@@ -95,6 +104,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   message: {
+    alignSelf: 'stretch',
     color: TEXT,
     fontSize: 13,
     lineHeight: 18,
@@ -111,9 +121,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
+    paddingVertical: 10,
   },
   dividedLeft: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: SEPARATOR },
   dividedTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: SEPARATOR },
   inactive: { opacity: 0.4 },
-  buttonText: { color: TINT, fontSize: 17, letterSpacing: -0.41 },
+  buttonText: { color: TINT, fontSize: 17, letterSpacing: -0.41, textAlign: 'center' },
 });

@@ -22,6 +22,7 @@ const TILE_MARGIN = 8;
 /** Kept free under the grid for the banner, also when there is none. */
 const BANNER_ROOM = 70;
 const REFRESH_GREY = '#9E9E9E';
+const NARROW = 300;
 
 function ListState({ load, onReload }: Pick<Props, 'load' | 'onReload'>) {
   const { t } = useTranslation();
@@ -52,7 +53,9 @@ function ListState({ load, onReload }: Pick<Props, 'load' | 'onReload'>) {
 /** The list area: the tiles two by two, or what stands in for them, with a pull-down reload. */
 export function AvatarFoldersGrid({ load, onReload, onTap, onDelete }: Props) {
   const { mediaQuery } = useContextExtension();
-  const tileSize = (mediaQuery.size.width - 2 * OUTER_MARGIN) / 2 - 2 * TILE_MARGIN;
+  // One tile to a row on a narrow (zoomed) screen, so a delete icon never covers its tile.
+  const columns = mediaQuery.size.width < NARROW ? 1 : 2;
+  const tileSize = (mediaQuery.size.width - 2 * OUTER_MARGIN) / columns - 2 * TILE_MARGIN;
   const folders = load.kind === 'ready' ? load.value : [];
 
   const renderItem = useCallback(
@@ -65,7 +68,8 @@ export function AvatarFoldersGrid({ load, onReload, onTap, onDelete }: Props) {
   return (
     <FlatList
       data={folders}
-      numColumns={2}
+      key={columns}
+      numColumns={columns}
       keyExtractor={(item, index) => `${index}:${item.id}`}
       renderItem={renderItem}
       ListEmptyComponent={<ListState load={load} onReload={onReload} />}

@@ -28,18 +28,23 @@ export function AvatarFoldersTopBar({ onNewPackage, onReload }: Props) {
           </Pressable>
         ) : null}
       </View>
-      <Image
-        source={logo}
-        style={styles.logo}
+      {/* The word mark is the screen's title. */}
+      <View
+        accessible
+        accessibilityRole="header"
+        role="heading"
+        aria-level={1}
         accessibilityLabel="Zelo Avatar"
-        contentFit="contain"
-      />
+        style={styles.title}
+      >
+        <Image source={logo} style={styles.logo} accessible={false} contentFit="contain" />
+      </View>
       <View style={[styles.side, styles.end]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('new_avatar_pack')}
           onPress={onNewPackage}
-          style={[styles.action, styles.add]}
+          style={styles.action}
         >
           <MaterialIcons name="add" size={26} color={colorSheme.onSurface1} />
         </Pressable>
@@ -49,10 +54,11 @@ export function AvatarFoldersTopBar({ onNewPackage, onReload }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  side: { flex: 1, flexDirection: 'row' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  // The sides keep the word mark centred while there is room, and their buttons whole when not.
+  side: { flexGrow: 1, flexBasis: 0, minWidth: 48, flexDirection: 'row' },
   end: { justifyContent: 'flex-end' },
-  logo: { width: 98, height: 17 },
+  title: { flexShrink: 1, marginHorizontal: 8, alignItems: 'center' },
+  logo: { width: 98, maxWidth: '100%', height: 17 },
   action: { height: 56, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
-  add: { marginRight: 10 },
 });

@@ -10,6 +10,7 @@ import { useAvatarFoldersViewModel } from '../view_model/use_avatar_folders_view
 import { AvatarFoldersGrid } from './avatar_folders_grid';
 import { AvatarFoldersTopBar } from './avatar_folders_top_bar';
 import { TextToImageBanner } from './text_to_image_banner';
+import { Screen } from '../../../core/widget/screen';
 
 /** The packages tab: every package as a tile, loaded afresh on every trigger. */
 export function AvatarFoldersView() {
@@ -30,13 +31,13 @@ export function AvatarFoldersView() {
   const onBanner = () => void viewModel.onBanner(stores);
 
   return (
-    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+    <Screen style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
       <AvatarFoldersTopBar onNewPackage={onNewPackage} onReload={rebuild} />
       <View style={styles.fill}>
         <AvatarFoldersGrid load={load} onReload={rebuild} onTap={onTap} onDelete={onDelete} />
         {StaticValues.isText2ImageBar ? <TextToImageBanner onPress={onBanner} /> : null}
       </View>
-    </View>
+    </Screen>
   );
 }
 

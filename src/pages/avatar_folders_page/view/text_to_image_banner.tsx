@@ -31,7 +31,9 @@ const styles = StyleSheet.create({
     left: 10,
     right: 10,
     bottom: 10,
-    height: 70,
+    // Grows with its text (a zoomed page, a large system font) rather than letting it out.
+    minHeight: 70,
+    paddingVertical: 8,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

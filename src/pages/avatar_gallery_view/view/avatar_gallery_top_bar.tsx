@@ -92,7 +92,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   back: { width: 56, height: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  // On a narrow (zoomed) screen the pills go on two rows rather than past the screen's side.
+  actions: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingVertical: 6,
+  },
   // Both pills carry a border, so the outlined one is not taller than its neighbour.
   pill: {
     borderRadius: 20,

@@ -21,6 +21,7 @@ import { useStores } from '../../../provider/stores_context';
 import { useAvatarGalleryViewModel } from '../view_model/use_avatar_gallery_view_model';
 import { AvatarGalleryTopBar, TOP_BAR_HEIGHT } from './avatar_gallery_top_bar';
 import { AvatarGridCell } from './avatar_grid_cell';
+import { Screen } from '../../../core/widget/screen';
 
 const GAP = 2;
 const COLUMNS = 3;
@@ -48,9 +49,12 @@ export function AvatarGalleryView() {
 
   if (load.kind === 'pending') {
     return (
-      <View style={[styles.fill, styles.centre, styles.white]}>
+      <Screen
+        heading={t('avatar_gallery_title')}
+        style={[styles.fill, styles.centre, styles.white]}
+      >
         <ActivityIndicator size="large" color={BLUE_PRIMARY} accessibilityLabel={t('loading')} />
-      </View>
+      </Screen>
     );
   }
 
@@ -65,7 +69,10 @@ export function AvatarGalleryView() {
   const gridTop = Math.max(GRID_TOP, mediaQuery.insets.top + TOP_BAR_HEIGHT);
 
   return (
-    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+    <Screen
+      heading={t('avatar_gallery_title')}
+      style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}
+    >
       {load.kind === 'failed' ? (
         <View style={[styles.fill, { paddingTop: gridTop }]}>
           <ListErrorState message={t(load.messageKey)} onRetry={() => viewModel.reload()} />
@@ -104,7 +111,7 @@ export function AvatarGalleryView() {
         />
       )}
       {topBar}
-    </View>
+    </Screen>
   );
 }
 

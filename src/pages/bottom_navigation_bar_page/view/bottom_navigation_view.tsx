@@ -64,40 +64,43 @@ export function BottomNavigationView() {
           <AvatarFoldersView key="avatar-folders" />
         )}
       </View>
-      <View
-        accessibilityRole="tablist"
-        onLayout={({ nativeEvent }) => setBarHeight(nativeEvent.layout.height)}
-        style={[
-          styles.bar,
-          { backgroundColor: colorSheme.surface11, paddingBottom: mediaQuery.insets.bottom + 8 },
-        ]}
-      >
-        <TabItem
-          label="Text to Image"
-          selected={selectedIndex === TEXT_TO_IMAGE_TAB}
-          onPress={() => select(TEXT_TO_IMAGE_TAB)}
-          icon={
-            <MaterialIcons
-              name="create"
-              size={24}
-              color={
-                selectedIndex === TEXT_TO_IMAGE_TAB ? colorSheme.secondary1 : colorSheme.outline1
-              }
-            />
-          }
-        />
-        <TabItem
-          label="Avatars"
-          selected={onPackages}
-          onPress={() => select(PACKAGES_TAB)}
-          icon={
-            <Image
-              source={onPackages ? accountBox : accountBoxInactive}
-              style={styles.icon}
-              accessible={false}
-            />
-          }
-        />
+      {/* The tab bar is the screen's navigation landmark; the tabs inside keep their list. */}
+      <View role="navigation">
+        <View
+          accessibilityRole="tablist"
+          onLayout={({ nativeEvent }) => setBarHeight(nativeEvent.layout.height)}
+          style={[
+            styles.bar,
+            { backgroundColor: colorSheme.surface11, paddingBottom: mediaQuery.insets.bottom + 8 },
+          ]}
+        >
+          <TabItem
+            label="Text to Image"
+            selected={selectedIndex === TEXT_TO_IMAGE_TAB}
+            onPress={() => select(TEXT_TO_IMAGE_TAB)}
+            icon={
+              <MaterialIcons
+                name="create"
+                size={24}
+                color={
+                  selectedIndex === TEXT_TO_IMAGE_TAB ? colorSheme.secondary1 : colorSheme.outline1
+                }
+              />
+            }
+          />
+          <TabItem
+            label="Avatars"
+            selected={onPackages}
+            onPress={() => select(PACKAGES_TAB)}
+            icon={
+              <Image
+                source={onPackages ? accountBox : accountBoxInactive}
+                style={styles.icon}
+                accessible={false}
+              />
+            }
+          />
+        </View>
       </View>
     </View>
   );

@@ -28,7 +28,7 @@ export function DisclamerView() {
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+    <View role="main" style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
       <Image
         source={background}
         contentFit="cover"
@@ -41,6 +41,7 @@ export function DisclamerView() {
       <View style={styles.centre}>
         <Text
           accessibilityRole="header"
+          aria-level={1}
           style={[
             textTheme.headlineMedium,
             styles.title,

@@ -13,6 +13,20 @@ type Props = {
 
 const ICONS = { '0': 'gender-male', '1': 'gender-female' } as const;
 
+/**
+ * In a browser a radio is chosen with Space, where a press listens to Enter only. The key
+ * event is react-native-web's; React Native's types know none, hence the plain object.
+ */
+function spaceChooses(choose: () => void): object {
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      choose();
+    },
+  };
+}
+
 /** One of the two choices; shown as selected exactly when its value is the chosen one. */
 export function GenderSelectBox({ value, labelKey, selectedValue, onSelect }: Props) {
   const { t } = useTranslation();
@@ -27,6 +41,7 @@ export function GenderSelectBox({ value, labelKey, selectedValue, onSelect }: Pr
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={() => onSelect(value)}
+      {...spaceChooses(() => onSelect(value))}
       style={[
         styles.box,
         {

@@ -20,6 +20,7 @@ import { MagicButton } from '../../../core/widget/magic_button';
 import { failureText } from '../../../core/errors/failure_words';
 import { GenderViewModel } from '../view_model/gender_view_model';
 import { GenderSelectBox } from './gender_select_box';
+import { Screen, ScreenHeading } from '../../../core/widget/screen';
 
 const logo = require('../../../../assets/images/logo_avatar.png');
 
@@ -71,7 +72,7 @@ export function GenderView({ adjust }: { adjust?: AdjustUtils }) {
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+    <Screen style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
       <View
         style={[
           styles.topBar,
@@ -85,36 +86,36 @@ export function GenderView({ adjust }: { adjust?: AdjustUtils }) {
           accessibilityLabel="Zelo Avatar"
         />
       </View>
-      <View style={[styles.header, { backgroundColor: colorSheme.primaryContainer1 }]}>
-        <Text
-          accessibilityRole="header"
-          style={[textTheme.headlineSmall, { color: colorSheme.onSurface1 }]}
+      {/* The header scrolls with the choices, so a zoomed page still shows both of them. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled}>
+        <View style={[styles.header, { backgroundColor: colorSheme.primaryContainer1 }]}>
+          <ScreenHeading style={[textTheme.headlineSmall, { color: colorSheme.onSurface1 }]}>
+            {t('avatar_gender_description_title')}
+          </ScreenHeading>
+          <Text
+            style={[textTheme.bodyMedium, styles.body, { color: colorSheme.onPrimaryContainer1 }]}
+          >
+            {t('avatar_gender_description_body')}
+          </Text>
+        </View>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('avatar_gender_description_title')}
+          style={styles.choices}
         >
-          {t('avatar_gender_description_title')}
-        </Text>
-        <Text
-          style={[textTheme.bodyMedium, styles.body, { color: colorSheme.onPrimaryContainer1 }]}
-        >
-          {t('avatar_gender_description_body')}
-        </Text>
-      </View>
-      <ScrollView
-        accessibilityRole="radiogroup"
-        contentContainerStyle={styles.choices}
-        style={styles.fill}
-      >
-        <GenderSelectBox
-          value="0"
-          labelKey="male"
-          selectedValue={selectedOption}
-          onSelect={select}
-        />
-        <GenderSelectBox
-          value="1"
-          labelKey="Female"
-          selectedValue={selectedOption}
-          onSelect={select}
-        />
+          <GenderSelectBox
+            value="0"
+            labelKey="male"
+            selectedValue={selectedOption}
+            onSelect={select}
+          />
+          <GenderSelectBox
+            value="1"
+            labelKey="Female"
+            selectedValue={selectedOption}
+            onSelect={select}
+          />
+        </View>
       </ScrollView>
       <View
         style={[styles.bottomBar, { paddingBottom: mediaQuery.insets.bottom }]}
@@ -125,7 +126,7 @@ export function GenderView({ adjust }: { adjust?: AdjustUtils }) {
           <MagicButton label={t('magic')} disabled={false} onPress={() => void exclusive(submit)} />
         </View>
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -141,6 +142,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 12,
   },
   body: { marginTop: 8 },
+  scrolled: { paddingBottom: 16 },
   choices: { paddingTop: 20, paddingHorizontal: 24, gap: 16 },
   bottomBar: { height: 116, justifyContent: 'center' },
   action: { marginHorizontal: 24 },

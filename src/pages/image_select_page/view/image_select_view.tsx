@@ -11,6 +11,7 @@ import type { ImageControlModel } from '../../../core/models/image_control_model
 import { useImageSelectViewModel } from '../view_model/use_image_select_view_model';
 import { SelfieCountBox } from './selfie_count_box';
 import { SelfieGrid } from './selfie_grid';
+import { Screen } from '../../../core/widget/screen';
 
 const SIDE = 16;
 
@@ -31,7 +32,10 @@ export function ImageSelectView(props: Props) {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+    <Screen
+      heading={t('selfie_review_title')}
+      style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}
+    >
       <IntakeTopBar onBack={onBack} onCamera={onCamera} />
       <View style={styles.actions}>
         <Pressable
@@ -65,7 +69,7 @@ export function ImageSelectView(props: Props) {
         />
       )}
       <IntakeFooter label={t('next')} onPress={() => void viewModel.next()} />
-    </View>
+    </Screen>
   );
 }
 
@@ -73,13 +77,20 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: SIDE,
     paddingBottom: 16,
   },
-  addMore: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  addMore: {
+    flexShrink: 1,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   emptyText: { textAlign: 'center' },
 });

@@ -4,7 +4,9 @@ import type { ImageControlModel } from '../../../core/models/image_control_model
 import type { SelfieTileSource } from '../view_model/image_select_view_model';
 import { SelfieTile } from './selfie_tile';
 
-const COLUMNS = 3;
+/** Three to a row; two on a narrow (zoomed) screen, so a tile stays bigger than its trash icon. */
+const columnsFor = (width: number) => (width < NARROW ? 2 : 3);
+const NARROW = 300;
 const SPACING = 3;
 const SIDE = 16;
 
@@ -45,7 +47,8 @@ export function SelfieGrid({ list, width, sourceOf, onRemove }: Props) {
  * such units, and three cells a hair too wide would wrap the third to a row of its own.
  */
 function cellSize(width: number): number {
-  const exact = (width - SIDE * 2 - SPACING * (COLUMNS - 1)) / COLUMNS;
+  const columns = columnsFor(width);
+  const exact = (width - SIDE * 2 - SPACING * (columns - 1)) / columns;
   return Math.floor(exact * 64) / 64;
 }
 

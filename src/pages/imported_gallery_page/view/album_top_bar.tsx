@@ -27,6 +27,7 @@ export function AlbumTopBar(props: { title: string; onBack(): void; action?: Rea
       />
       <Text
         accessibilityRole="header"
+        aria-level={1}
         numberOfLines={1}
         style={[textTheme.titleMedium, styles.title, { color: colorSheme.primary1 }]}
       >

@@ -13,6 +13,7 @@ function InitFailed({ messageKey, onRetry }: { messageKey: string; onRetry(): vo
     <View style={styles.centre} accessibilityLiveRegion="polite">
       <Text
         accessibilityRole="header"
+        aria-level={1}
         style={[textTheme.headlineSmall, styles.text, { color: colorSheme.onSurface1 }]}
       >
         {t('init_failed_title')}
@@ -47,7 +48,7 @@ export function InitView() {
     return load.value ? <BottomNavigationView /> : <OnboardingView />;
   }
   return (
-    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+    <View role="main" style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
       {load.kind === 'failed' ? (
         <InitFailed messageKey={load.messageKey} onRetry={() => screen.retry()} />
       ) : (

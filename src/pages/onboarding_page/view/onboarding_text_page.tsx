@@ -18,11 +18,18 @@ type Props = {
 /** The layout of the two text pages: title, description, then the picture. */
 export function OnboardingTextPage({ size, title, description, picture, gapAbovePicture }: Props) {
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
+  // On a narrow or short (zoomed) page the display title shrinks so its words stay whole.
+  const fontSize = Math.min(textTheme.displayLarge.fontSize ?? 60, (size.width - 32) / 4.5);
+  const titleSize = { fontSize, lineHeight: fontSize * 1.25 };
+  const top = Math.min(80, size.height / 10);
   return (
-    <View style={[styles.page, size, { paddingTop: 80 + mediaQuery.insets.top }]}>
+    <View style={[styles.page, size, { paddingTop: top + mediaQuery.insets.top }]}>
       <Text
         accessibilityRole="header"
-        style={[textTheme.displayLarge, styles.text, { color: colorSheme.onSurface1 }]}
+        aria-level={1}
+        // Already display-sized; a large system font goes to the description instead.
+        maxFontSizeMultiplier={1}
+        style={[textTheme.displayLarge, titleSize, styles.text, { color: colorSheme.onSurface1 }]}
       >
         {title}
       </Text>

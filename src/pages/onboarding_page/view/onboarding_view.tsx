@@ -81,7 +81,11 @@ export function OnboardingView() {
 
   const isLast = page === LAST_PAGE;
   return (
-    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]} onLayout={onLayout}>
+    <View
+      role="main"
+      style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}
+      onLayout={onLayout}
+    >
       <FlatList
         ref={listRef}
         data={PAGES}

@@ -13,6 +13,7 @@ import { PictureCell } from '../../../core/widget/picture_cell';
 import { useStores } from '../../../provider/stores_context';
 import { useTextToImageViewModel } from '../view_model/use_text_to_image_view_model';
 import { BarIconButton } from '../../../core/widget/bar_icon_button';
+import { Screen } from '../../../core/widget/screen';
 
 const GAP = 2;
 const COLUMNS = 3;
@@ -46,7 +47,7 @@ export function TextToImageView() {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+    <Screen heading="Text to Image" style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
       <View style={[styles.topBar, { paddingTop: mediaQuery.insets.top }]}>
         <BarIconButton
           icon="add"
@@ -101,7 +102,7 @@ export function TextToImageView() {
           removeClippedSubviews
         />
       )}
-    </View>
+    </Screen>
   );
 }
 

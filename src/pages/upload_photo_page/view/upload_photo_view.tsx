@@ -9,6 +9,7 @@ import { IntakeFooter } from '../../../core/widget/intake_footer';
 import { IntakeTopBar } from '../../../core/widget/intake_top_bar';
 import { useUploadPhotoViewModel } from '../view_model/use_upload_photo_view_model';
 import { ExampleCarousel } from './example_carousel';
+import { Screen, ScreenHeading } from '../../../core/widget/screen';
 
 const GOOD = [
   require('../../../../assets/images/proper_images/g_image_1.png'),
@@ -41,15 +42,12 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
   const body = [textTheme.bodyMedium, { color: colorSheme.onSurfaceVariant1 }];
 
   return (
-    <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
+    <Screen style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
       <IntakeTopBar onBack={onBack} onCamera={onCamera} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text
-          accessibilityRole="header"
-          style={[textTheme.headlineMedium, { color: colorSheme.onSurface1 }]}
-        >
+        <ScreenHeading style={[textTheme.headlineMedium, { color: colorSheme.onSurface1 }]}>
           {t('upload_selfies')}
-        </Text>
+        </ScreenHeading>
         <View style={styles.heading}>
           <MaterialIcons name="check-box" size={22} color={colorSheme.secondary1} />
           <Text style={[textTheme.titleMedium, { color: colorSheme.secondary1 }]}>
@@ -93,7 +91,7 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
         </View>
       </ScrollView>
       <IntakeFooter label={t('select_selfies')} onPress={onSelectSelfies} />
-    </View>
+    </Screen>
   );
 }
 
