@@ -21,5 +21,9 @@ export function exportWeb(apiBaseUrl, outputDir, { quiet = false } = {}) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`The web build failed (exit ${result.status}); its messages are above.`);
   }
+  const fonts = spawnSync(process.execPath, ['scripts/web_fonts.mjs', outputDir], {
+    stdio: 'inherit',
+  });
+  if (fonts.status !== 0) throw new Error(`Writing the web fonts failed (exit ${fonts.status}).`);
   addPageFonts(outputDir);
 }
