@@ -3,7 +3,9 @@
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
-const { addPageFonts } = createRequire(import.meta.url)('./page_fonts.cjs');
+const require = createRequire(import.meta.url);
+const { addPageFonts } = require('./page_fonts.cjs');
+const { addPageShell } = require('./page_shell.cjs');
 
 /** With `quiet`, the bundler's listing of every file is shown only when the build fails. */
 export function exportWeb(apiBaseUrl, outputDir, { quiet = false } = {}) {
@@ -26,4 +28,5 @@ export function exportWeb(apiBaseUrl, outputDir, { quiet = false } = {}) {
   });
   if (fonts.status !== 0) throw new Error(`Writing the web fonts failed (exit ${fonts.status}).`);
   addPageFonts(outputDir);
+  addPageShell(outputDir);
 }

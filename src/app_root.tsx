@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { CustomColorsLigth } from './core/extensions/custom_colors_ligth';
@@ -81,11 +81,6 @@ function showApp(setPhase: (phase: Phase) => void): void {
   startTransition(() => setPhase({ kind: 'ready' }));
 }
 
-/** Web: the page's own shell (index.html) gives way once the app has drawn something. */
-function removePageShell(): void {
-  if (Platform.OS === 'web') document.getElementById('page-shell')?.remove();
-}
-
 /** Runs the start-up order, then holds the stores above the whole screen tree. */
 export function AppRoot() {
   const [readyAtOnce] = useState(takeFinishedStart);
@@ -110,12 +105,6 @@ export function AppRoot() {
     if (readyAtOnce) showApp(setPhase);
     else run();
   }, [readyAtOnce, run]);
-
-  // Until the app draws more than nothing, the page's shell stays.
-  const drawsNothing = phase.kind === 'starting' && readyAtOnce;
-  useEffect(() => {
-    if (!drawsNothing) removePageShell();
-  }, [drawsNothing]);
 
   const retry = () => {
     setPhase({ kind: 'starting' });
