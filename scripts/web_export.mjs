@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const { addPageFonts } = require('./page_fonts.cjs');
 const { addPageShell } = require('./page_shell.cjs');
+const { addServiceWorker } = require('./service_worker.cjs');
 
 /** With `quiet`, the bundler's listing of every file is shown only when the build fails. */
 export function exportWeb(apiBaseUrl, outputDir, { quiet = false } = {}) {
@@ -29,4 +30,5 @@ export function exportWeb(apiBaseUrl, outputDir, { quiet = false } = {}) {
   if (fonts.status !== 0) throw new Error(`Writing the web fonts failed (exit ${fonts.status}).`);
   addPageFonts(outputDir);
   addPageShell(outputDir);
+  addServiceWorker(outputDir);
 }
