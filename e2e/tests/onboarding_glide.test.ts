@@ -23,18 +23,22 @@ test("the onboarding's columns glide by themselves; a finger holds one until it 
   const moved = await offsets(page);
   assert.equal(moved.length, 2);
   assert.ok(moved[0] > start[0] && moved[1] > start[1], `both glide: ${start} → ${moved}`);
-  // The right column, with less to travel in less time, is the quicker.
-  assert.ok(moved[1] - start[1] > moved[0] - start[0], `${start} → ${moved}`);
+  // A leg takes 80 to 130 s over a few thousand pixels: some tens of pixels a second.
+  for (const [i, y] of moved.entries()) {
+    assert.ok(y - start[i] > 10 && y - start[i] < 100, `the pace of a leg: ${start} → ${moved}`);
+  }
 
-  const left = page.locator('[data-testid="onboarding-columns"] > div').first();
-  await left.dispatchEvent('touchstart', { touches: [], changedTouches: [] });
+  // A real finger, put down on the left column and not moved.
+  const touch = await page.context().newCDPSession(page);
+  const finger = [{ x: 80, y: 300 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
   const held = await offsets(page);
   await page.waitForTimeout(800);
   const stillHeld = await offsets(page);
   assert.ok(Math.abs(stillHeld[0] - held[0]) < 1, `held: ${held[0]} → ${stillHeld[0]}`);
   assert.ok(stillHeld[1] > held[1], 'the other column went on');
 
-  await left.dispatchEvent('touchend', { touches: [], changedTouches: [] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForTimeout(800);
   const lifted = await offsets(page);
   assert.ok(lifted[0] > stillHeld[0], `goes on after the lift: ${stillHeld[0]} → ${lifted[0]}`);
