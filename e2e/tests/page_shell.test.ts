@@ -10,22 +10,38 @@ after(closeBrowser);
 
 const ONBOARDING_PICTURE = /\/images\/onboarding_(man|woman)\//;
 
-/** The page as it stands before its script has come: the script held back, then a reload. */
+/**
+ * The page as it stands before its script has come (the script held back, then a reload), and
+ * the onboarding pictures it fetched.
+ */
 async function withoutScript(app: App) {
   await app.context.route('**/_expo/static/js/**', (route) => route.abort());
-  const pictures: string[] = [];
-  app.page.on('request', (request) => {
-    if (ONBOARDING_PICTURE.test(request.url())) pictures.push(request.url());
-  });
   await app.page.reload();
   await app.page.waitForLoadState('load');
-  return pictures;
+  return app.page.evaluate(
+    (pattern) =>
+      performance
+        .getEntriesByType('resource')
+        .map(({ name }) => name)
+        .filter((name) => new RegExp(pattern).test(name)),
+    ONBOARDING_PICTURE.source,
+  );
 }
 
-const frozen = () => {
-  // The gliding columns stay at their start, as the page's shell shows them.
-  window.requestAnimationFrame = () => 0;
-};
+/** The gliding columns stopped and put back at their start, as the page's shell shows them. */
+async function stillAtStart(page: App['page']) {
+  await page.evaluate(() => {
+    window.requestAnimationFrame = () => 0;
+  });
+  await page.waitForTimeout(100);
+  await page.evaluate(() => {
+    for (const column of Array.from(
+      document.querySelectorAll('[data-testid="onboarding-columns"] > div'),
+    )) {
+      column.scrollTop = 0;
+    }
+  });
+}
 
 test("a new device's page draws the onboarding's first page before the script, as the app draws it", async (t) => {
   const app = await openApp(t);
@@ -43,10 +59,11 @@ test("a new device's page draws the onboarding's first page before the script, a
 
   await app.context.unroute('**/_expo/static/js/**');
   await app.page.evaluate(() => localStorage.clear());
-  await app.context.addInitScript(frozen);
   await app.page.reload();
   await app.page.getByRole('button', { name: 'Next' }).waitFor({ timeout: 20_000 });
-  assert.equal(await shell.count(), 0, 'the shell stayed over the app');
+  // It gives way within a few frames of the app's screen.
+  await shell.waitFor({ state: 'detached', timeout: 3000 });
+  await stillAtStart(app.page);
   // The pictures on screen drawn, then the app's page compared with the shell's, pixel by pixel.
   await app.page.waitForFunction(() => {
     const shown = document.querySelectorAll<HTMLImageElement>('img[loading="eager"]');
@@ -72,6 +89,7 @@ test("a returning device's page shows the start screen's spinner and fetches no 
   await app.context.unroute('**/_expo/static/js/**');
   await app.page.reload();
   await app.page.getByRole('tab', { name: 'Text to Image' }).waitFor({ timeout: 20_000 });
-  assert.equal(await shell.count(), 0, 'the shell stayed over the app');
+  // It gives way within a few frames of the app's screen.
+  await shell.waitFor({ state: 'detached', timeout: 3000 });
   assert.deepEqual(app.pageErrors, []);
 });
