@@ -4,6 +4,7 @@ import { failureText } from '../errors/failure_words';
 import { alertImportingSelfieFromCamera } from '../utils/alert/alert_importing_selfie_from_camera';
 import { alertImportingSelfieFromGallery } from '../utils/alert/alert_importing_selfie_from_gallery';
 import { closeTopDialog } from '../utils/alert/dialog_host_store';
+import { dropPickedFiles } from '../utils/image_picker_utils/picture_base64/picked_files';
 import { showSnackBar } from '../utils/snack_bar/snack_bar';
 import type { Stores } from '../../provider/stores';
 import type { PickedFile } from '../../pages/image_select_page/model/image_picker_model';
@@ -42,6 +43,9 @@ export async function runCheckWithOverlay(
     closeTopDialog();
     showSnackBar(i18next.t('check_stopped', { reason: failureText(error) }));
     return undefined;
+  } finally {
+    // Whatever the run did not get to read (a stop, the room cut) is let go with it.
+    dropPickedFiles();
   }
 }
 

@@ -4,6 +4,7 @@ import type { Stores } from '../../provider/stores';
 import { useStores } from '../../provider/stores_context';
 import type { PickedFile } from '../../pages/image_select_page/model/image_picker_model';
 import type { ControlImagesResponse } from '../../pages/upload_photo_page/model/control_images_response';
+import { dropPickedFiles } from '../utils/image_picker_utils/picture_base64/picked_files';
 import { wait } from '../utils/wait/wait';
 import {
   runCheckWithOverlay,
@@ -61,6 +62,7 @@ export function useIntakePicks(models: IntakeModels, handlers: Handlers) {
       return;
     }
     if (files.length > 0) await check(files, 'gallery');
+    else dropPickedFiles();
   };
 
   const takeSelfie = async () => {

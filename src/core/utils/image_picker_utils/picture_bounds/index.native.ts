@@ -1,0 +1,9 @@
+import { boundPicture as boundOnDevice } from './bound_on_device';
+import type { PictureToBound } from './bound_rules';
+
+export { PICTURE_BOUND, type PictureToBound } from './bound_rules';
+
+// A function of its own, not a re-export, so that a test can stand in for it.
+export function boundPicture(picture: PictureToBound): Promise<string> {
+  return boundOnDevice(picture);
+}
