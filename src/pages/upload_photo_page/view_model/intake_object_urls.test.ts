@@ -79,16 +79,14 @@ describe('the intake lets go of every object URL it made', () => {
     arrange();
     StaticValues.selfieMaxLimit = 3;
     const stores = createStores();
-    stores.home
-      .getState()
-      .setVerifiedImageList([
-        {
-          imageId: 'old',
-          base64Code: 'b2xk',
-          file: 'data:image/jpeg;base64,b2xk',
-          uploadedUrl: '',
-        },
-      ]);
+    stores.home.getState().setVerifiedImageList([
+      {
+        imageId: 'old',
+        base64Code: 'b2xk',
+        file: 'data:image/jpeg;base64,b2xk',
+        uploadedUrl: '',
+      },
+    ]);
     const select = new ImageSelectViewModel(
       undefined,
       new ImagePickerUtils(browserPicker(await photos())),
