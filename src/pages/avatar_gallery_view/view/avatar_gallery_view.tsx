@@ -22,6 +22,7 @@ import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { DownloadRunError } from '../../../core/utils/image_utils/download_run_error';
 import { ImageUtils } from '../../../core/utils/image_utils/image_utils';
 import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
+import { fixedRowLayout } from '../../../core/widget/fixed_row_layout';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 import { useStores } from '../../../provider/stores_context';
 import { AvatarGalleryViewModel } from '../view_model/avatar_gallery_view_model';
@@ -131,6 +132,7 @@ export function AvatarGalleryView() {
           data={load.avatars}
           keyExtractor={(url, index) => `${index}:${url}`}
           numColumns={COLUMNS}
+          getItemLayout={fixedRowLayout(cellSize + GAP, gridTop)}
           renderItem={({ item, index }) => (
             <AvatarGridCell
               url={item}

@@ -12,6 +12,7 @@ import {
 import { BLUE_PRIMARY } from '../../../core/extensions/theme';
 import { navigationRef } from '../../../core/navigation/navigation';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
+import { fixedRowLayout } from '../../../core/widget/fixed_row_layout';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 import { PictureCell } from '../../../core/widget/picture_cell';
 import { useStores } from '../../../provider/stores_context';
@@ -172,6 +173,7 @@ export function TextToImageView() {
           data={load.images}
           keyExtractor={(url, index) => `${index}:${url}`}
           numColumns={COLUMNS}
+          getItemLayout={fixedRowLayout(cellSize + GAP)}
           accessibilityLabel={t('text_to_image_list')}
           ListHeaderComponent={load.drawing ? <DrawingNotice /> : null}
           renderItem={({ item, index }) => (
