@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 import { exportWeb } from '../scripts/web_export.mjs';
 import { BLANK_TEXT, buildBlankApp } from './blank_app.mjs';
 import { pictureOfTwoMegabytes, reloadsPerTrigger, selfieServer } from './measures.mjs';
+import { picturesBench } from './pictures.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const APP_TEXT = 'Text to Image';
@@ -271,6 +272,7 @@ async function main() {
           .join(', ') +
         '  (goal: exactly 1 each)',
     );
+    await picturesBench({ appOrigin, report, results, rounds: ROUNDS, work });
   } finally {
     await browser.close();
   }
