@@ -22,7 +22,7 @@ export const median = (xs) => {
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
 /** Photo-like JPEGs of 24 MP, about 6 MB each, each its own (grain differs). */
-async function drawPhotos(folder) {
+export async function drawPhotos(folder) {
   mkdirSync(folder, { recursive: true });
   const paths = [];
   for (let i = 0; i < PHOTOS; i++) {
@@ -99,7 +99,7 @@ async function newPhone(browser) {
   });
 }
 
-async function bareIntake(photos) {
+export async function bareIntake(photos) {
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
     const page = await (await newPhone(browser)).newPage();
@@ -154,7 +154,7 @@ async function returningDevice(origin, name, packages = []) {
 }
 
 /** The app: the photos picked on the upload guide until the review shows them all, then sent. */
-async function appIntake(origin, photos) {
+export async function appIntake(origin, photos) {
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
     const deviceId = await returningDevice(origin, 'intake');

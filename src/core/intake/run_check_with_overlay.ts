@@ -5,6 +5,7 @@ import { alertImportingSelfieFromCamera } from '../utils/alert/alert_importing_s
 import { alertImportingSelfieFromGallery } from '../utils/alert/alert_importing_selfie_from_gallery';
 import { closeTopDialog } from '../utils/alert/dialog_host_store';
 import { dropPickedFiles } from '../utils/image_picker_utils/picture_base64/picked_files';
+import { beginBounding, endBounding } from '../utils/image_picker_utils/picture_bounds';
 import { showSnackBar } from '../utils/snack_bar/snack_bar';
 import type { Stores } from '../../provider/stores';
 import type { PickedFile } from '../../pages/image_select_page/model/image_picker_model';
@@ -38,12 +39,14 @@ export async function runCheckWithOverlay(
     : alertImportingSelfieFromGallery(stores));
   try {
     await afterNextFrame();
+    beginBounding(files);
     return await viewModel.controlImagesSingly(stores, files);
   } catch (error) {
     closeTopDialog();
     showSnackBar(i18next.t('check_stopped', { reason: failureText(error) }));
     return undefined;
   } finally {
+    endBounding();
     // Whatever the run did not get to read (a stop, the room cut) is let go with it.
     dropPickedFiles();
   }

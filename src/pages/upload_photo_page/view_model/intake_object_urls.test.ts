@@ -26,7 +26,8 @@ beforeEach(() => useDeviceId('device-1'));
 // A canvas of sorts: the drawn picture is a text that names its size.
 const imaging: BrowserImaging = {
   decode: async () => ({ width: 3000, height: 20, close: () => undefined }),
-  encode: async (_, { width, height }, type) => new Blob([`drawn ${width}x${height}`], { type }),
+  draw: (_, { width, height }) => ({ width, height, close: () => undefined }),
+  encode: async ({ width, height }, type) => new Blob([`drawn ${width}x${height}`], { type }),
 };
 
 /** The browser's file chooser as the web binding answers: each file beside a blob: URI. */

@@ -1,3 +1,5 @@
+import { dropBoundedTexts } from './bounded_texts';
+
 // Web: the browser picker hands out each file beside its blob: URI. Kept here by URI, the file
 // is read straight away (reading it back through fetch(blob:) would copy it once more first),
 // and only until it is read: the URI is revoked then, and what a run never reads goes with it.
@@ -17,8 +19,9 @@ export function takePickedFile(uri: string): Blob | undefined {
   return blob;
 }
 
-/** Lets go of every picked file not read yet: the pick they came from is over. */
+/** Lets go of every picked file (and bounded text) not read yet: the pick is over. */
 export function dropPickedFiles(): void {
   for (const uri of picked.keys()) URL.revokeObjectURL(uri);
   picked.clear();
+  dropBoundedTexts();
 }

@@ -29,7 +29,11 @@ function fakeBrowser(decodedSize: Size | 'fails') {
       log.open += 1;
       return { ...decodedSize, close: () => (log.open -= 1) };
     },
-    async encode(_, { width, height }, type) {
+    draw(_, { width, height }) {
+      log.open += 1;
+      return { width, height, close: () => (log.open -= 1) };
+    },
+    async encode({ width, height }, type) {
       log.drawn.push(`${width}x${height} ${type}`);
       return new Blob([`drawn ${width}x${height}`], { type });
     },
@@ -47,37 +51,41 @@ function picked(bytes: Buffer, type: string, extra: Partial<PictureToBound> = {}
 
 const base64Of = (uri: string) => readPictureBase64(uri);
 
+const textOf = (dataUrl: string) => Buffer.from(dataUrl.split(',')[1], 'base64').toString();
+
 describe('the 2048 bound in the browser', () => {
   const urls = withObjectUrls();
 
-  it.each<[string, () => Promise<Buffer>, string, Partial<PictureToBound>, Size, string[], number]>(
+  // The picture as made, what the bound decoded and drew (the bounded copy, then the small copy
+  // that shows it), and what the service gets: the file itself, or the copy drawn at the bound.
+  it.each<[string, () => Promise<Buffer>, string, Partial<PictureToBound>, Size, string[], string]>(
     [
       [
         'a JPEG within the bound, size from its header',
         () => jpeg(2048, 20),
         'image/jpeg',
         {},
-        { width: 0, height: 0 },
-        [],
-        0,
+        { width: 2048, height: 20 },
+        ['2048x20 image/jpeg'],
+        'the file',
       ],
       [
         'a JPEG within the bound turned by EXIF, size from its header',
         () => jpeg(20, 2048, 6),
         'image/jpeg',
         {},
-        { width: 0, height: 0 },
-        [],
-        0,
+        { width: 2048, height: 20 },
+        ['2048x20 image/jpeg'],
+        'the file',
       ],
       [
         'a JPEG within the bound, size from the picker',
         () => jpeg(30, 30),
         'image/jpeg',
         { width: 30, height: 30 },
-        { width: 0, height: 0 },
-        [],
-        0,
+        { width: 30, height: 30 },
+        ['30x30 image/jpeg'],
+        'the file',
       ],
       [
         'a JPEG one pixel over, size from its header',
@@ -85,8 +93,8 @@ describe('the 2048 bound in the browser', () => {
         'image/jpeg',
         {},
         { width: 2049, height: 20 },
-        ['2048x20 image/jpeg'],
-        1,
+        ['2048x20 image/jpeg', '2048x20 image/jpeg'],
+        'drawn 2048x20',
       ],
       [
         'a 24 MP photo of known size',
@@ -94,8 +102,8 @@ describe('the 2048 bound in the browser', () => {
         'image/jpeg',
         { width: 4000, height: 6000 },
         { width: 4000, height: 6000 },
-        ['1365x2048 image/jpeg'],
-        1,
+        ['1365x2048 image/jpeg', '360x540 image/jpeg'],
+        'drawn 1365x2048',
       ],
       [
         'a tall PNG stays PNG',
@@ -103,8 +111,8 @@ describe('the 2048 bound in the browser', () => {
         'image/png',
         {},
         { width: 100, height: 3000 },
-        ['68x2048 image/png'],
-        1,
+        ['68x2048 image/png', '68x2048 image/png'],
+        'drawn 68x2048',
       ],
       [
         'a small WebP becomes a JPEG of its size',
@@ -112,26 +120,24 @@ describe('the 2048 bound in the browser', () => {
         'image/webp',
         {},
         { width: 800, height: 600 },
-        ['800x600 image/jpeg'],
-        1,
+        ['800x600 image/jpeg', '480x360 image/jpeg'],
+        'drawn 800x600',
       ],
     ],
-  )('%s', async (_, make, type, extra, decodedSize, drawn, decodes) => {
+  )('%s', async (_, make, type, extra, decodedSize, drawn, sent) => {
     const bytes = await make();
     const picture = picked(bytes, type, extra);
     const { imaging, log } = fakeBrowser(decodedSize);
 
-    const uri = await boundPicture(picture, imaging);
-    const text = await base64Of(uri);
+    const shown = await boundPicture(picture, imaging);
+    const text = await base64Of(shown);
 
-    expect(log).toEqual({ decoded: decodes, open: 0, drawn });
-    if (drawn.length === 0) {
-      // Kept as it is: the same bytes, so the same selfie when it is picked again.
-      expect(text).toBe(bytes.toString('base64'));
-      expect(uri.startsWith(`data:${type};base64,`)).toBe(true);
-    } else {
-      expect(Buffer.from(text, 'base64').toString()).toBe(`drawn ${drawn[0].split(' ')[0]}`);
-    }
+    expect(log).toEqual({ decoded: 1, open: 0, drawn });
+    // Kept as it is, the same bytes: picked again, the same selfie.
+    expect(text).toBe(
+      sent === 'the file' ? bytes.toString('base64') : Buffer.from(sent).toString('base64'),
+    );
+    expect(textOf(shown)).toBe(`drawn ${drawn[drawn.length - 1].split(' ')[0]}`);
     // The picked file was read once and its URI is gone with it.
     expect(urls.alive()).toEqual([]);
   });
@@ -142,5 +148,13 @@ describe('the 2048 bound in the browser', () => {
     await expect(boundPicture(picture, imaging)).rejects.toBeInstanceOf(PictureReadError);
     expect(log.open).toBe(0);
     expect(urls.alive()).toEqual([]);
+  });
+
+  it('shows a picture within the bound whole when the browser cannot draw it small', async () => {
+    const bytes = await jpeg(64, 48);
+    const { imaging } = fakeBrowser('fails');
+    const shown = await boundPicture(picked(bytes, 'image/jpeg'), imaging);
+    expect(shown).toBe(`data:image/jpeg;base64,${bytes.toString('base64')}`);
+    expect(await base64Of(shown)).toBe(bytes.toString('base64'));
   });
 });

@@ -7,3 +7,9 @@ export { PICTURE_BOUND, type PictureToBound } from './bound_rules';
 export function boundPicture(picture: PictureToBound): Promise<string> {
   return boundOnDevice(picture);
 }
+
+// The device's manipulator works off the JavaScript thread already; one at a time keeps its
+// memory to one picture.
+export function beginBounding(_files: PictureToBound[]): void {}
+
+export function endBounding(): void {}
