@@ -197,8 +197,8 @@ export async function appIntake(origin, photos) {
   }
 }
 
-/** Milliseconds per row to page through `count` packages from the top to the last tile. */
-async function scrollToEnd(browser, origin, count) {
+/** Milliseconds per row to get from the top of `count` packages to the last tile in view. */
+export async function scrollToEnd(browser, origin, count) {
   const deviceId = await returningDevice(origin, `list${count}`, [{ status: '3' }]);
   const context = await newPhone(browser);
   await context.addInitScript((id) => localStorage.setItem('zelo.deviceId', id), deviceId);
@@ -230,10 +230,9 @@ async function scrollToEnd(browser, origin, count) {
       return box.top >= 0 && box.bottom <= window.innerHeight;
     };
     const started = performance.now();
-    // A page a frame, as a fast fling does, until the last tile is drawn in the window.
+    // To the end of what the list has drawn, every frame, until the last tile is in the window.
     while (!lastShown()) {
-      list.scrollTop += list.clientHeight;
-      await frame();
+      list.scrollTop = list.scrollHeight;
       await frame();
       if (performance.now() - started > 120_000) throw new Error('the end was never reached');
     }
