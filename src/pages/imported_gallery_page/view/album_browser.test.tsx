@@ -19,7 +19,7 @@ jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
   ImageManipulator: {
     manipulate: () => ({
-      renderAsync: async () => ({ width: 600, height: 800 }),
+      renderAsync: async () => ({ width: 600, height: 800, release: () => undefined }),
       release: () => undefined,
     }),
   },
