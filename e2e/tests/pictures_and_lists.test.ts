@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import sharp from 'sharp';
@@ -42,26 +45,43 @@ test('big photos reach the check bounded to 2048 as JPEG, and no object URL outl
   const liveUrls = await watchObjectUrls(app);
   const { deviceId } = await homeWithPackages(app, []);
   const small = await drawSelfie({ width: 900, height: 1200 });
+  // As many phones store a portrait photo: wide, turned upright by its EXIF.
+  const turned = join(mkdtempSync(join(tmpdir(), 'turned-')), 'turned.jpg');
+  writeFileSync(
+    turned,
+    await sharp(readFileSync(await drawSelfie({ width: 6000, height: 4000 })))
+      .withMetadata({ orientation: 6 })
+      .toBuffer(),
+  );
   const photos = [
     await drawSelfie({ width: 4000, height: 6000 }),
     small,
     await drawSelfie({ width: 6000, height: 4000 }),
+    turned,
   ];
 
   await app.page.getByRole('button', { name: 'New avatar pack' }).click();
   await pickFiles(app.page, photos);
-  await app.page.getByText('3/20').waitFor({ timeout: 60_000 });
+  await app.page.getByText('4/20').waitFor({ timeout: 60_000 });
 
   const checked = (await recorded('ControlImages', deviceId)).map(
     (request) => (JSON.parse(request.body) as { images: { base64Code: string }[] }).images[0],
   );
-  assert.deepEqual(await Promise.all(checked.map((image) => sizeOf(image.base64Code))), [
-    { width: 1365, height: 2048, format: 'jpeg' },
-    { width: 900, height: 1200, format: 'jpeg' },
-    { width: 2048, height: 1365, format: 'jpeg' },
-  ]);
+  const sizes = await Promise.all(checked.map((image) => sizeOf(image.base64Code)));
+  // The decoder rounds the scaled side up, a canvas to the nearest pixel.
+  const near = (size: Awaited<ReturnType<typeof sizeOf>>, width: number, height: number) =>
+    size.format === 'jpeg' &&
+    Math.abs((size.width ?? 0) - width) <= 1 &&
+    Math.abs((size.height ?? 0) - height) <= 1;
+  assert.ok(
+    near(sizes[0], 1365, 2048) &&
+      near(sizes[1], 900, 1200) &&
+      near(sizes[2], 2048, 1365) &&
+      near(sizes[3], 1365, 2048) &&
+      sizes.every((size) => Math.max(size.width ?? 0, size.height ?? 0) <= 2048),
+    JSON.stringify(sizes),
+  );
   // A picture within the bound keeps its bytes: picked again, it is the same selfie.
-  const { readFileSync } = await import('node:fs');
   assert.equal(checked[1].base64Code, readFileSync(small).toString('base64'));
   assert.equal(await liveUrls(), 0, 'object URLs alive after the check');
   await app.shot('big-photos-bounded');
@@ -69,7 +89,7 @@ test('big photos reach the check bounded to 2048 as JPEG, and no object URL outl
   // Kept on the device, the selfies come back after a reload: shown without object URLs.
   await app.page.reload();
   await app.page.getByRole('button', { name: 'New avatar pack' }).click();
-  await app.page.getByText('3/20').waitFor({ timeout: 20_000 });
+  await app.page.getByText('4/20').waitFor({ timeout: 20_000 });
   assert.equal(await liveUrls(), 0, 'object URLs alive after the kept selfies came back');
   assert.deepEqual(app.pageErrors, []);
 });

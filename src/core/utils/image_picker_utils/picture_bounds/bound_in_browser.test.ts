@@ -23,11 +23,19 @@ const png = (width: number, height: number) =>
 function fakeBrowser(decodedSize: Size | 'fails') {
   const log = { decoded: 0, open: 0, drawn: [] as string[] };
   const imaging: BrowserImaging = {
-    async decode() {
+    async decode(_, fit) {
       if (decodedSize === 'fails') throw new Error('The source image cannot be decoded');
       log.decoded += 1;
       log.open += 1;
-      return { ...decodedSize, close: () => (log.open -= 1) };
+      // As a browser does: one side given, the other follows the picture as shown.
+      const { width, height } = decodedSize;
+      const scale = !fit
+        ? 1
+        : 'resizeWidth' in fit
+          ? fit.resizeWidth / width
+          : fit.resizeHeight / height;
+      const size = { width: Math.round(width * scale), height: Math.round(height * scale) };
+      return { ...size, close: () => (log.open -= 1) };
     },
     draw(_, { width, height }) {
       log.open += 1;
@@ -101,6 +109,15 @@ describe('the 2048 bound in the browser', () => {
         () => jpeg(40, 60),
         'image/jpeg',
         { width: 4000, height: 6000 },
+        { width: 4000, height: 6000 },
+        ['1365x2048 image/jpeg', '360x540 image/jpeg'],
+        'drawn 1365x2048',
+      ],
+      [
+        'a photo stored wide but turned tall by EXIF',
+        () => jpeg(60, 40, 6),
+        'image/jpeg',
+        { width: 6000, height: 4000 },
         { width: 4000, height: 6000 },
         ['1365x2048 image/jpeg', '360x540 image/jpeg'],
         'drawn 1365x2048',
