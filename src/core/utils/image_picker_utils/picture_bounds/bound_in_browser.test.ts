@@ -23,19 +23,11 @@ const png = (width: number, height: number) =>
 function fakeBrowser(decodedSize: Size | 'fails') {
   const log = { decoded: 0, open: 0, drawn: [] as string[] };
   const imaging: BrowserImaging = {
-    async decode(_, fit) {
+    async decode() {
       if (decodedSize === 'fails') throw new Error('The source image cannot be decoded');
       log.decoded += 1;
       log.open += 1;
-      // As a browser does: one side given, the other follows the picture as shown.
-      const { width, height } = decodedSize;
-      const scale = !fit
-        ? 1
-        : 'resizeWidth' in fit
-          ? fit.resizeWidth / width
-          : fit.resizeHeight / height;
-      const size = { width: Math.round(width * scale), height: Math.round(height * scale) };
-      return { ...size, close: () => (log.open -= 1) };
+      return { ...decodedSize, close: () => (log.open -= 1) };
     },
     draw(_, { width, height }) {
       log.open += 1;

@@ -18,16 +18,12 @@ type Picture = Size & { close(): void };
 
 /** What the bound needs of the browser: a decoder and canvases. */
 export type BrowserImaging = {
-  /** Decoded as shown (turned as its EXIF says); scaled by the decoder to `fit` when given. */
-  decode(blob: Blob, fit?: Fit): Promise<Picture>;
+  decode(blob: Blob): Promise<Picture>;
   /** The picture drawn anew at `size`. */
   draw(picture: Picture, size: Size): Picture;
   /** Encoded as `type` at the browser's default quality. */
   encode(picture: Picture, type: 'image/jpeg' | 'image/png'): Promise<Blob>;
 };
-
-/** One side only: the decoder keeps the aspect of the picture as it is turned. */
-export type Fit = { resizeWidth: number } | { resizeHeight: number };
 
 type Canvas = OffscreenCanvas | HTMLCanvasElement;
 type Drawable = Picture & { source: ImageBitmap | Canvas };
@@ -41,11 +37,9 @@ function newCanvas({ width, height }: Size): Canvas {
 }
 
 export const browserImaging: BrowserImaging = {
-  async decode(blob, fit) {
-    // Scaled while decoding, off the page's thread, instead of on a canvas after it.
-    const bitmap = await (fit
-      ? createImageBitmap(blob, { ...fit, resizeQuality: 'high' })
-      : createImageBitmap(blob));
+  async decode(blob) {
+    // Turned as its EXIF says, as every browser shows it.
+    const bitmap = await createImageBitmap(blob);
     return {
       width: bitmap.width,
       height: bitmap.height,
@@ -148,17 +142,9 @@ export async function boundPicture(
     // Drawn small only to be shown: the browser would decode the whole picture for that.
     return shownBy(text, keptType, undefined, blob, imaging);
   }
-  // The size told (the picker's, or the header's as stored): EXIF may turn the picture a quarter
-  // round, so its longer side may be the other one; then it is scaled again below.
-  const fit: Fit | undefined =
-    size && size.width >= size.height
-      ? { resizeWidth: boundedSize(size).width }
-      : size
-        ? { resizeHeight: boundedSize(size).height }
-        : undefined;
   let decoded: Picture;
   try {
-    decoded = await imaging.decode(blob, fit);
+    decoded = await imaging.decode(blob);
   } catch (error) {
     throw new PictureReadError(error);
   }
@@ -169,7 +155,7 @@ export async function boundPicture(
     whole = undefined;
   };
   try {
-    if (!fit && kind !== 'other' && fits(decoded)) {
+    if (kind !== 'other' && fits(decoded)) {
       return await shownBy(await readOrExplain(blob), keptType, decoded, blob, imaging);
     }
     const type = kind === 'png' ? 'image/png' : 'image/jpeg';
