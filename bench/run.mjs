@@ -13,6 +13,7 @@ import { exportWeb } from '../scripts/web_export.mjs';
 import { BLANK_TEXT, buildBlankApp } from './blank_app.mjs';
 import { lighthouseBench } from './lighthouse.mjs';
 import { pictureOfTwoMegabytes, reloadsPerTrigger, selfieServer } from './measures.mjs';
+import { picturesBench } from './pictures.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 // A Lighthouse run takes about 15 s: fewer of them, at most BENCH_ROUNDS.
@@ -274,6 +275,7 @@ async function main() {
           .join(', ') +
         '  (goal: exactly 1 each)',
     );
+    await picturesBench({ appOrigin, report, results, rounds: ROUNDS, work });
 
     const lighthouse = await lighthouseBench(
       {

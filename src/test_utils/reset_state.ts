@@ -7,6 +7,7 @@ import { resetWebDeviceIdForTest } from '../core/utils/device_info/web_device_id
 import { resetFcmToken } from '../core/utils/firebase/fcm_token';
 import { resetSnackBarForTest } from '../core/utils/snack_bar/snack_bar';
 import { resetStaticValues } from '../core/utils/static_values/static_values';
+import { forgetSteadyAddresses } from '../core/widget/steady_address';
 import { resetSentPromptsForTest } from '../pages/text_to_image_page/model/sent_prompts';
 
 /** Every process-wide holder back to its start value, so no test sees another's state. */
@@ -21,4 +22,5 @@ export function resetStateForTest(): void {
   resetNavigationForTest();
   resetConnectivityForTest();
   resetSentPromptsForTest();
+  forgetSteadyAddresses();
 }

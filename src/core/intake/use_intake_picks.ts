@@ -9,6 +9,7 @@ import type {
 } from '../../pages/image_select_page/model/image_picker_model';
 import { debugLog } from '../log/debug_log';
 import { ImagePickerUtils } from '../utils/image_picker_utils/image_picker_utils';
+import { dropPickedFiles } from '../utils/image_picker_utils/picture_base64/picked_files';
 import { wait } from '../utils/wait/wait';
 import {
   runCheckWithOverlay,
@@ -69,7 +70,10 @@ export function useIntakePicks(models: IntakeModels, handlers: Handlers) {
       return;
     }
     if (pick.files.length > 0) await check(pick.files, 'gallery', pick.leftOut);
-    else if (pick.leftOut > 0) tellLeftOut(pick.leftOut);
+    else {
+      dropPickedFiles();
+      if (pick.leftOut > 0) tellLeftOut(pick.leftOut);
+    }
   };
 
   const takeSelfie = async () => {
