@@ -8,6 +8,9 @@ export type AddImagesModel = { success: boolean; avatarId: string | undefined };
 const withNewPackage = answerObject({ success: v.boolean(), avatarId: v.string() });
 const intoKnownPackage = answerObject({ success: v.boolean() });
 
+export type AddImagesJson =
+  v.InferInput<typeof withNewPackage> | v.InferInput<typeof intoKnownPackage>;
+
 /** `avatarId` is required, and read, only when the request named no package. */
 export function addImagesModelFromJson(
   json: unknown,

@@ -6,13 +6,38 @@ import {
   type FutureSelectionPageModel,
   futureSelectionPageModelSchema,
 } from '../../future_selection_page/model/future_selection_page_model';
+import { type InitModel, initModelFromJson, type initModelSchema } from './init_model';
 
-/** The rest of the `Init` answer: absent optional members stay undefined (nothing to store). */
+/**
+ * A member checked as the answer arrived. A refused one fails where the start screen reads it,
+ * so what the screen stored from the members before it stays stored.
+ */
+export type Checked<T> = { readonly ok: true; value: T } | { readonly ok: false; error: Error };
+
+/** The member's value; throws the check's error for a refused member. */
+export function read<T>(checked: Checked<T>): T {
+  if (!checked.ok) throw checked.error;
+  return checked.value;
+}
+
+function check<T>(schema: v.GenericSchema<unknown, T>, input: unknown): Checked<T> {
+  const result = v.safeParse(schema, input);
+  return result.success
+    ? { ok: true, value: result.output }
+    : { ok: false, error: new v.ValiError(result.issues) };
+}
+
+/**
+ * The `Init` answer. `initModel` is read first and fails the answer as a whole; absent optional
+ * members stay undefined (nothing to store).
+ */
 export type InitAnswerModel = {
-  selfieLimit: number | undefined;
-  selfieMaxLimit: number | undefined;
-  features: FutureSelectionPageModel[] | undefined;
-  isText2ImageBar: boolean;
+  initModel: InitModel;
+  selfieLimit: Checked<number | undefined>;
+  selfieMaxLimit: Checked<number | undefined>;
+  /** undefined when the answer has none; each group is checked on its own. */
+  features: Checked<Checked<FutureSelectionPageModel>[] | undefined>;
+  isText2ImageBar: Checked<boolean>;
 };
 
 const limit = v.pipe(
@@ -20,24 +45,35 @@ const limit = v.pipe(
   v.transform((value) => value ?? undefined),
 );
 
-export const initAnswerMembers = {
-  selfieLimit: limit,
-  selfieMaxLimit: limit,
-  features: v.pipe(
-    v.nullish(v.array(futureSelectionPageModelSchema)),
-    v.transform((value) => value ?? undefined),
-  ),
-  isText2ImageBar: v.boolean(),
-};
+const groups = v.pipe(
+  v.nullish(v.array(v.unknown())),
+  v.transform((list) => list?.map((group) => check(futureSelectionPageModelSchema, group))),
+);
 
-export const initAnswerModelSchema = answerObject(initAnswerMembers);
+const member = v.optional(v.unknown());
+const initAnswerModelSchema = answerObject({
+  selfieLimit: member,
+  selfieMaxLimit: member,
+  features: member,
+  isText2ImageBar: member,
+});
+
+/** The answer as the service sends it (`rateUs` is Api.request's). */
+export type InitAnswerJson = v.InferInput<typeof initModelSchema> & {
+  selfieLimit?: number | null;
+  selfieMaxLimit?: number | null;
+  features?: v.InferInput<typeof futureSelectionPageModelSchema>[] | null;
+  isText2ImageBar: boolean;
+  rateUs?: boolean | null;
+};
 
 export function initAnswerModelFromJson(json: unknown): InitAnswerModel {
   const answer = v.parse(initAnswerModelSchema, json);
   return {
-    selfieLimit: answer.selfieLimit,
-    selfieMaxLimit: answer.selfieMaxLimit,
-    features: answer.features,
-    isText2ImageBar: answer.isText2ImageBar,
+    initModel: initModelFromJson(json),
+    selfieLimit: check(limit, answer.selfieLimit),
+    selfieMaxLimit: check(limit, answer.selfieMaxLimit),
+    features: check(groups, answer.features),
+    isText2ImageBar: check(v.boolean(), answer.isText2ImageBar),
   };
 }
