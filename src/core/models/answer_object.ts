@@ -8,8 +8,12 @@ const isPlainObject = (input: unknown) =>
  * has no members (the checker's own object schema would take it).
  */
 export function answerObject<const E extends v.ObjectEntries>(entries: E) {
+  // Typed as the members' input, so what a test fake answers is held to the answer's shape.
   return v.pipe(
-    v.custom<object>(isPlainObject, 'Invalid type: Expected Object'),
+    v.custom<v.InferInput<v.ObjectSchema<E, undefined>>>(
+      isPlainObject,
+      'Invalid type: Expected Object',
+    ),
     v.object(entries),
   );
 }

@@ -31,7 +31,7 @@ describe('sendCommand', () => {
   });
 
   it('returns the answer model its parser makes', async () => {
-    fake.answer('GetAvatarFolders', { avatarDetails: [{ aStatus: '3', gender: 1 }] });
+    fake.answer('GetAvatarFolders', { avatarDetails: [{ aStatus: '3' }] });
     await expect(sendCommand('GetAvatarFolders', {})).resolves.toEqual({
       avatarDetails: [{ id: '', aStatus: '3', statusKey: 'ready', folderImage: '' }],
     });
