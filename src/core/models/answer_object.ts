@@ -17,3 +17,10 @@ export function answerObject<const E extends v.ObjectEntries>(entries: E) {
     v.object(entries),
   );
 }
+
+/**
+ * An entry taken as it stands, typed as its model's input, for the list to hand to that model's
+ * own parser: one parse path per model, the one its tests test.
+ */
+export const readByItsModel = <S extends v.GenericSchema>() =>
+  v.custom<v.InferInput<S>>(() => true);

@@ -4,7 +4,8 @@ import { answerObject } from '../../../core/models/answer_object';
 
 import {
   type FutureSelectionPageModel,
-  futureSelectionPageModelSchema,
+  futureSelectionPageModelFromJson,
+  type futureSelectionPageModelSchema,
 } from '../../future_selection_page/model/future_selection_page_model';
 import { type InitModel, initModelFromJson, type initModelSchema } from './init_model';
 
@@ -20,12 +21,18 @@ export function read<T>(checked: Checked<T>): T {
   return checked.value;
 }
 
-function check<T>(schema: v.GenericSchema<unknown, T>, input: unknown): Checked<T> {
-  const result = v.safeParse(schema, input);
-  return result.success
-    ? { ok: true, value: result.output }
-    : { ok: false, error: new v.ValiError(result.issues) };
+function check<T>(fromJson: (json: unknown) => T, input: unknown): Checked<T> {
+  try {
+    return { ok: true, value: fromJson(input) };
+  } catch (error) {
+    return { ok: false, error: error as Error };
+  }
 }
+
+const by =
+  <T>(schema: v.GenericSchema<unknown, T>) =>
+  (input: unknown): T =>
+    v.parse(schema, input);
 
 /**
  * The `Init` answer. `initModel` is read first and fails the answer as a whole; absent optional
@@ -47,7 +54,7 @@ const limit = v.pipe(
 
 const groups = v.pipe(
   v.nullish(v.array(v.unknown())),
-  v.transform((list) => list?.map((group) => check(futureSelectionPageModelSchema, group))),
+  v.transform((list) => list?.map((group) => check(futureSelectionPageModelFromJson, group))),
 );
 
 const member = v.optional(v.unknown());
@@ -71,9 +78,9 @@ export function initAnswerModelFromJson(json: unknown): InitAnswerModel {
   const answer = v.parse(initAnswerModelSchema, json);
   return {
     initModel: initModelFromJson(json),
-    selfieLimit: check(limit, answer.selfieLimit),
-    selfieMaxLimit: check(limit, answer.selfieMaxLimit),
-    features: check(groups, answer.features),
-    isText2ImageBar: check(v.boolean(), answer.isText2ImageBar),
+    selfieLimit: check(by(limit), answer.selfieLimit),
+    selfieMaxLimit: check(by(limit), answer.selfieMaxLimit),
+    features: check(by(groups), answer.features),
+    isText2ImageBar: check(by(v.boolean()), answer.isText2ImageBar),
   };
 }
