@@ -7,7 +7,7 @@ import { resetWebDeviceIdForTest } from '../core/utils/device_info/web_device_id
 import { resetFcmToken } from '../core/utils/firebase/fcm_token';
 import { resetSnackBarForTest } from '../core/utils/snack_bar/snack_bar';
 import { resetStaticValues } from '../core/utils/static_values/static_values';
-import { resetSentPromptsForTest } from '../pages/text_to_image_page/model/sent_prompts';
+import { resetSentPromptsForTest } from '../core/utils/static_values/sent_prompts';
 
 /** Every process-wide holder back to its start value, so no test sees another's state. */
 export function resetStateForTest(): void {

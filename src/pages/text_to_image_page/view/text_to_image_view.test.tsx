@@ -4,7 +4,7 @@ import * as navigation from '../../../core/navigation/navigation';
 import { unchecked, withFakeService } from '../../../test_utils/fake_service';
 import { PICTURES, pictureFiles, pictureUrl } from '../../../test_utils/picture_answers';
 import { renderWithProviders } from '../../../test_utils/render';
-import { PENDING_LIMIT_MS, SentPrompts } from '../model/sent_prompts';
+import { PENDING_LIMIT_MS, SentPrompts } from '../../../core/utils/static_values/sent_prompts';
 import { SENT_PROMPT_POLL_MS } from '../view_model/text_to_image_view_model';
 import { TextToImageView } from './text_to_image_view';
 
