@@ -1,15 +1,15 @@
 import { failureKind } from '../core/errors/failure_words';
 import { successModelFromJson } from '../core/utils/service/success_model';
-import { avatarFolderModelFromJson } from './avatar_folders_page/model/avatar_folder_model';
-import { avatarFoldersModelFromJson } from './avatar_folders_page/model/avatar_folders_model';
-import { uploadedSelfiesModelFromJson } from './avatar_folders_page/model/uploaded_selfies_model';
-import { avatarModelFromJson } from './avatar_gallery_view/model/avatar_model';
-import { futureSelectionPageModelFromJson } from './future_selection_page/model/future_selection_page_model';
-import { optionModelFromJson } from './future_selection_page/model/option_model';
-import { addImagesModelFromJson } from './image_select_page/model/add_images_model';
-import { controlImagesModelFromJson } from './image_select_page/model/control_images_model';
-import { initModelFromJson } from './init_page/model/init_model';
-import { textToImageModelFromJson } from './text_to_image_page/model/text_to_image_model';
+import { avatarFolderModelFromJson } from '../core/models/avatar_folder_model';
+import { avatarFoldersModelFromJson } from '../core/models/avatar_folders_model';
+import { uploadedSelfiesModelFromJson } from '../core/models/uploaded_selfies_model';
+import { avatarModelFromJson } from '../core/models/avatar_model';
+import { futureSelectionPageModelFromJson } from '../core/models/future_selection_page_model';
+import { optionModelFromJson } from '../core/models/option_model';
+import { addImagesModelFromJson } from '../core/models/add_images_model';
+import { controlImagesModelFromJson } from '../core/models/control_images_model';
+import { initModelFromJson } from '../core/models/init_model';
+import { textToImageModelFromJson } from '../core/models/text_to_image_model';
 import { readInitAnswer } from '../test_utils/init_answer';
 
 const group = { optionList: [] };

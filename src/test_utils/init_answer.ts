@@ -1,4 +1,4 @@
-import { initAnswerModelFromJson, read } from '../pages/init_page/model/init_answer_model';
+import { initAnswerModelFromJson, read } from '../core/models/init_answer_model';
 
 /** The members after `initModel`, read in the start screen's order: throws at the first refused. */
 export function readInitAnswer(json: unknown) {

@@ -1,6 +1,6 @@
 import type * as v from 'valibot';
 
-import type { avatarFolderModelSchema } from '../pages/avatar_folders_page/model/avatar_folder_model';
+import type { avatarFolderModelSchema } from '../core/models/avatar_folder_model';
 import { type AnswerOf, unchecked } from './fake_reply';
 
 /** One package as GetAvatarFolders lists it; members the app does not read are welcome. */

@@ -5,7 +5,7 @@ import { useStores } from '../../provider/stores_context';
 import type {
   LibraryPick,
   PickedFile,
-} from '../../pages/image_select_page/model/image_picker_model';
+} from '../models/image_picker_model';
 import { wait } from '../utils/wait/wait';
 import {
   runCheckWithOverlay,

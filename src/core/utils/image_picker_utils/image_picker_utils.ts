@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import type {
   ImagePickerModel,
   PickedFile,
-} from '../../../pages/image_select_page/model/image_picker_model';
+} from '../../models/image_picker_model';
 import { StaticValues } from '../static_values/static_values';
 import { CameraPermissionError } from './camera_permission_error';
 import { pickerBinding } from './picker_binding';

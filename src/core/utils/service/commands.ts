@@ -3,31 +3,31 @@ import type * as v from 'valibot';
 import {
   avatarFoldersModelFromJson,
   type avatarFoldersModelSchema,
-} from '../../../pages/avatar_folders_page/model/avatar_folders_model';
+} from '../../models/avatar_folders_model';
 import {
   uploadedSelfiesModelFromJson,
   type uploadedSelfiesModelSchema,
-} from '../../../pages/avatar_folders_page/model/uploaded_selfies_model';
+} from '../../models/uploaded_selfies_model';
 import {
   avatarModelFromJson,
   type avatarModelSchema,
-} from '../../../pages/avatar_gallery_view/model/avatar_model';
+} from '../../models/avatar_model';
 import {
   type AddImagesJson,
   addImagesModelFromJson,
-} from '../../../pages/image_select_page/model/add_images_model';
+} from '../../models/add_images_model';
 import {
   controlImagesModelFromJson,
   type controlImagesModelSchema,
-} from '../../../pages/image_select_page/model/control_images_model';
+} from '../../models/control_images_model';
 import {
   type InitAnswerJson,
   initAnswerModelFromJson,
-} from '../../../pages/init_page/model/init_answer_model';
+} from '../../models/init_answer_model';
 import {
   textToImageModelFromJson,
   type textToImageModelSchema,
-} from '../../../pages/text_to_image_page/model/text_to_image_model';
+} from '../../models/text_to_image_model';
 import type { Base64Text, JsonObject } from './request_body';
 import { successModelFromJson, type successModelSchema } from './success_model';
 

@@ -1,5 +1,5 @@
-import type { FutureSelectionPageModel } from '../../../pages/future_selection_page/model/future_selection_page_model';
-import type { InitModel } from '../../../pages/init_page/model/init_model';
+import type { FutureSelectionPageModel } from '../../models/future_selection_page_model';
+import type { InitModel } from '../../models/init_model';
 import { processWide } from './process_wide';
 
 /** Used until an `Init` answer says otherwise; the service is expected to send both limits. */

@@ -1,8 +1,8 @@
 import { sendCommand } from '../../../core/utils/service/send_command';
 import type { SuccessModel } from '../../../core/utils/service/success_model';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
-import type { AvatarFoldersModel } from '../model/avatar_folders_model';
-import type { UploadedSelfiesModel } from '../model/uploaded_selfies_model';
+import type { AvatarFoldersModel } from '../../../core/models/avatar_folders_model';
+import type { UploadedSelfiesModel } from '../../../core/models/uploaded_selfies_model';
 
 /** The package named is always the selected one: the caller sets it first. */
 export class AvatarFoldersService {

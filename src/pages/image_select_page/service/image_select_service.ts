@@ -4,8 +4,8 @@ import type { SelfiePayload } from '../../../core/utils/service/commands';
 import { Base64Text } from '../../../core/utils/service/request_body';
 import { sendCommand } from '../../../core/utils/service/send_command';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
-import type { AvatarFolderModel } from '../../avatar_folders_page/model/avatar_folder_model';
-import type { AddImagesModel } from '../model/add_images_model';
+import type { AvatarFolderModel } from '../../../core/models/avatar_folder_model';
+import type { AddImagesModel } from '../../../core/models/add_images_model';
 
 function payload(selfie: ImageControlModel): [SelfiePayload] {
   return [{ id: selfie.imageId, base64Code: new Base64Text(selfie.base64Code) }];

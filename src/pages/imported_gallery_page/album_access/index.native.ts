@@ -1,6 +1,6 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 
-import type { AlbumAccess, AlbumPicture, DeviceAlbum } from './types';
+import type { AlbumAccess, AlbumPicture, DeviceAlbum } from '../../../core/models/album_types';
 
 const NEWEST_FIRST: MediaLibrary.SortByValue = [MediaLibrary.SortBy.creationTime, false];
 

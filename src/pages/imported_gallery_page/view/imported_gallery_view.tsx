@@ -8,7 +8,7 @@ import { useContextExtension } from '../../../core/extensions/context_extension'
 import { useExclusive } from '../../../core/hooks/use_exclusive';
 import { push } from '../../../core/navigation/navigation';
 import { useStores } from '../../../provider/stores_context';
-import type { DeviceAlbum } from '../album_access/types';
+import type { DeviceAlbum } from '../../../core/models/album_types';
 import { AlbumTopBar, UNNAMED_ALBUM } from './album_top_bar';
 import { type AlbumInputs, useAlbumInputs } from './use_album_inputs';
 

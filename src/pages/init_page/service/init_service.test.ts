@@ -2,7 +2,7 @@ import { DeviceInfoStatic } from '../../../core/utils/device_info/device_info_st
 import { FcmToken } from '../../../core/utils/firebase/fcm_token';
 import { withFakeService } from '../../../test_utils/fake_service';
 import { readInitAnswer } from '../../../test_utils/init_answer';
-import { initModelFromJson } from '../model/init_model';
+import { initModelFromJson } from '../../../core/models/init_model';
 import { InitService } from './init_service';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

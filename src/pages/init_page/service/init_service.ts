@@ -2,7 +2,7 @@ import { platformLocaleName } from '../../../core/utils/device_info/platform_loc
 import { DeviceInfoStatic } from '../../../core/utils/device_info/device_info_static';
 import { FcmToken } from '../../../core/utils/firebase/fcm_token';
 import { sendCommand } from '../../../core/utils/service/send_command';
-import type { InitAnswerModel } from '../model/init_answer_model';
+import type { InitAnswerModel } from '../../../core/models/init_answer_model';
 
 export class InitService {
   /** Registers the device: its profile, the push token and the platform's locale right now. */

@@ -1,8 +1,8 @@
 import { DeviceInfoSetter } from '../../../core/utils/device_info/device_info_setter';
 import { FirebaseUtils } from '../../../core/utils/firebase/firebase_utils';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
-import type { FutureSelectionPageModel } from '../../future_selection_page/model/future_selection_page_model';
-import { type InitAnswerModel, read } from '../model/init_answer_model';
+import type { FutureSelectionPageModel } from '../../../core/models/future_selection_page_model';
+import { type InitAnswerModel, read } from '../../../core/models/init_answer_model';
 import { InitService } from '../service/init_service';
 import { fallbackOptionGroups } from './fallback_option_groups';
 
