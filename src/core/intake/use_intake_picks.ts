@@ -2,10 +2,7 @@ import { Platform } from 'react-native';
 
 import type { Stores } from '../../provider/stores';
 import { useStores } from '../../provider/stores_context';
-import type {
-  LibraryPick,
-  PickedFile,
-} from '../models/image_picker_model';
+import type { LibraryPick, PickedFile } from '../models/image_picker_model';
 import { wait } from '../utils/wait/wait';
 import {
   runCheckWithOverlay,

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { answerObject } from '../../../core/models/answer_object';
+import { answerObject } from './answer_object';
 
 /** The `AddImages` answer; `avatarId` names the package the first upload created. */
 export type AddImagesModel = { success: boolean; avatarId: string | undefined };

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { answerObject, readByItsModel } from '../../../core/models/answer_object';
+import { answerObject, readByItsModel } from './answer_object';
 
 import {
   type AvatarFolderModel,

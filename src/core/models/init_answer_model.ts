@@ -1,12 +1,12 @@
 import * as v from 'valibot';
 
-import { answerObject } from '../../../core/models/answer_object';
+import { answerObject } from './answer_object';
 
 import {
   type FutureSelectionPageModel,
   futureSelectionPageModelFromJson,
   type futureSelectionPageModelSchema,
-} from '../../future_selection_page/model/future_selection_page_model';
+} from './future_selection_page_model';
 import { type InitModel, initModelFromJson, type initModelSchema } from './init_model';
 
 /**

@@ -1,9 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type {
-  ImagePickerModel,
-  PickedFile,
-} from '../../models/image_picker_model';
+import type { ImagePickerModel, PickedFile } from '../../models/image_picker_model';
 import { StaticValues } from '../static_values/static_values';
 import { CameraPermissionError } from './camera_permission_error';
 import { pickerBinding } from './picker_binding';

@@ -8,22 +8,13 @@ import {
   uploadedSelfiesModelFromJson,
   type uploadedSelfiesModelSchema,
 } from '../../models/uploaded_selfies_model';
-import {
-  avatarModelFromJson,
-  type avatarModelSchema,
-} from '../../models/avatar_model';
-import {
-  type AddImagesJson,
-  addImagesModelFromJson,
-} from '../../models/add_images_model';
+import { avatarModelFromJson, type avatarModelSchema } from '../../models/avatar_model';
+import { type AddImagesJson, addImagesModelFromJson } from '../../models/add_images_model';
 import {
   controlImagesModelFromJson,
   type controlImagesModelSchema,
 } from '../../models/control_images_model';
-import {
-  type InitAnswerJson,
-  initAnswerModelFromJson,
-} from '../../models/init_answer_model';
+import { type InitAnswerJson, initAnswerModelFromJson } from '../../models/init_answer_model';
 import {
   textToImageModelFromJson,
   type textToImageModelSchema,
