@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
 import { answerObject, readByItsModel } from './answer_object';
-
 import {
   type AvatarFolderModel,
   avatarFolderModelFromJson,

@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
 import { answerObject, readByItsModel } from './answer_object';
-
 import { type OptionModel, optionModelFromJson, type optionModelSchema } from './option_model';
 
 /** One option group of the `Init` answer. */

@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
 import { answerObject } from './answer_object';
-
 import {
   type FutureSelectionPageModel,
   futureSelectionPageModelFromJson,
