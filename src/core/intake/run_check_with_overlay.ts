@@ -9,8 +9,8 @@ import { beginBounding, endBounding } from '../utils/image_picker_utils/picture_
 import { showSnackBar } from '../utils/snack_bar/snack_bar';
 import { StaticValues } from '../utils/static_values/static_values';
 import type { Stores } from '../../provider/stores';
-import type { PickedFile } from '../../pages/image_select_page/model/image_picker_model';
-import type { ControlImagesResponse } from '../../pages/upload_photo_page/model/control_images_response';
+import type { PickedFile } from '../models/image_picker_model';
+import type { ControlImagesResponse } from '../models/control_images_response';
 
 export type CheckSource = 'gallery' | 'camera';
 

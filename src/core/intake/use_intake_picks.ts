@@ -3,10 +3,7 @@ import { Platform } from 'react-native';
 
 import type { Stores } from '../../provider/stores';
 import { useStores } from '../../provider/stores_context';
-import type {
-  LibraryPick,
-  PickedFile,
-} from '../../pages/image_select_page/model/image_picker_model';
+import type { LibraryPick, PickedFile } from '../models/image_picker_model';
 import { debugLog } from '../log/debug_log';
 import { ImagePickerUtils } from '../utils/image_picker_utils/image_picker_utils';
 import { dropPickedFiles } from '../utils/image_picker_utils/picture_base64/picked_files';

@@ -1,3 +1,5 @@
+import { processWide } from '../utils/static_values/process_wide';
+
 // Cache key → the address its picture was first shown from in this run. The service writes a
 // new query into every address of every answer; showing the first one again is what lets the
 // browser (and the loader on phones) find the picture it has, instead of fetching it anew.
@@ -24,3 +26,4 @@ export function replaceSteadyAddress(key: string, address: string): void {
 export function forgetSteadyAddresses(): void {
   firstShown.clear();
 }
+processWide(forgetSteadyAddresses);

@@ -1,9 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type {
-  ImagePickerModel,
-  PickedFile,
-} from '../../../pages/image_select_page/model/image_picker_model';
+import type { ImagePickerModel, PickedFile } from '../../models/image_picker_model';
 import { debugLog } from '../../log/debug_log';
 import { StaticValues } from '../static_values/static_values';
 import { CameraPermissionError } from './camera_permission_error';

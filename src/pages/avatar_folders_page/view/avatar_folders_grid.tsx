@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import type { LoadState } from '../../../core/load/loader';
-import type { AvatarFolderModel } from '../model/avatar_folder_model';
+import type { AvatarFolderModel } from '../../../core/models/avatar_folder_model';
 import { AvatarFolderTile } from './avatar_folder_tile';
 import { fixedRowLayout } from '../../../core/widget/fixed_row_layout';
 import { ListErrorState } from '../../../core/widget/list_error_state';

@@ -15,7 +15,7 @@ import { useImportedGalleryProvider, useStores } from '../../../provider/stores_
 import { runCheckWithOverlay, tellCheckOutcome } from '../../../core/intake/run_check_with_overlay';
 import { wait } from '../../../core/utils/wait/wait';
 import { UploadPhotoViewModel } from '../../upload_photo_page/view_model/upload_photo_view_model';
-import type { AlbumPicture, DeviceAlbum } from '../album_access/types';
+import type { AlbumPicture, DeviceAlbum } from '../../../core/models/album_types';
 import { AlbumTopBar, UNNAMED_ALBUM } from './album_top_bar';
 import { type AlbumInputs, useAlbumInputs } from './use_album_inputs';
 

@@ -8,7 +8,7 @@ import { useExclusive } from '../../../core/hooks/use_exclusive';
 import { push } from '../../../core/navigation/navigation';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 import { useStores } from '../../../provider/stores_context';
-import type { DeviceAlbum } from '../album_access/types';
+import type { DeviceAlbum } from '../../../core/models/album_types';
 import { useAlbumList } from '../view_model/use_album_list';
 import { AlbumTopBar, UNNAMED_ALBUM } from './album_top_bar';
 import { LimitedAccessNotice } from './limited_access_notice';

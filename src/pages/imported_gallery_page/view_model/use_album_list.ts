@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../../core/log/debug_log';
-import type { AlbumAccess, DeviceAlbum, PhotoAccess } from '../album_access/types';
+import type { AlbumAccess, DeviceAlbum, PhotoAccess } from '../../../core/models/album_types';
 
 export type AlbumList =
   | { phase: 'loading' }

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { answerObject } from '../../../core/models/answer_object';
+import { answerObject } from './answer_object';
 
 /**
  * The `GetUploadedSelfies` answer: picture addresses in order. An answer without its list is

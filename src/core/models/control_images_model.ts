@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { answerObject } from '../../../core/models/answer_object';
+import { answerObject } from './answer_object';
 
 /** The `ControlImages` answer: only whether the list is empty matters (empty: passed). */
 export type ControlImagesModel = { nonPassedImages: string[] };

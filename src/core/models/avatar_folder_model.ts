@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { answerObject } from '../../../core/models/answer_object';
+import { answerObject } from './answer_object';
 
 /** One package as the list shows it. */
 export type AvatarFolderModel = {

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { answerObject } from '../../../core/models/answer_object';
+import { answerObject } from './answer_object';
 
 /** The kept `Init` answer; both flags are null until the first answer of the run. */
 export type InitModel = {

@@ -1,4 +1,5 @@
 import { pictureKey } from '../../../core/utils/image_utils/picture_key';
+import { processWide } from './process_wide';
 
 /** How long the tab waits for a sent prompt's pictures before it shows the list as it is. */
 export const PENDING_LIMIT_MS = 120_000;
@@ -34,7 +35,7 @@ export const SentPrompts = {
   },
 };
 
-export function resetSentPromptsForTest(): void {
+processWide(() => {
   lastSeen = new Set();
   pending = null;
-}
+});

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { answerObject } from '../../../core/models/answer_object';
+import { answerObject } from './answer_object';
 
 /** The `GetImages` answer: the generated picture addresses in display order. */
 export type TextToImageModel = { images: string[] };

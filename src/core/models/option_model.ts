@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { answerObject } from '../../../core/models/answer_object';
+import { answerObject } from './answer_object';
 
 /** One option of a group; the service's `value` is what the app keeps as its title. */
 export type OptionModel = {

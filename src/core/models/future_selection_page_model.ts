@@ -1,8 +1,7 @@
 import * as v from 'valibot';
 
-import { answerObject } from '../../../core/models/answer_object';
-
-import { type OptionModel, optionModelSchema } from './option_model';
+import { answerObject, readByItsModel } from './answer_object';
+import { type OptionModel, optionModelFromJson, type optionModelSchema } from './option_model';
 
 /** One option group of the `Init` answer. */
 export type FutureSelectionPageModel = {
@@ -19,14 +18,14 @@ export const futureSelectionPageModelSchema = v.pipe(
     title: v.nullish(v.string()),
     descriptionTitle: v.nullish(v.string()),
     descriptionBody: v.nullish(v.string()),
-    optionList: v.array(optionModelSchema),
+    optionList: v.array(readByItsModel<typeof optionModelSchema>()),
   }),
   v.transform((group): FutureSelectionPageModel => ({
     key: group.key ?? '',
     title: group.title ?? '',
     descriptionTitle: group.descriptionTitle ?? null,
     descriptionBody: group.descriptionBody ?? null,
-    options: group.optionList,
+    options: group.optionList.map(optionModelFromJson),
   })),
 );
 
