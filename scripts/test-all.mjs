@@ -14,6 +14,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['layers', 'npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs']],
+  ['unused files, exports and dependencies', 'npx', ['knip', '--no-progress']],
   ['unit and screen tests', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
   ['development backend tests', 'npm', ['run', '--silent', 'test:dev-backend']],
   ...['android', 'ios'].map((platform) => [

@@ -17,7 +17,7 @@ import { AppGestureRoot } from './core/widget/app_gesture_root';
 import { OfflineBanner } from './core/widget/offline_banner';
 import { AppNavigator } from './pages/app_navigator';
 
-export const APP_TITLE = 'Zelo Avatar';
+const APP_TITLE = 'Zelo Avatar';
 
 // Development builds on the web open the dialog gallery at /dialog-gallery. Any other address
 // starts at the start screen, as a restart does: the browser's history follows the stack itself.

@@ -12,8 +12,6 @@ import type { Settings } from './settings';
 import { Timeline, type AvatarMaker } from './timeline';
 import { noSite } from './web/no_site';
 
-export type { Settings } from './settings';
-
 export type DevBackendOptions = {
   /** 0 picks a free port. */
   port?: number;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 // Values the service decides for itself; changeable at run time through /dev/settings.
-export const settingsSchema = z
+const settingsSchema = z
   .object({
     selfieLimit: z.number().int().min(1).max(100),
     selfieMaxLimit: z.number().int().min(1).max(200),

@@ -6,7 +6,7 @@ const CONTROLS = 'button, tab, radio, textbox, link, checkbox, switch';
 type Control = { role: string; name: string };
 
 /** The visible, enabled controls of the page that are not behind a dialog. */
-export async function visibleControls(page: Page): Promise<Control[]> {
+async function visibleControls(page: Page): Promise<Control[]> {
   return page.evaluate((roles) => {
     const wanted = new Set(roles.split(', '));
     const found: { role: string; name: string }[] = [];

@@ -16,4 +16,5 @@ export function createBottomNavigationProvider() {
   }));
 }
 
+/** The store's type, for code that holds one. @public */
 export type BottomNavigationProvider = ReturnType<typeof createBottomNavigationProvider>;

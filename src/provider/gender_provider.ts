@@ -13,4 +13,5 @@ export function createGenderProvider() {
   }));
 }
 
+/** The store's type, for code that holds one. @public */
 export type GenderProvider = ReturnType<typeof createGenderProvider>;

@@ -41,4 +41,5 @@ export function createHomeProvider() {
   }));
 }
 
+/** The store's type, for code that holds one. @public */
 export type HomeProvider = ReturnType<typeof createHomeProvider>;

@@ -17,4 +17,5 @@ export function createImportedGalleryProvider() {
   }));
 }
 
+/** The store's type, for code that holds one. @public */
 export type ImportedGalleryProvider = ReturnType<typeof createImportedGalleryProvider>;

@@ -20,7 +20,7 @@ const factories = {
 };
 
 type Factories = typeof factories;
-export type StoreName = keyof Factories;
+type StoreName = keyof Factories;
 export type Stores = { readonly [K in StoreName]: ReturnType<Factories[K]> } & {
   /** Names of the stores made so far, in the order they were first used. */
   readonly created: readonly StoreName[];

@@ -42,7 +42,7 @@ export class Reply {
   static readonly never = new Reply('never');
 }
 
-export type AnswerFunction = (request: FakeRequest) => Answer | Promise<Answer>;
+type AnswerFunction = (request: FakeRequest) => Answer | Promise<Answer>;
 
 /** What command C answers: its answer's JSON (members the model does not read are welcome), a reply, or a function of the request giving one. */
 export type AnswerOf<C extends CommandName> =

@@ -8,7 +8,7 @@ const textOf = (picture: Sent | undefined) =>
   picture ? Buffer.from(picture.base64Code, 'base64').toString('utf8') : '';
 
 /** ControlImages: a selfie whose picture text holds "BAD" is refused. */
-export function selfieCheck(request: FakeRequest) {
+function selfieCheck(request: FakeRequest) {
   const picture = firstPicture(request);
   return { nonPassedImages: textOf(picture).includes('BAD') ? [picture.id] : [] };
 }
@@ -17,7 +17,7 @@ export function selfieCheck(request: FakeRequest) {
  * AddImages: a picture text holding "NOPE" gets success false; the first upload of a new
  * package (no avatarId) is given the package "pkg-new".
  */
-export function selfieUpload(request: FakeRequest) {
+function selfieUpload(request: FakeRequest) {
   const success = !textOf(firstPicture(request)).includes('NOPE');
   return request.json.avatarId === undefined ? { success, avatarId: 'pkg-new' } : { success };
 }

@@ -4,7 +4,7 @@ import type { Answer } from './commands/types';
 import type { Links } from './links';
 import { memberPath, requestSchemas, type CommandName } from './request_schemas';
 
-export type ErrorAnswer = { error: string; member: string | null };
+type ErrorAnswer = { error: string; member: string | null };
 
 export type Checked =
   | { ok: true; command: CommandName; request: { deviceId: string } & Record<string, unknown> }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-export const faultKinds = [
+const faultKinds = [
   'status500',
   'invalidJson',
   'nonObject',
@@ -9,8 +9,6 @@ export const faultKinds = [
   'reset',
   'delay',
 ] as const;
-
-export type FaultKind = (typeof faultKinds)[number];
 
 export const faultRequestSchema = z
   .object({

@@ -15,7 +15,7 @@ function mediaType(header: string | undefined): string {
  * Origin, and JSON bodies only, which a browser sends across origins only after a preflight that
  * is never answered here.
  */
-export function refusalOf(
+function refusalOf(
   request: { method: string; headers: Record<string, string | string[] | undefined> },
   peer: string | undefined,
   origins: ReadonlySet<string>,

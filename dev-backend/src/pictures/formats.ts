@@ -11,10 +11,6 @@ const byFormat: Record<string, PictureType> = {
   'heif:hevc': { ext: 'heic', mime: 'image/heic' },
 };
 
-export const mimeByExt: Record<string, string> = Object.fromEntries(
-  Object.values(byFormat).map((t) => [t.ext, t.mime]),
-);
-
 export type PictureInfo = PictureType & { width: number; height: number };
 
 /** Reads the picture's header; null when the bytes are not a picture of an accepted format. */

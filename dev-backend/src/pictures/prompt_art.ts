@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { escapeXml, hashBytes, hsl, wrapWords } from './svg';
 
-export const promptPictureCount = 4;
+const promptPictureCount = 4;
 const size = 768;
 
 /** One picture of a prompt: colours and shapes hashed from its text, its words written on it. */

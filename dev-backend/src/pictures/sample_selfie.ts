@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import { hashBytes, hsl } from './svg';
 
 /** A drawn stand-in for a selfie (for seeded packages): a face on a coloured ground. */
-export function sampleSelfieSvg(seed: string, width = 720, height = 960): string {
+function sampleSelfieSvg(seed: string, width = 720, height = 960): string {
   const h = hashBytes(seed);
   const ground = hsl((h[0] / 255) * 360, 45, 55);
   const skin = hsl(20 + (h[1] / 255) * 20, 45, 45 + (h[2] / 255) * 30);

@@ -1,10 +1,10 @@
 import sharp from 'sharp';
 import { decodeBase64, readPictureInfo, type PictureInfo } from './formats';
 
-export const minShortSide = 256;
+const minShortSide = 256;
 // Mean luminance on 0..255; only pictures that are nearly black or nearly white are refused.
-export const darkestMean = 25;
-export const brightestMean = 235;
+const darkestMean = 25;
+const brightestMean = 235;
 
 export type SelfieVerdict =
   { passed: true; bytes: Buffer; info: PictureInfo } | { passed: false; reason: string };

@@ -1,6 +1,6 @@
 import type { Db } from './database';
 
-export type RateUs = 'not_due' | 'due' | 'asked';
+type RateUs = 'not_due' | 'due' | 'asked';
 
 export type DeviceRow = {
   id: string;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { PictureType } from '../pictures/formats';
 import type { Db } from './database';
 
-export type PictureKind = 'selfie' | 'avatar' | 'generated';
+type PictureKind = 'selfie' | 'avatar' | 'generated';
 
 export type PictureRow = {
   seq: number;

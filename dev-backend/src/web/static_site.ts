@@ -26,7 +26,7 @@ function cacheFor(reply: FastifyReply, path: string): void {
 }
 
 /** Checked once at start, so a wrong WEB_DIR stops the start with a clear message. */
-export function checkWebDir(root: string): void {
+function checkWebDir(root: string): void {
   if (!statSync(root, { throwIfNoEntry: false })?.isDirectory()) {
     throw new Error(`web folder ${root} does not exist`);
   }

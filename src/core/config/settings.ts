@@ -62,7 +62,7 @@ const settingsSchema = (build: BuildKind) =>
 
 export type Settings = v.InferOutput<ReturnType<typeof settingsSchema>>;
 
-export class SettingsError extends Error {
+class SettingsError extends Error {
   override name = 'SettingsError';
 }
 

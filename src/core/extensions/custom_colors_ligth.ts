@@ -11,7 +11,7 @@ const PRIMARY1 = 0xff45dcc7;
 const SURFACE1 = 0xff191c1b;
 
 /** `primary1` at the given opacity laid over the opaque `surface1`. */
-export function tintedSurface(opacity: number): string {
+function tintedSurface(opacity: number): string {
   const alpha = Math.round(opacity * 255) / 255;
   const top = channels(PRIMARY1);
   const bottom = channels(SURFACE1);
@@ -44,4 +44,5 @@ export const CustomColorsLigth = {
   },
 };
 
+/** @public */
 export type ColorSheme = typeof CustomColorsLigth;

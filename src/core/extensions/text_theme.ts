@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-export const INTER_REGULAR = 'Inter_400Regular';
-export const INTER_MEDIUM = 'Inter_500Medium';
+const INTER_REGULAR = 'Inter_400Regular';
+const INTER_MEDIUM = 'Inter_500Medium';
 
 type Role = [size: number, weight: 400 | 500, letterSpacing: number, lineHeight: number];
 

@@ -9,4 +9,5 @@ export const appTheme = {
   colorSheme: CustomColorsLigth,
 };
 
+/** @public */
 export type AppTheme = typeof appTheme;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { debugLog } from '../log/debug_log';
 
 /** How long a tap that opened a screen keeps further taps away, should that screen never show. */
-export const OPENING_GUARD_MS = 1000;
+const OPENING_GUARD_MS = 1000;
 
 export type Exclusive = (action: () => Promise<unknown> | void) => Promise<void>;
 

@@ -5,8 +5,8 @@ import { initReactI18next } from 'react-i18next';
 import en from '../../../assets/translations/en.json';
 import { deviceLocale } from './device_locale';
 
-export const SUPPORTED_LOCALES = ['en'] as const;
-export const FALLBACK_LOCALE = 'en';
+const SUPPORTED_LOCALES = ['en'] as const;
+const FALLBACK_LOCALE = 'en';
 const SAVED_LOCALE_KEY = 'locale';
 
 /** The locale saved by an earlier run, else the device's, matched against what we ship. */

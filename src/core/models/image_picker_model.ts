@@ -24,5 +24,3 @@ export type ImagePickerModel = {
 
 /** A library pick cut to the room left in the list, and how many pictures did not fit. */
 export type LibraryPick = { files: PickedFile[]; leftOut: number };
-
-export const nothingPicked = (): ImagePickerModel => ({ isPicked: false, pickedFiles: [] });

@@ -8,10 +8,6 @@ export type InitModel = {
   onBoarding: boolean | null;
 };
 
-export function unsetInitModel(): InitModel {
-  return { success: null, onBoarding: null };
-}
-
 /** `success` is checked but not used; a missing or null `onBoarding` means not onboarded. */
 export const initModelSchema = v.pipe(
   answerObject({

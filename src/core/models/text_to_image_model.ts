@@ -10,7 +10,3 @@ export const textToImageModelSchema = answerObject({ images: v.array(v.string())
 export function textToImageModelFromJson(json: unknown): TextToImageModel {
   return v.parse(textToImageModelSchema, json);
 }
-
-export function emptyTextToImageModel(): TextToImageModel {
-  return { images: [] };
-}

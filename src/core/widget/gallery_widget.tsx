@@ -26,7 +26,7 @@ const DOWNLOAD_ICON = require('../../../assets/icons/download_icon.png');
 /** From the fitted size up to four times it. */
 export const MAX_ZOOM = 4;
 /** A double tap zooms in this far; another returns to the fitted size. */
-export const DOUBLE_TAP_ZOOM = 2;
+const DOUBLE_TAP_ZOOM = 2;
 
 export type GalleryWidgetProps = {
   images: string[];

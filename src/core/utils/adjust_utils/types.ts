@@ -13,7 +13,7 @@ export type AdjustAttributionData = {
   costCurrency?: string;
 };
 
-export type AdjustSessionSuccessData = {
+type AdjustSessionSuccessData = {
   message?: string;
   timestamp?: string;
   adid?: string;
@@ -21,9 +21,9 @@ export type AdjustSessionSuccessData = {
 };
 
 /** The bridge sends willRetry as a boolean on one platform and as its text on the other. */
-export type AdjustSessionFailureData = AdjustSessionSuccessData & { willRetry?: boolean | string };
+type AdjustSessionFailureData = AdjustSessionSuccessData & { willRetry?: boolean | string };
 
-export type AdjustEventSuccessData = AdjustSessionSuccessData & {
+type AdjustEventSuccessData = AdjustSessionSuccessData & {
   eventToken?: string;
   callbackId?: string;
 };

@@ -13,7 +13,7 @@ export type DeviceInfoModel = {
   timezone: string;
 };
 
-export const NONE = 'none';
+const NONE = 'none';
 
 export function noneDeviceInfo(): DeviceInfoModel {
   return {

@@ -3,7 +3,7 @@ export type FirebaseCoreBinding = {
   initializeApp(): Promise<void>;
 };
 
-export type NotificationPermissionOptions = {
+type NotificationPermissionOptions = {
   alert: boolean;
   announcement: boolean;
   badge: boolean;
@@ -16,7 +16,7 @@ export type NotificationPermissionOptions = {
 export type AuthorizationStatusName =
   'authorized' | 'denied' | 'notDetermined' | 'provisional' | 'ephemeral';
 
-export type ForegroundPresentationOptions = { alert: boolean; badge: boolean; sound: boolean };
+type ForegroundPresentationOptions = { alert: boolean; badge: boolean; sound: boolean };
 
 /** The only parts of a push message the app reads. */
 export type ForegroundMessage = { notification?: { title?: string; body?: string } };

@@ -3,8 +3,8 @@ import type { InitModel } from '../../models/init_model';
 import { processWide } from './process_wide';
 
 /** Used until an `Init` answer says otherwise; the service is expected to send both limits. */
-export const DEFAULT_SELFIE_LIMIT = 10;
-export const DEFAULT_SELFIE_MAX_LIMIT = 20;
+const DEFAULT_SELFIE_LIMIT = 10;
+const DEFAULT_SELFIE_MAX_LIMIT = 20;
 
 type StaticValuesShape = {
   /** The package being worked on; empty means the next upload creates one. */

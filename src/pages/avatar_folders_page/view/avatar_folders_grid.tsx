@@ -9,7 +9,7 @@ import { AvatarFolderTile } from './avatar_folder_tile';
 import { fixedRowLayout } from '../../../core/widget/fixed_row_layout';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 
-export type FoldersLoad = LoadState<AvatarFolderModel[]>;
+type FoldersLoad = LoadState<AvatarFolderModel[]>;
 
 type Props = {
   load: FoldersLoad;

@@ -5,7 +5,7 @@ import type { StartedInitSequence } from './first_init_sequence';
 import { InitViewModel } from './init_view_model';
 
 /** The sequence ended without a model to decide by, and without a failure of its own. */
-export class InitUndecidedError extends Error {
+class InitUndecidedError extends Error {
   override name = 'InitUndecidedError';
 }
 

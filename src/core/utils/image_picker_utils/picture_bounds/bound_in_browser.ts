@@ -36,7 +36,7 @@ function newCanvas({ width, height }: Size): Canvas {
   return canvas;
 }
 
-export const browserImaging: BrowserImaging = {
+const browserImaging: BrowserImaging = {
   async decode(blob) {
     // Turned as its EXIF says, as every browser shows it.
     const bitmap = await createImageBitmap(blob);
