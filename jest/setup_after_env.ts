@@ -41,6 +41,9 @@ console.warn = (...args: unknown[]) => {
 };
 
 beforeEach(async () => {
+  // The app's development log lines are not the test run's output; a test that reads them takes
+  // the same spy with its own `jest.spyOn(console, 'log')`.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetStateForTest();
   // Selfies one test kept must not come back in the next.
   await keptSelfies.idle();

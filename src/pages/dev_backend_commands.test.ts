@@ -19,7 +19,6 @@ import { TextToImageService } from './text_to_image_page/service/text_to_image_s
 import { TextToImagePromptService } from './text_to_image_prompt_page/service/text_to_image_prompt_service';
 
 // Every command through its service against the development backend, one road in order.
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const STEP_SECONDS = 20;
 let backend: DevBackend;

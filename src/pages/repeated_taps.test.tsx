@@ -9,7 +9,6 @@ import { AvatarFoldersView } from './avatar_folders_page/view/avatar_folders_vie
 import { AvatarGalleryView } from './avatar_gallery_view/view/avatar_gallery_view';
 import { TextToImageView } from './text_to_image_page/view/text_to_image_view';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const fake = withFakeService();
 const PICTURE = 'http://127.0.0.1/pictures/a.jpg';
 

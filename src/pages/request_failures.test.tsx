@@ -22,8 +22,6 @@ import { InitView } from './init_page/view/init_view';
 import { TextToImageView } from './text_to_image_page/view/text_to_image_view';
 import { TextToImagePromptView } from './text_to_image_prompt_page/view/text_to_image_prompt_view';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 const mockLibrary = jest.fn();
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),

@@ -6,8 +6,6 @@ import type { PickedFile } from '../models/image_picker_model';
 import { renderWithProviders } from '../../test_utils/render';
 import { type CheckedPick, useIntakePicks } from './use_intake_picks';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 const photo = {
   uri: 'file:///data/user/0/app.zelo.avatar/cache/ImagePicker/7f.jpg',
   width: 3000,

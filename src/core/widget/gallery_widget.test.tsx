@@ -10,7 +10,6 @@ import { withFakeService } from '../../test_utils/fake_service';
 import { PICTURES, pictureFiles, pictureGets, pictureUrl } from '../../test_utils/picture_answers';
 
 const fake = withFakeService({ [PICTURES]: pictureFiles });
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const five = () => ['a', 'b', 'c', 'd', 'e'].map((n) => pictureUrl(fake, `${n}.png`, `?v=${n}1`));
 
 function openViewer(images: string[], index: number, report = jest.fn(async () => true)) {

@@ -6,8 +6,6 @@ import {
 } from './dev_event_stream';
 import type { ForegroundMessage } from './types';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 class FakeEventSource implements EventSourceLike {
   onopen: EventSourceLike['onopen'] = null;
   onmessage: EventSourceLike['onmessage'] = null;

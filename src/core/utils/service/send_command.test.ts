@@ -5,7 +5,6 @@ import type { SelfiePayload } from './commands';
 import { Base64Text } from './request_body';
 import { sendCommand } from './send_command';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const fake = withFakeService();
 
 beforeEach(() => {

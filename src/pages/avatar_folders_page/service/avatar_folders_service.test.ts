@@ -5,7 +5,6 @@ import { withFakeService } from '../../../test_utils/fake_service';
 import { selectStatus } from '../../../core/models/avatar_folder_model';
 import { AvatarFoldersService } from './avatar_folders_service';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const fake = withFakeService();
 const service = new AvatarFoldersService();
 

@@ -10,7 +10,6 @@ import { fails, withFakeService } from '../../../test_utils/fake_service';
 import { folderList, uploadedSelfies } from '../../../test_utils/package_answers';
 import { STATUS_POLL_MS } from '../view_model/avatar_folders_view_model';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const fake = withFakeService({
   GetAvatarFolders: folderList([]),
   GetUploadedSelfies: uploadedSelfies(),
@@ -96,7 +95,8 @@ describe('reloading the packages', () => {
     fake.answer('GetAvatarFolders', folderList([ready('a')]));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(pushListeners).toHaveLength(1));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // Only the lines the push brings.
+    const log = jest.spyOn(console, 'log').mockClear();
     await act(async () => {
       pushListeners[0]({ notification: { title: 'Your avatars are ready', body: '12 new' } });
     });

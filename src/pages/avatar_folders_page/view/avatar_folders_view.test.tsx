@@ -12,7 +12,6 @@ import {
   uploadedSelfies,
 } from '../../../test_utils/package_answers';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const fake = withFakeService({
   GetAvatarFolders: folderList([]),
   GetUploadedSelfies: uploadedSelfies(),

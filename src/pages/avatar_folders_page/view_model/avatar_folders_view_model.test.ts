@@ -7,7 +7,6 @@ import { withFakeService } from '../../../test_utils/fake_service';
 import { folderList } from '../../../test_utils/package_answers';
 import { AvatarFoldersViewModel, STATUS_POLL_MS } from './avatar_folders_view_model';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const fake = withFakeService({ GetAvatarFolders: folderList([{ id: 't', aStatus: '1' }]) });
 
 /** The push stream as the messaging binding hands it out. */

@@ -4,7 +4,6 @@ import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { withFakeService } from '../../../test_utils/fake_service';
 import { AvatarGalleryService } from './avatar_gallery_service';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const fake = withFakeService();
 const service = new AvatarGalleryService();
 

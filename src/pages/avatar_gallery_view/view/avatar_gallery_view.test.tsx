@@ -15,7 +15,6 @@ import { renderWithProviders } from '../../../test_utils/render';
 import { AvatarGalleryView } from './avatar_gallery_view';
 
 const fake = withFakeService({ [PICTURES]: pictureFiles });
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const avatars = (...names: string[]) => names.map((n) => pictureUrl(fake, n, '?v=7'));
 

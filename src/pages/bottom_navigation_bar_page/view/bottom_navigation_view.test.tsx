@@ -7,7 +7,6 @@ import { withFakeService } from '../../../test_utils/fake_service';
 import { folderList } from '../../../test_utils/package_answers';
 import { BottomNavigationView } from './bottom_navigation_view';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const fake = withFakeService({ GetAvatarFolders: folderList([]) });
 
 const tab = (name: string) => screen.getByRole('tab', { name });

@@ -6,8 +6,6 @@ import * as navigation from '../../../core/navigation/navigation';
 import { renderWithProviders } from '../../../test_utils/render';
 import { DisclamerView } from './disclamer_view';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 describe('the disclaimer', () => {
   afterEach(() => jest.useRealTimers());
 

@@ -10,8 +10,6 @@ import { fails, withFakeService } from '../../../test_utils/fake_service';
 import { intakeAnswers } from '../../../test_utils/selfie_answers';
 import { GenderView } from './gender_view';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 const fake = withFakeService(intakeAnswers);
 beforeEach(() => useDeviceId('device-1'));
 

@@ -15,8 +15,6 @@ import { ImageSelectView } from './image_select_view';
 import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
 import { putDeviceFile } from '../../../test_utils/device_files';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 const mockLibrary = jest.fn();
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),

@@ -9,8 +9,6 @@ import { renderIntakeStack } from '../../../test_utils/render_stack';
 import { intakeAnswers } from '../../../test_utils/selfie_answers';
 import { ImageSelectView } from './image_select_view';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 // A picture that mounts again loads and decodes again: count the mounts of each one.
 const mockMounts = new Map<string, number>();
 jest.mock('../../../core/widget/app_image', () => {

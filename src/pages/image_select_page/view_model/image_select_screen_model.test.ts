@@ -9,7 +9,6 @@ import { withFakeService } from '../../../test_utils/fake_service';
 import { intakeAnswers } from '../../../test_utils/selfie_answers';
 import { ImageSelectScreenModel } from './image_select_screen_model';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const fake = withFakeService(intakeAnswers);
 beforeEach(() => useDeviceId('device-1'));
 

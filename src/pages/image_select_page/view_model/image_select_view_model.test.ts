@@ -13,8 +13,6 @@ import { useDeviceId } from '../../../test_utils/device_id';
 import { fails, unchecked, withFakeService } from '../../../test_utils/fake_service';
 import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 const fake = withFakeService(intakeAnswers);
 beforeEach(() => useDeviceId('device-1'));
 

@@ -13,8 +13,6 @@ import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { createStores } from '../../../provider/stores';
 import { ImageSelectViewModel } from './image_select_view_model';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 let backend: DevBackend;
 let dataDir: string;
 const deviceId = 'device-upload-run';

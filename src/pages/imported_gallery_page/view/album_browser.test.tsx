@@ -19,8 +19,6 @@ import { AlbumPage } from './album_page';
 import { ImportedGalleryView } from './imported_gallery_view';
 import { clearDeviceFile } from '../../../test_utils/device_files';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 // The media store of a phone: the library's own JavaScript runs over it (jest/native).
 const picture = (album: string, id: string, n: number, size = [1200, 1600]): DevicePicture => ({
   id,

@@ -5,7 +5,6 @@ import { readInitAnswer } from '../../../test_utils/init_answer';
 import { initModelFromJson } from '../../../core/models/init_model';
 import { InitService } from './init_service';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const fake = withFakeService();
 
 describe('Init request', () => {

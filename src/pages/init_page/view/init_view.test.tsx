@@ -7,7 +7,6 @@ import { text, withFakeService } from '../../../test_utils/fake_service';
 import { startFirstInitSequence } from '../view_model/first_init_sequence';
 import { InitView } from './init_view';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const fake = withFakeService();
 
 const homeShell = () => screen.findByRole('tab', { name: 'Avatars' });

@@ -3,7 +3,6 @@ import { text, withFakeService } from '../../../test_utils/fake_service';
 import { InitScreenModel } from './init_screen_model';
 import { InitViewModel } from './init_view_model';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const fake = withFakeService();
 const inits = () => fake.count('Init');
 

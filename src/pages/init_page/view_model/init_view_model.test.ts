@@ -4,7 +4,6 @@ import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { text, withFakeService } from '../../../test_utils/fake_service';
 import { InitViewModel } from './init_view_model';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const fake = withFakeService();
 
 const quietMessaging = (overrides: Partial<MessagingBinding> = {}): MessagingBinding => ({

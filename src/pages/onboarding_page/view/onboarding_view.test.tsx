@@ -7,7 +7,6 @@ import * as navigation from '../../../core/navigation/navigation';
 import { renderWithProviders } from '../../../test_utils/render';
 import { OnboardingView } from './onboarding_view';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 // The pager's width before any layout: the window's, at most the app column's.

@@ -4,7 +4,6 @@ import { withFakeService } from '../../../test_utils/fake_service';
 import { TextToImagePromptService } from '../../text_to_image_prompt_page/service/text_to_image_prompt_service';
 import { TextToImageService } from './text_to_image_service';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const fake = withFakeService();
 
 beforeEach(() => {

@@ -9,7 +9,6 @@ import { SENT_PROMPT_POLL_MS } from '../view_model/text_to_image_view_model';
 import { TextToImageView } from './text_to_image_view';
 
 const fake = withFakeService({ [PICTURES]: pictureFiles });
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 let push: jest.SpyInstance;
 
 beforeEach(() => {

@@ -2,7 +2,6 @@ import * as navigation from '../../../core/navigation/navigation';
 import { withFakeService } from '../../../test_utils/fake_service';
 import { TextToImageViewModel } from './text_to_image_view_model';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const fake = withFakeService({ GetImages: { images: [] } });
 
 async function started(coveredBy?: string) {

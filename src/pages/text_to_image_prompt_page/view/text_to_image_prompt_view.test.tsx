@@ -11,7 +11,6 @@ import { PROMPT_DRAFT_KEY } from '../../../core/utils/static_values/prompt_draft
 import { EXAMPLE_PROMPT, TextToImagePromptView } from './text_to_image_prompt_view';
 
 const fake = withFakeService();
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 let pop: jest.SpyInstance;
 
 beforeEach(() => {

@@ -13,8 +13,6 @@ import { ExampleCarousel } from './example_carousel';
 import { UploadPhotoView } from './upload_photo_view';
 import { clearDeviceFile, putDeviceFile } from '../../../test_utils/device_files';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 const mockLibrary = jest.fn();
 const mockCamera = jest.fn();
 jest.mock('expo-image-picker', () => ({

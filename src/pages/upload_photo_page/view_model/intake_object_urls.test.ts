@@ -17,8 +17,6 @@ import { intakeAnswers } from '../../../test_utils/selfie_answers';
 import { ImageSelectViewModel } from '../../image_select_page/view_model/image_select_view_model';
 import { UploadPhotoViewModel } from './upload_photo_view_model';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 const fake = withFakeService(intakeAnswers);
 const urls = withObjectUrls();
 beforeEach(() => useDeviceId('device-1'));

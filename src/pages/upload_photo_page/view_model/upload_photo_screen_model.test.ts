@@ -4,8 +4,6 @@ import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
 import { createStores } from '../../../provider/stores';
 import { UploadPhotoScreenModel } from './upload_photo_screen_model';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 const adjust = { onPause: jest.fn(), onResume: jest.fn() } as unknown as AdjustUtils;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 

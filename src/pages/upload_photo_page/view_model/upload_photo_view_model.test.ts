@@ -7,8 +7,6 @@ import { fails, unchecked, withFakeService } from '../../../test_utils/fake_serv
 import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
 import { UploadPhotoViewModel } from './upload_photo_view_model';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 const fake = withFakeService(intakeAnswers);
 beforeEach(() => useDeviceId('device-1'));
 
