@@ -10,10 +10,10 @@ module.exports = {
     {
       name: 'core-not-to-pages',
       comment:
-        'core/ and provider/ are shared by every screen family and run none of their code (the shapes of the answers they keep are fine)',
+        'core/ and provider/ are shared by every screen family and import nothing of theirs, types included (the shapes they need live in core/models/; tsPreCompilationDeps keeps type-only imports in view)',
       severity: 'error',
       from: { path: '^src/(core|provider)/' },
-      to: { path: '^src/pages/', dependencyTypesNot: ['type-only'] },
+      to: { path: '^src/pages/' },
     },
     {
       name: 'views-not-to-services',
@@ -24,7 +24,8 @@ module.exports = {
     },
     {
       name: 'services-only-api-and-models',
-      comment: 'a service builds a body, calls Api.request and parses with a model (and logs)',
+      comment:
+        'a service builds a body and calls sendCommand, which parses with the model (and logs)',
       severity: 'error',
       from: { path: '^src/pages/[^/]+/service/', pathNot: '\\.test\\.tsx?$' },
       to: {

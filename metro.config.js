@@ -16,9 +16,16 @@ const paperDefaultIcon = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
 ]);
+// Paper's own older copy of `color` (3.x, with color-convert 1.x) would be bundled beside the
+// navigation's 4.x; Paper's calls (alpha, fade, lighten, darken, isLight, rgb().string()) give
+// the same strings on 4.x, so one copy serves both.
+const sharedColor = require.resolve('color');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperDefaultIcon.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'empty' };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes(PAPER)) {
+    return { type: 'sourceFile', filePath: sharedColor };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -11,9 +11,13 @@ import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/web_export.mjs';
 import { BLANK_TEXT, buildBlankApp } from './blank_app.mjs';
+import { lighthouseBench } from './lighthouse.mjs';
 import { pictureOfTwoMegabytes, reloadsPerTrigger, selfieServer } from './measures.mjs';
+import { picturesBench } from './pictures.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+// A Lighthouse run takes about 15 s: fewer of them, at most BENCH_ROUNDS.
+const LIGHTHOUSE_ROUNDS = Math.min(ROUNDS, Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? 5));
 const APP_TEXT = 'Text to Image';
 const DEVICE = 'bench-returning-device';
 const work = mkdtempSync(join(tmpdir(), 'zelo-bench-'));
@@ -271,6 +275,18 @@ async function main() {
           .join(', ') +
         '  (goal: exactly 1 each)',
     );
+    await picturesBench({ appOrigin, report, results, rounds: ROUNDS, work });
+
+    const lighthouse = await lighthouseBench(
+      {
+        'first visit (onboarding)': { url: appOrigin + '/' },
+        'returning device (home)': { url: appOrigin + '/', deviceId: DEVICE },
+        'blank app': { url: blankOrigin + '/' },
+      },
+      'blank app',
+      LIGHTHOUSE_ROUNDS,
+    );
+    results.push(...lighthouse);
   } finally {
     await browser.close();
   }

@@ -2,7 +2,7 @@
 // what the platform does by itself, timed in one page.
 import { bytesToBase64 } from '../src/core/utils/image_picker_utils/picture_base64/bytes_to_base64';
 import { readPictureBase64 } from '../src/core/utils/image_picker_utils/picture_base64/index';
-import { rememberPickedBlob } from '../src/core/utils/image_picker_utils/picture_base64/picked_blobs';
+import { rememberPickedFile } from '../src/core/utils/image_picker_utils/picture_base64/picked_files';
 import { selfieIdentity } from '../src/core/utils/image_picker_utils/selfie_identity';
 import { Api } from '../src/core/utils/service/api';
 import { Base64Text, buildBody } from '../src/core/utils/service/request_body';
@@ -51,19 +51,25 @@ async function time(run: () => Promise<unknown>): Promise<number> {
   return performance.now() - started;
 }
 
+/** As the browser picker hands it over: the file beside a URI of its own, read once. */
+function picked(blob: Blob): string {
+  const uri = URL.createObjectURL(blob);
+  rememberPickedFile(uri, blob);
+  return uri;
+}
+
 const w = window as unknown as Record<string, unknown>;
 w.bench = {
   async selfie(bytesUrl: string, rounds: number) {
     const blob = await (await fetch(bytesUrl)).blob();
     const uri = URL.createObjectURL(blob);
-    // As the browser picker hands it over: the file beside its URI.
-    rememberPickedBlob(uri, blob);
-    const same = (await newSelfie(uri)) === (await oldSelfie(uri));
+    const same = (await newSelfie(picked(blob))) === (await oldSelfie(uri));
     const rows: { platform: number; fileReader: number; app: number; old: number }[] = [];
     for (let i = 0; i < rounds; i++) {
       // Interleaved, so a busy moment of the machine falls on all three alike.
       const platform = await time(() => platformBase64(blob));
-      const app = await time(() => newSelfie(uri));
+      const fresh = picked(blob);
+      const app = await time(() => newSelfie(fresh));
       const fileReader = await time(() => fileReaderBase64(blob));
       const old = await time(() => oldSelfie(uri));
       rows.push({ platform, fileReader, app, old });

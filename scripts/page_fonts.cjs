@@ -9,9 +9,10 @@ const STYLE_ID = 'expo-generated-fonts';
 
 /** Family name as the app and @expo/vector-icons name it, the file it comes from, its display. */
 const PAGE_FONTS = [
-  { family: 'Inter_400Regular', file: /^Inter_400Regular\.[0-9a-f]+\.ttf$/, display: 'swap' },
-  { family: 'Inter_500Medium', file: /^Inter_500Medium\.[0-9a-f]+\.ttf$/, display: 'swap' },
-  { family: 'material', file: /^MaterialIcons\.[0-9a-f]+\.ttf$/, display: 'block' },
+  // The first screens' fonts as the WOFF2 files web_fonts.mjs writes beside the TTF.
+  { family: 'Inter_400Regular', file: /^Inter_400Regular\.[0-9a-f]+\.woff2$/, display: 'swap' },
+  { family: 'Inter_500Medium', file: /^Inter_500Medium\.[0-9a-f]+\.woff2$/, display: 'swap' },
+  { family: 'material', file: /^MaterialIcons\.[0-9a-f]+\.woff2$/, display: 'block' },
   {
     family: 'material-community',
     file: /^MaterialCommunityIcons\.[0-9a-f]+\.ttf$/,

@@ -6,11 +6,13 @@ import { dirname, join } from 'node:path';
 const { addPageFonts } = require('./page_fonts.cjs') as { addPageFonts(dir: string): void };
 
 const FONT_FILES = [
-  'assets/node_modules/@expo-google-fonts/inter/400Regular/Inter_400Regular.51b6ad87.ttf',
-  'assets/node_modules/@expo-google-fonts/inter/500Medium/Inter_500Medium.137ab18b.ttf',
-  'assets/node_modules/@expo/vector-icons/build/Fonts/MaterialIcons.4e85bc9e.ttf',
+  'assets/node_modules/@expo-google-fonts/inter/400Regular/Inter_400Regular.51b6ad87.woff2',
+  'assets/node_modules/@expo-google-fonts/inter/500Medium/Inter_500Medium.137ab18b.woff2',
+  'assets/node_modules/@expo/vector-icons/build/Fonts/MaterialIcons.4e85bc9e.woff2',
   'assets/node_modules/@expo/vector-icons/build/Fonts/MaterialCommunityIcons.6e435534.ttf',
 ];
+// The TTF files the WOFF2 were made from are in the build too, and never declared.
+const SOURCE_FILES = FONT_FILES.slice(0, 3).map((file) => file.replace(/\.woff2$/, '.ttf'));
 const PAGE = '<html><head><title>Zelo Avatar</title></head><body></body></html>';
 
 let dir: string;
@@ -30,7 +32,7 @@ const page = () => readFileSync(join(dir, 'index.html'), 'utf8');
 
 describe('addPageFonts', () => {
   it('declares each font once, in the head, at the URL of its file in this build', () => {
-    build(FONT_FILES);
+    build([...FONT_FILES, ...SOURCE_FILES]);
     addPageFonts(dir);
     addPageFonts(dir);
     const html = page();
@@ -53,7 +55,7 @@ describe('addPageFonts', () => {
     ['a font missing', FONT_FILES.slice(1), /0 files for the font Inter_400Regular/],
     [
       'a font twice',
-      [...FONT_FILES, 'assets/other/Inter_500Medium.0000aaaa.ttf'],
+      [...FONT_FILES, 'assets/other/Inter_500Medium.0000aaaa.woff2'],
       /2 files for the font Inter_500Medium/,
     ],
   ])('stops the build with %s, leaving the page as it was', (_case, files, message) => {

@@ -3,7 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
-const { addPageFonts } = createRequire(import.meta.url)('./page_fonts.cjs');
+const require = createRequire(import.meta.url);
+const { addPageFonts } = require('./page_fonts.cjs');
+const { addPageShell } = require('./page_shell.cjs');
+const { addServiceWorker } = require('./service_worker.cjs');
 
 /** With `quiet`, the bundler's listing of every file is shown only when the build fails. */
 export function exportWeb(apiBaseUrl, outputDir, { quiet = false } = {}) {
@@ -21,5 +24,11 @@ export function exportWeb(apiBaseUrl, outputDir, { quiet = false } = {}) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`The web build failed (exit ${result.status}); its messages are above.`);
   }
+  const fonts = spawnSync(process.execPath, ['scripts/web_fonts.mjs', outputDir], {
+    stdio: 'inherit',
+  });
+  if (fonts.status !== 0) throw new Error(`Writing the web fonts failed (exit ${fonts.status}).`);
   addPageFonts(outputDir);
+  addPageShell(outputDir);
+  addServiceWorker(outputDir);
 }

@@ -32,8 +32,8 @@ test('the page declares the fonts: each file is fetched once and in use, none ad
         );
         const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
           .map(({ name }) => name.split('/').pop() ?? '')
-          .filter((name) => name.endsWith('.ttf'))
-          .map((name) => name.replace(/\.[0-9a-f]+\.ttf$/, ''));
+          .filter((name) => /\.(ttf|woff2?)$/.test(name))
+          .map((name) => name.replace(/\.[0-9a-f]+\.woff2$/, ''));
         return { families, files: files.sort() };
       },
       null,
@@ -54,7 +54,7 @@ declare global {
   }
 }
 
-test('once the home shell is up, the later screens load unasked and open without a wait', async (t) => {
+test('once the home shell is up and the user moves, the later screens load unasked and open without a wait', async (t) => {
   const app = await openApp(t);
   await homeWithPackages(app, []);
   await app.context.addInitScript(() => {
@@ -67,7 +67,14 @@ test('once the home shell is up, the later screens load unasked and open without
   });
   await app.page.reload();
   await app.page.getByRole('tab', { name: 'Text to Image' }).waitFor({ timeout: 20_000 });
-  // Nothing else is opened: the later screens' file comes by itself.
+  // While the page loads and nobody has touched it, the later screens stay away.
+  await app.page.waitForTimeout(1500);
+  const early = await app.page.evaluate(() =>
+    performance.getEntriesByType('resource').some(({ name }) => name.includes('/later_parts-')),
+  );
+  assert.equal(early, false, 'the later screens were fetched while the page was loading');
+  // The pointer's first move, nothing opened: the later screens' file comes by itself.
+  await app.page.mouse.move(200, 400);
   const fetched = await (
     await app.page.waitForFunction(
       () => {

@@ -1,16 +1,16 @@
 import { failureKind } from '../core/errors/failure_words';
 import { successModelFromJson } from '../core/utils/service/success_model';
-import { avatarFolderModelFromJson } from './avatar_folders_page/model/avatar_folder_model';
-import { avatarFoldersModelFromJson } from './avatar_folders_page/model/avatar_folders_model';
-import { uploadedSelfiesModelFromJson } from './avatar_folders_page/model/uploaded_selfies_model';
-import { avatarModelFromJson } from './avatar_gallery_view/model/avatar_model';
-import { futureSelectionPageModelFromJson } from './future_selection_page/model/future_selection_page_model';
-import { optionModelFromJson } from './future_selection_page/model/option_model';
-import { addImagesModelFromJson } from './image_select_page/model/add_images_model';
-import { controlImagesModelFromJson } from './image_select_page/model/control_images_model';
-import { initAnswerModelFromJson } from './init_page/model/init_answer_model';
-import { initModelFromJson } from './init_page/model/init_model';
-import { textToImageModelFromJson } from './text_to_image_page/model/text_to_image_model';
+import { avatarFolderModelFromJson } from '../core/models/avatar_folder_model';
+import { avatarFoldersModelFromJson } from '../core/models/avatar_folders_model';
+import { uploadedSelfiesModelFromJson } from '../core/models/uploaded_selfies_model';
+import { avatarModelFromJson } from '../core/models/avatar_model';
+import { futureSelectionPageModelFromJson } from '../core/models/future_selection_page_model';
+import { optionModelFromJson } from '../core/models/option_model';
+import { addImagesModelFromJson } from '../core/models/add_images_model';
+import { controlImagesModelFromJson } from '../core/models/control_images_model';
+import { initModelFromJson } from '../core/models/init_model';
+import { textToImageModelFromJson } from '../core/models/text_to_image_model';
+import { readInitAnswer } from '../test_utils/init_answer';
 
 const group = { optionList: [] };
 
@@ -56,15 +56,15 @@ const refused: [string, (json: unknown) => unknown, unknown][] = [
   ['selfies null', uploadedSelfiesModelFromJson, { images: null }],
   ['onBoarding as text', initModelFromJson, { onBoarding: 'yes' }],
   ['an Init answer that is an array', initModelFromJson, []],
-  ['isText2ImageBar missing', initAnswerModelFromJson, {}],
-  ['a fractional limit', initAnswerModelFromJson, { isText2ImageBar: false, selfieLimit: 1.5 }],
+  ['isText2ImageBar missing', readInitAnswer, {}],
+  ['a fractional limit', readInitAnswer, { isText2ImageBar: false, selfieLimit: 1.5 }],
   [
     'a limit beyond safe integers',
-    initAnswerModelFromJson,
+    readInitAnswer,
     { isText2ImageBar: false, selfieMaxLimit: 2 ** 60 },
   ],
-  ['a limit as text', initAnswerModelFromJson, { isText2ImageBar: false, selfieLimit: '10' }],
-  ['features as an object', initAnswerModelFromJson, { isText2ImageBar: true, features: {} }],
+  ['a limit as text', readInitAnswer, { isText2ImageBar: false, selfieLimit: '10' }],
+  ['features as an object', readInitAnswer, { isText2ImageBar: true, features: {} }],
   ['a group without optionList', futureSelectionPageModelFromJson, { key: 'k' }],
   ['a group title as a number', futureSelectionPageModelFromJson, { ...group, title: 2 }],
   ['an option that is an array', futureSelectionPageModelFromJson, { optionList: [[]] }],
@@ -93,7 +93,7 @@ describe('answer checks', () => {
     ],
     [
       'an Init answer with null limits and no features',
-      () => initAnswerModelFromJson({ isText2ImageBar: true, selfieLimit: null }),
+      () => readInitAnswer({ isText2ImageBar: true, selfieLimit: null }),
       {
         selfieLimit: undefined,
         selfieMaxLimit: undefined,

@@ -14,8 +14,6 @@ import { AvatarFoldersService } from './avatar_folders_page/service/avatar_folde
 import { AvatarGalleryService } from './avatar_gallery_view/service/avatar_gallery_service';
 import { GenderService } from './gender_page/service/gender_service';
 import { ImageSelectService } from './image_select_page/service/image_select_service';
-import { initAnswerModelFromJson } from './init_page/model/init_answer_model';
-import { initModelFromJson } from './init_page/model/init_model';
 import { InitService } from './init_page/service/init_service';
 import { TextToImageService } from './text_to_image_page/service/text_to_image_service';
 import { TextToImagePromptService } from './text_to_image_prompt_page/service/text_to_image_prompt_service';
@@ -80,11 +78,11 @@ async function passTime(seconds: number): Promise<void> {
 describe('the development backend answers every command', () => {
   it('Init: a new device, the limits and the text-to-image flag', async () => {
     const answer = await new InitService().sendInitData();
-    expect(initModelFromJson(answer)).toEqual({ success: true, onBoarding: false });
-    expect(initAnswerModelFromJson(answer)).toMatchObject({
-      selfieLimit: 2,
-      selfieMaxLimit: 20,
-      isText2ImageBar: true,
+    expect(answer.initModel).toEqual({ success: true, onBoarding: false });
+    expect(answer).toMatchObject({
+      selfieLimit: { value: 2 },
+      selfieMaxLimit: { value: 20 },
+      isText2ImageBar: { value: true },
     });
   });
 

@@ -8,6 +8,5 @@ export { GenderView } from './gender_page/view/gender_view';
 export { ImageSelectView } from './image_select_page/view/image_select_view';
 export { AlbumPage } from './imported_gallery_page/view/album_page';
 export { ImportedGalleryView } from './imported_gallery_page/view/imported_gallery_view';
-export { GlidingColumn } from './onboarding_page/view/gliding_column';
 export { TextToImagePromptView } from './text_to_image_prompt_page/view/text_to_image_prompt_view';
 export { UploadPhotoView } from './upload_photo_page/view/upload_photo_view';

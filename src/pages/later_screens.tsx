@@ -24,9 +24,27 @@ export const UploadPhotoView = listed(lazyPart(async () => (await later()).Uploa
 
 let fetched = false;
 
+// A user's first touch, click, key or wheel: the page is theirs from then on.
+const FIRST_INPUT = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'pointermove'] as const;
+
+/** Runs `run` once, when the user first does something in the page, at the next idle moment. */
+function afterFirstInput(run: () => void): void {
+  const whenIdle =
+    typeof requestIdleCallback === 'function'
+      ? (then: () => void) => requestIdleCallback(then, { timeout: 2000 })
+      : (then: () => void) => setTimeout(then, 200);
+  const first = () => {
+    for (const type of FIRST_INPUT) removeEventListener(type, first, true);
+    whenIdle(run);
+  };
+  for (const type of FIRST_INPUT) addEventListener(type, first, { capture: true, passive: true });
+}
+
 /**
- * Loads the later screens' code once the browser has nothing else to do, so that the first of
- * them opens without a spinner. Called when the first screen is up; the start does not wait.
+ * Loads the later screens' code once the first screen is up and the user has first done
+ * something there (not while the page is still loading, where it would slow the first paint
+ * and the first answer to a touch), so that the first of them opens without a spinner.
+ * Called when the first screen is up; the start does not wait.
  */
 export function prefetchLaterScreens(): void {
   // A browser told to save data fetches a screen's code only when the screen opens.
@@ -34,11 +52,7 @@ export function prefetchLaterScreens(): void {
     ?.connection;
   if (fetched || connection?.saveData) return;
   fetched = true;
-  const whenIdle =
-    typeof requestIdleCallback === 'function'
-      ? (run: () => void) => requestIdleCallback(run, { timeout: 10_000 })
-      : (run: () => void) => setTimeout(run, 1000);
-  whenIdle(() => {
+  afterFirstInput(() => {
     // One file for all of them. A failed load is not kept: opening a screen asks again.
     Promise.all(parts.map((part) => part.preload())).catch(() => (fetched = false));
   });

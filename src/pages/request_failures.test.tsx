@@ -3,12 +3,14 @@ import { Platform, Text } from 'react-native';
 
 import { hasOpenDialog } from '../core/utils/alert/dialog_host_store';
 import type { ImageControlModel } from '../core/models/image_control_model';
+import type { CommandName } from '../core/utils/service/commands';
 import { ANSWER_BEGINS_MS, COMMAND_DEADLINE_MS } from '../core/utils/service/deadline';
 import { StaticValues } from '../core/utils/static_values/static_values';
 import type { ImageUtils } from '../core/utils/image_utils/image_utils';
 import { GalleryWidget } from '../core/widget/gallery_widget';
 import { putDeviceFile } from '../test_utils/device_files';
 import { closes, fails, neverAnswers, withFakeService } from '../test_utils/fake_service';
+import type { Folder } from '../test_utils/package_answers';
 import { renderWithProviders } from '../test_utils/render';
 import { renderIntakeStack, routeNames } from '../test_utils/render_stack';
 import { AvatarFoldersView } from './avatar_folders_page/view/avatar_folders_view';
@@ -29,7 +31,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const PICTURE = 'http://127.0.0.1/pictures/a.jpg';
-let folders: Record<string, unknown>[] = [];
+let folders: Folder[] = [];
 
 const fake = withFakeService({
   Init: () => ({ onBoarding: true, isText2ImageBar: false }),
@@ -123,7 +125,7 @@ const listRoad = (render: () => void, normal: string): Road => ({
   },
 });
 
-const roads: Record<string, Road> = {
+const roads = {
   Init: {
     start: () => void renderWithProviders(<InitView />),
     failed: async (told) => {
@@ -270,10 +272,10 @@ const roads: Record<string, Road> = {
       await until(() => expect(routeNames()).toEqual(['BottomNavigationView']));
     },
   },
-};
+} satisfies Partial<Record<CommandName, Road>>;
 
 const faults = { 'never answers': neverAnswers, reset: closes, 'status 500': fails(500) };
-const cases = Object.keys(roads).flatMap((command) =>
+const cases = (Object.keys(roads) as (keyof typeof roads)[]).flatMap((command) =>
   (Object.keys(faults) as (keyof typeof faults)[]).map((fault) => [command, fault] as const),
 );
 

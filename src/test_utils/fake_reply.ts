@@ -1,3 +1,5 @@
+import type { CommandAnswerJson, CommandName } from '../core/utils/service/commands';
+
 export type FakeRequest = {
   method: string;
   /** The path and query, as sent. */
@@ -42,6 +44,21 @@ export class Reply {
 
 export type AnswerFunction = (request: FakeRequest) => Answer | Promise<Answer>;
 
+/** What command C answers: its answer's JSON (members the model does not read are welcome), a reply, or a function of the request giving one. */
+export type AnswerOf<C extends CommandName> =
+  | Reply
+  | (CommandAnswerJson<C> & Record<string, unknown>)
+  | ((request: FakeRequest) => AnswerOf<C> | Promise<AnswerOf<C>>);
+
+/** A command by its name, or a path prefix ("/" alone: every request without an answer). */
+export type AnswerKey = CommandName | `/${string}`;
+
+/** Each command's answers keyed by its name, each path prefix's by the prefix. */
+export type AnswerTable = { [C in CommandName]?: AnswerOf<C> } & { [path: `/${string}`]: Answer };
+
+/** What `key` answers: the command's own type for a command, anything for a path. */
+export type AnswerFor<K extends AnswerKey> = K extends CommandName ? AnswerOf<K> : Answer;
+
 /** A JSON value, a reply, or a function of the request giving either. */
 export type Answer = Reply | AnswerFunction | object | string | number | boolean | null;
 
@@ -54,6 +71,9 @@ export const closes = Reply.close;
 
 /** No answer ever; the request is cut when the test ends. */
 export const neverAnswers = Reply.never;
+
+/** A JSON answer sent as it stands, whatever the command: one its model refuses on purpose. */
+export const unchecked = (json: unknown): Reply => Reply.send(JSON.stringify(json));
 
 /** A body sent as it stands, for answers that are not JSON or not a command's. */
 export const text = (body: string, options: SendOptions = {}): Reply => Reply.send(body, options);
@@ -69,7 +89,7 @@ export const stallsMidAnswer = (start = '{"ok":'): Reply => Reply.stall(start);
  * Each request takes the next answer; the last one stays. Its place is kept across tests, so
  * make it inside the test that uses it.
  */
-export function inTurn(...answers: Answer[]): AnswerFunction {
+export function inTurn<A extends Answer>(...answers: A[]): (request: FakeRequest) => A {
   let next = 0;
   return () => answers[Math.min(next++, answers.length - 1)];
 }

@@ -6,6 +6,9 @@
  * starts it for the test file and points the app's client at it; before each test it goes back
  * to that table, forgets what was sent, and after each test it cuts any request left open.
  *
+ * Keys are the app's command names (a name it does not have does not compile) and path prefixes;
+ * a command's answer is typed as its JSON (`unchecked(json)` for one its model refuses).
+ *
  * What a request answers (an `Answer`): a JSON value; a reply (`fails(503)`, `closes`,
  * `neverAnswers`, `stallsMidAnswer()`, `text('not json')`, `bytes(buffer)`); `inTurn(a, b)`;
  * or a function of the request giving any of these. It is looked up in this order:
@@ -27,17 +30,33 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { setSettingsForTest } from '../core/config/settings';
-import { type Answer, type FakeRequest, settle } from './fake_reply';
+import {
+  type Answer,
+  type AnswerFor,
+  type AnswerKey,
+  type AnswerTable,
+  type FakeRequest,
+  settle,
+} from './fake_reply';
 
-export { bytes, closes, fails, inTurn, neverAnswers, stallsMidAnswer, text } from './fake_reply';
-export type { Answer, FakeRequest } from './fake_reply';
+export {
+  bytes,
+  closes,
+  fails,
+  inTurn,
+  neverAnswers,
+  stallsMidAnswer,
+  text,
+  unchecked,
+} from './fake_reply';
+export type { Answer, AnswerOf, AnswerTable, FakeRequest } from './fake_reply';
 
-export type Held = {
+export type Held<K extends AnswerKey = AnswerKey> = {
   /** Answers the held request, with this answer or else with what the command answers now. */
-  release(...answer: [Answer?]): void;
+  release(...answer: [AnswerFor<K>?]): void;
 };
 
-type Once = { key: string; at?: number; answer: Answer };
+type Once = { key: AnswerKey; at?: number; answer: Answer };
 
 function parsed(raw: string): Record<string, unknown> {
   try {
@@ -69,20 +88,20 @@ function readRequest(request: IncomingMessage): Promise<FakeRequest> {
   });
 }
 
-const matches = (key: string, request: FakeRequest) =>
+const matches = (key: AnswerKey, request: FakeRequest) =>
   key.startsWith('/') ? request.path.startsWith(key) : request.command === key;
 
 export class FakeService {
   private server: Server | undefined;
   private readonly open = new Set<ServerResponse>();
-  private answers: Record<string, Answer> = {};
+  private answers: Partial<Record<AnswerKey, Answer>> = {};
   private fallback: Answer = { success: true };
   private onces: Once[] = [];
   private counts = new Map<string, number>();
   private listener: (request: FakeRequest) => void = () => undefined;
   private requests: FakeRequest[] = [];
 
-  constructor(private readonly table: Record<string, Answer> = {}) {
+  constructor(private readonly table: AnswerTable = {}) {
     this.reset();
   }
 
@@ -125,7 +144,7 @@ export class FakeService {
     if (this.server) setSettingsForTest({ apiBaseUrl: `${this.base}/api/` });
   }
 
-  answer(key: string, answer: Answer): void {
+  answer<K extends AnswerKey>(key: K, answer: AnswerFor<K>): void {
     this.answers[key] = answer;
   }
 
@@ -135,22 +154,22 @@ export class FakeService {
   }
 
   /** The next request of `key`, or its `at`-th in this test (from 1), answers this instead. */
-  once(key: string, answer: Answer, { at }: { at?: number } = {}): void {
+  once<K extends AnswerKey>(key: K, answer: AnswerFor<K>, { at }: { at?: number } = {}): void {
     this.onces.push({ key, at, answer });
   }
 
   /** The next (or `at`-th) request of `key` waits for the test to release it. */
-  hold(key: string, where: { at?: number } = {}): Held {
+  hold<K extends AnswerKey>(key: K, where: { at?: number } = {}): Held<K> {
     let release: (answer: [Answer?]) => void = () => undefined;
     const released = new Promise<[Answer?]>((resolve) => (release = resolve));
-    this.once(
+    this.onces.push({
       key,
-      async (request) => {
+      at: where.at,
+      answer: async (request: FakeRequest) => {
         const given = await released;
         return given.length > 0 ? (given[0] as Answer) : this.standingFor(request);
       },
-      where,
-    );
+    });
     return { release: (...answer) => release(answer) };
   }
 
@@ -163,11 +182,11 @@ export class FakeService {
     return this.requests;
   }
 
-  sent(key: string): FakeRequest[] {
+  sent(key: AnswerKey): FakeRequest[] {
     return this.requests.filter((request) => matches(key, request));
   }
 
-  count(key: string): number {
+  count(key: AnswerKey): number {
     return this.sent(key).length;
   }
 
@@ -202,14 +221,14 @@ export class FakeService {
 
   /** The command's own answer, else that of the longest matching path prefix. */
   private standingFor(request: FakeRequest): Answer {
-    const keys = Object.keys(this.answers).filter((key) => matches(key, request));
+    const keys = (Object.keys(this.answers) as AnswerKey[]).filter((key) => matches(key, request));
     const key = keys.find((k) => !k.startsWith('/')) ?? keys.sort((a, b) => b.length - a.length)[0];
-    return key === undefined ? this.fallback : this.answers[key];
+    return (key === undefined ? undefined : this.answers[key]) ?? this.fallback;
   }
 }
 
 /** The fake service for the file's tests: started once, reset before each test, cut after. */
-export function withFakeService(table: Record<string, Answer> = {}): FakeService {
+export function withFakeService(table: AnswerTable = {}): FakeService {
   const service = new FakeService(table);
   beforeAll(() => service.start());
   afterAll(() => service.stop());

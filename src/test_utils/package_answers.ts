@@ -1,20 +1,25 @@
-import type { AnswerFunction } from './fake_reply';
+import type * as v from 'valibot';
 
-export type Folder = Record<string, unknown>;
+import type { avatarFolderModelSchema } from '../core/models/avatar_folder_model';
+import { type AnswerOf, unchecked } from './fake_reply';
+
+/** One package as GetAvatarFolders lists it; members the app does not read are welcome. */
+export type Folder = v.InferInput<typeof avatarFolderModelSchema> & Record<string, unknown>;
 
 /** The answer of GetAvatarFolders listing these packages. */
 export const folderList = (folders: Folder[]) => ({ avatarDetails: folders });
 
 /** The answer of GetUploadedSelfies; without addresses the member is left out altogether. */
-export const uploadedSelfies = (images?: unknown) => (images === undefined ? {} : { images });
+export const uploadedSelfies = (images?: string[]): AnswerOf<'GetUploadedSelfies'> =>
+  images === undefined ? unchecked({}) : { images };
 
 /**
  * Packages the service keeps: GetAvatarFolders lists them and DeleteAvatar takes the named one
  * out, so a reload after a delete no longer shows it.
  */
 export function keptPackages(folders: Folder[]): {
-  GetAvatarFolders: AnswerFunction;
-  DeleteAvatar: AnswerFunction;
+  GetAvatarFolders: AnswerOf<'GetAvatarFolders'>;
+  DeleteAvatar: AnswerOf<'DeleteAvatar'>;
 } {
   let kept = folders;
   return {

@@ -4,11 +4,13 @@ import { failureText } from '../errors/failure_words';
 import { alertImportingSelfieFromCamera } from '../utils/alert/alert_importing_selfie_from_camera';
 import { alertImportingSelfieFromGallery } from '../utils/alert/alert_importing_selfie_from_gallery';
 import { closeTopDialog } from '../utils/alert/dialog_host_store';
+import { dropPickedFiles } from '../utils/image_picker_utils/picture_base64/picked_files';
+import { beginBounding, endBounding } from '../utils/image_picker_utils/picture_bounds';
 import { showSnackBar } from '../utils/snack_bar/snack_bar';
 import { StaticValues } from '../utils/static_values/static_values';
 import type { Stores } from '../../provider/stores';
-import type { PickedFile } from '../../pages/image_select_page/model/image_picker_model';
-import type { ControlImagesResponse } from '../../pages/upload_photo_page/model/control_images_response';
+import type { PickedFile } from '../models/image_picker_model';
+import type { ControlImagesResponse } from '../models/control_images_response';
 
 export type CheckSource = 'gallery' | 'camera';
 
@@ -42,12 +44,17 @@ export async function runCheckWithOverlay(
     : alertImportingSelfieFromGallery(stores));
   try {
     await afterNextFrame();
+    beginBounding(files);
     return { ...(await viewModel.controlImagesSingly(stores, files)), leftOut };
   } catch (error) {
     closeTopDialog();
     const stopped = i18next.t('check_stopped', { reason: failureText(error) });
     showSnackBar(leftOut > 0 ? `${leftOutMessage(leftOut)} ${stopped}` : stopped);
     return undefined;
+  } finally {
+    endBounding();
+    // Whatever the run did not get to read (a stop, the room cut) is let go with it.
+    dropPickedFiles();
   }
 }
 

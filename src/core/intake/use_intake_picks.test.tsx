@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { devicePicker } from '../../../jest/native/image_picker';
-import type { PickedFile } from '../../pages/image_select_page/model/image_picker_model';
+import type { PickedFile } from '../models/image_picker_model';
 import { renderWithProviders } from '../../test_utils/render';
 import { type CheckedPick, useIntakePicks } from './use_intake_picks';
 

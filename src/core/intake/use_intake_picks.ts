@@ -3,12 +3,10 @@ import { Platform } from 'react-native';
 
 import type { Stores } from '../../provider/stores';
 import { useStores } from '../../provider/stores_context';
-import type {
-  LibraryPick,
-  PickedFile,
-} from '../../pages/image_select_page/model/image_picker_model';
+import type { LibraryPick, PickedFile } from '../models/image_picker_model';
 import { debugLog } from '../log/debug_log';
 import { ImagePickerUtils } from '../utils/image_picker_utils/image_picker_utils';
+import { dropPickedFiles } from '../utils/image_picker_utils/picture_base64/picked_files';
 import { wait } from '../utils/wait/wait';
 import {
   runCheckWithOverlay,
@@ -69,7 +67,10 @@ export function useIntakePicks(models: IntakeModels, handlers: Handlers) {
       return;
     }
     if (pick.files.length > 0) await check(pick.files, 'gallery', pick.leftOut);
-    else if (pick.leftOut > 0) tellLeftOut(pick.leftOut);
+    else {
+      dropPickedFiles();
+      if (pick.leftOut > 0) tellLeftOut(pick.leftOut);
+    }
   };
 
   const takeSelfie = async () => {

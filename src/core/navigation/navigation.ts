@@ -9,6 +9,7 @@ import {
 import { browserHistory } from './browser_history';
 import { HistorySync } from './history_sync';
 import type { RootStackParamList, RouteName } from './routes';
+import { processWide } from '../utils/static_values/process_wide';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -110,8 +111,8 @@ export function pop(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
-export function resetNavigationForTest(): void {
+processWide(() => {
   waiters.clear();
   historySync?.stop();
   historySync = null;
-}
+});

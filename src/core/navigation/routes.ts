@@ -1,4 +1,4 @@
-import type { DeviceAlbum } from '../../pages/imported_gallery_page/album_access/types';
+import type { DeviceAlbum } from '../models/album_types';
 
 /** Every screen of the one stack, with its parameters. */
 export type RootStackParamList = {

@@ -1,9 +1,12 @@
 import { Platform } from 'react-native';
 
+import { processWide } from '../static_values/process_wide';
+
 /** Which of the two message-dialog looks a platform-look dialog takes. */
 export type AlertLook = 'ios' | 'android';
 
 let previewLook: AlertLook | null = null;
+processWide(() => (previewLook = null));
 
 /** The look for a dialog opened now: iOS on iOS, the Android look everywhere else. */
 export function alertLookNow(): AlertLook {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createStore } from 'zustand/vanilla';
+import { processWide } from '../static_values/process_wide';
 
 export type DialogControls = {
   /** Closes this dialog with a value; later calls do nothing. */
@@ -60,9 +61,9 @@ export function hasOpenDialog(): boolean {
   return dialogStack.getState().dialogs.length > 0;
 }
 
-export function resetDialogsForTest(): void {
+processWide(() => {
   dialogStack.setState({ dialogs: [] });
-}
+});
 
 /** The back action while a dialog is open: only a dismissible one closes; true when one was open. */
 export function backToTopDialog(): boolean {

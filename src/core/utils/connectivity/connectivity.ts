@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { createStore } from 'zustand/vanilla';
+import { processWide } from '../static_values/process_wide';
 
 /** Whether the device has a network at all. Unknown counts as online: nothing waits on a guess. */
 export const connectivity = createStore<{ online: boolean }>()(() => ({ online: true }));
@@ -42,6 +43,6 @@ export function whenOnline(signal: AbortSignal): Promise<void> {
   });
 }
 
-export function resetConnectivityForTest(): void {
+processWide(() => {
   connectivity.setState({ online: true });
-}
+});

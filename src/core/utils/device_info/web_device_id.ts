@@ -1,3 +1,5 @@
+import { processWide } from '../static_values/process_wide';
+
 const STORAGE_KEY = 'zelo.deviceId';
 
 let runId: string | undefined;
@@ -27,6 +29,6 @@ export function webDeviceId(storage: Storage | undefined = globalThis.localStora
   }
 }
 
-export function resetWebDeviceIdForTest(): void {
+processWide(() => {
   runId = undefined;
-}
+});

@@ -1,14 +1,11 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type {
-  ImagePickerModel,
-  PickedFile,
-} from '../../../pages/image_select_page/model/image_picker_model';
+import type { ImagePickerModel, PickedFile } from '../../models/image_picker_model';
 import { debugLog } from '../../log/debug_log';
 import { StaticValues } from '../static_values/static_values';
 import { CameraPermissionError } from './camera_permission_error';
 import { pickerBinding } from './picker_binding';
-import { rememberPickedBlob } from './picture_base64/picked_blobs';
+import { dropPickedFiles, rememberPickedFile } from './picture_base64/picked_files';
 import type { PickerBinding } from './picker_binding/types';
 
 export type { PickerBinding } from './picker_binding/types';
@@ -35,7 +32,7 @@ const none = (): ImagePickerModel => ({ isPicked: false, pickedFiles: [] });
 function toPickedFile(asset: ImagePicker.ImagePickerAsset): PickedFile {
   const { uri, width, height, mimeType } = asset;
   // Web: the chosen file itself, so its bytes are read without a second copy through fetch.
-  rememberPickedBlob(uri, asset.file);
+  rememberPickedFile(uri, asset.file);
   // The picker's own copy has a made-up path: only the name it reports means something.
   return { uri, width, height, mimeType, fileName: asset.fileName ?? null };
 }
@@ -49,10 +46,16 @@ export class ImagePickerUtils {
 
   /** Several pictures from the library, cut to `selfieMaxLimit` in the picker's order. */
   async selectMultipleImage(): Promise<ImagePickerModel> {
+    // A new pick starts only once the last one's run is over: what it left unread is not needed.
+    dropPickedFiles();
     const result = await this.picker.launchImageLibraryAsync(LIBRARY_OPTIONS);
     const assets = result.canceled ? [] : (result.assets ?? []);
     if (assets.length === 0) return none();
     const kept = assets.slice(0, StaticValues.selfieMaxLimit);
+    // The browser's URIs of the pictures cut off, which nothing will read.
+    for (const { uri } of assets.slice(StaticValues.selfieMaxLimit)) {
+      if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+    }
     return {
       isPicked: true,
       pickedFiles: kept.map(toPickedFile),
@@ -62,6 +65,7 @@ export class ImagePickerUtils {
 
   /** One picture from the rear camera. */
   async selectSingleImageFromCamera(): Promise<ImagePickerModel> {
+    dropPickedFiles();
     const permission = await this.picker.requestCameraPermissionsAsync();
     if (!permission.granted) throw new CameraPermissionError('The camera is not allowed');
     const result = await this.picker.launchCameraAsync(CAMERA_OPTIONS);

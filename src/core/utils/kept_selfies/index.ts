@@ -1,5 +1,6 @@
 import { createStore, del, get, keys, set } from 'idb-keyval';
 
+import { toDataUrl } from '../image_picker_utils/picture_base64/picture_data_url';
 import { pictureMimeType } from './picture_mime_type';
 import type { KeptSelfiesStorage } from './types';
 
@@ -24,9 +25,9 @@ export const keptSelfiesStorage: KeptSelfiesStorage = {
   async readPicture(imageId) {
     const base64Code = await get<string>(PICTURE + imageId, db());
     if (typeof base64Code !== 'string') return undefined;
-    // The picker's blob URI died with the page; a new one shows the same bytes.
-    const response = await fetch(`data:${pictureMimeType(base64Code)};base64,${base64Code}`);
-    return { imageId, base64Code, file: URL.createObjectURL(await response.blob()) };
+    // The picker's URI died with the page. A data: URL shows the same bytes and, unlike an
+    // object URL, holds nothing once the selfie leaves the list.
+    return { imageId, base64Code, file: toDataUrl(pictureMimeType(base64Code), base64Code) };
   },
   removePicture: (imageId) => del(PICTURE + imageId, db()),
 };

@@ -4,7 +4,7 @@ import { RateUsUtils } from '../rate_us/rate_us_utils';
 import { decodeBody } from './decode_body';
 import { deadlinesFor } from './deadline';
 import { postText } from './exchange';
-import { carriesPictures } from './picture_commands';
+import { carriesPictures, type CommandName } from './commands';
 import { buildBody, type JsonObject, type RequestData } from './request_body';
 
 export type { JsonObject };
@@ -34,7 +34,10 @@ function loggedBody(body: string): string {
 
 export class Api {
   /** Posts one command; the answer must be status 200 and a JSON object. */
-  static async request(command: string, options: { data?: RequestData } = {}): Promise<JsonObject> {
+  static async request(
+    command: CommandName,
+    options: { data?: RequestData } = {},
+  ): Promise<JsonObject> {
     const url = settings().apiBaseUrl + command;
     const body = buildBody(options.data);
     debugLog(() => 'API Request URL ' + command + ' DATA ' + loggedBody(body));

@@ -7,6 +7,7 @@ import {
 } from '../../../test_utils/fake_service';
 import { connectivity } from '../connectivity/connectivity';
 import { Api } from './api';
+import type { CommandName } from './commands';
 import { ANSWER_BEGINS_MS, COMMAND_DEADLINE_MS, deadlineFor } from './deadline';
 import { NetworkError } from './network_error';
 
@@ -39,7 +40,7 @@ const letNetworkRun = async () => {
 };
 
 /** Sends, waits until the server has the whole request, and follows the outcome. */
-async function send(command: string, data?: string) {
+async function send(command: CommandName, data?: string) {
   const outcome = Api.request(command, { data }).then(
     () => 'answered',
     (error: unknown) => error,
@@ -54,7 +55,7 @@ async function send(command: string, data?: string) {
 const largeUpload = JSON.stringify({ images: [{ id: 'x', base64Code: 'A'.repeat(2_000_000) }] });
 
 describe('the deadline of a command', () => {
-  it.each<[string, Behaviour, string, string | undefined, (bodyLength: number) => number]>([
+  it.each<[string, Behaviour, CommandName, string | undefined, (bodyLength: number) => number]>([
     [
       'a command without pictures whose answer never begins',
       'silent',

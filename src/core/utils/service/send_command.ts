@@ -1,15 +1,20 @@
-import { Api, type JsonObject } from './api';
-import type { CommandName, CommandRequest } from './commands';
+import { Api } from './api';
+import { type CommandAnswer, type CommandName, type CommandRequest, commands } from './commands';
 
 /**
- * Api.request with the body checked against the command's members at compile time. The
- * members travel in the order the object literal gives them, handed over as the object, so
- * the body is written once.
+ * Posts the command with the body checked against its members at compile time, and returns
+ * its answer model, made by the model's own parser. The members travel in the order the
+ * object literal gives them, handed over as the object, so the body is written once.
  */
-export function sendCommand<C extends CommandName>(
+export async function sendCommand<C extends CommandName>(
   command: C,
   request: CommandRequest<C>,
-): Promise<JsonObject> {
+): Promise<CommandAnswer<C>> {
   const hasMembers = Object.keys(request).length > 0;
-  return Api.request(command, hasMembers ? { data: request } : {});
+  const json = await Api.request(command, hasMembers ? { data: request } : {});
+  const parse = commands[command].answer as (
+    json: unknown,
+    request: CommandRequest<C>,
+  ) => CommandAnswer<C>;
+  return parse(json, request);
 }

@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { SnackBarView } from './snack_bar_view';
+import { processWide } from '../static_values/process_wide';
 
 type SnackBarState = { message: string | null; id: number };
 
@@ -29,10 +30,10 @@ export function hideSnackBar(id = snackBarStore.getState().id): void {
   if (snackBarStore.getState().id === id) snackBarStore.setState({ message: null });
 }
 
-export function resetSnackBarForTest(): void {
+processWide(() => {
   snackBarStore.setState({ message: null, id: 0 });
   clearanceStore.setState({ owner: null, bottom: 0 });
-}
+});
 
 /**
  * Keeps the snack bar `px` above the bottom safe-area inset while the calling screen is the

@@ -1,5 +1,6 @@
-import type { FutureSelectionPageModel } from '../../../pages/future_selection_page/model/future_selection_page_model';
-import type { InitModel } from '../../../pages/init_page/model/init_model';
+import type { FutureSelectionPageModel } from '../../models/future_selection_page_model';
+import type { InitModel } from '../../models/init_model';
+import { processWide } from './process_wide';
 
 /** Used until an `Init` answer says otherwise; the service is expected to send both limits. */
 export const DEFAULT_SELFIE_LIMIT = 10;
@@ -29,6 +30,6 @@ function defaults(): StaticValuesShape {
 /** Process-wide values read at the moment of use; changing them notifies nobody. */
 export const StaticValues: StaticValuesShape = defaults();
 
-export function resetStaticValues(): void {
+processWide(() => {
   Object.assign(StaticValues, defaults());
-}
+});

@@ -2,7 +2,7 @@ import { DeviceInfoStatic } from '../../../core/utils/device_info/device_info_st
 import { noneDeviceInfo } from '../../../core/utils/device_info/device_info_model';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { withFakeService } from '../../../test_utils/fake_service';
-import { selectStatus } from '../model/avatar_folder_model';
+import { selectStatus } from '../../../core/models/avatar_folder_model';
 import { AvatarFoldersService } from './avatar_folders_service';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { pictureKey } from '../../../core/utils/image_utils/picture_key';
-import type { AvatarFolderModel } from '../model/avatar_folder_model';
+import type { AvatarFolderModel } from '../../../core/models/avatar_folder_model';
 import { BarIconButton } from '../../../core/widget/bar_icon_button';
 
 const progressIcon = require('../../../../assets/icons/folder_progress_icon.png');

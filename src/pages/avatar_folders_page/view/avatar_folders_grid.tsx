@@ -4,8 +4,9 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import type { LoadState } from '../../../core/load/loader';
-import type { AvatarFolderModel } from '../model/avatar_folder_model';
+import type { AvatarFolderModel } from '../../../core/models/avatar_folder_model';
 import { AvatarFolderTile } from './avatar_folder_tile';
+import { fixedRowLayout } from '../../../core/widget/fixed_row_layout';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 
 export type FoldersLoad = LoadState<AvatarFolderModel[]>;
@@ -72,6 +73,7 @@ export function AvatarFoldersGrid({ load, onReload, onTap, onDelete }: Props) {
       numColumns={columns}
       keyExtractor={(item, index) => `${index}:${item.id}`}
       renderItem={renderItem}
+      getItemLayout={fixedRowLayout(tileSize + 2 * TILE_MARGIN, OUTER_MARGIN)}
       ListEmptyComponent={<ListState load={load} onReload={onReload} />}
       contentContainerStyle={[styles.content, folders.length === 0 && styles.grow]}
       refreshControl={

@@ -5,7 +5,12 @@ import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { renderWithProviders } from '../../../test_utils/render';
 import { AvatarFoldersView } from './avatar_folders_view';
 import { fails, withFakeService } from '../../../test_utils/fake_service';
-import { folderList, keptPackages, uploadedSelfies } from '../../../test_utils/package_answers';
+import {
+  type Folder,
+  folderList,
+  keptPackages,
+  uploadedSelfies,
+} from '../../../test_utils/package_answers';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const fake = withFakeService({
@@ -25,7 +30,7 @@ afterEach(() => {
 const COVER = 'http://127.0.0.1/pictures/cover.jpg?token=1';
 const tileNamed = (label: string) => screen.getByRole('button', { name: label });
 
-async function showFolders(folders: Record<string, unknown>[]) {
+async function showFolders(folders: Folder[]) {
   const packages = keptPackages(folders);
   fake.answer('GetAvatarFolders', packages.GetAvatarFolders);
   fake.answer('DeleteAvatar', packages.DeleteAvatar);

@@ -5,7 +5,7 @@ import { useContextExtension } from '../../../core/extensions/context_extension'
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { useStores } from '../../../provider/stores_context';
-import type { AvatarFolderModel } from '../model/avatar_folder_model';
+import type { AvatarFolderModel } from '../../../core/models/avatar_folder_model';
 import { useAvatarFoldersViewModel } from '../view_model/use_avatar_folders_view_model';
 import { AvatarFoldersGrid } from './avatar_folders_grid';
 import { AvatarFoldersTopBar } from './avatar_folders_top_bar';

@@ -17,7 +17,7 @@ import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { TEXT_TO_IMAGE_TAB } from '../../../provider/bottom_navigation_provider';
 import type { Stores } from '../../../provider/stores';
-import type { AvatarFolderModel } from '../model/avatar_folder_model';
+import type { AvatarFolderModel } from '../../../core/models/avatar_folder_model';
 import { AvatarFoldersService } from '../service/avatar_folders_service';
 
 /** A modest pace: training takes minutes, and each look is one small request. */

@@ -53,7 +53,7 @@ describe('AvatarGalleryView', () => {
     expect(await screen.findByRole('button', { name: 'Avatar 1 of 1' })).toBeTruthy();
   });
 
-  it('cells load the whole address, share a cache entry across queries, decoded at cell size', async () => {
+  it('cells load a whole address, share one picture across queries, decoded at cell size', async () => {
     StaticValues.selectedAvatarId = 'pack-9';
     const urls = [pictureUrl(fake, 'a.png', '?v=1'), pictureUrl(fake, 'a.png', '?v=2')];
     fake.answer('GetAvatars', { avatars: urls });
@@ -61,7 +61,8 @@ describe('AvatarGalleryView', () => {
     await screen.findByRole('button', { name: 'Avatar 2 of 2' });
 
     const cells = screen.UNSAFE_getAllByType(Image);
-    expect(cells.map((cell) => cell.props.source.uri)).toEqual(urls);
+    // The same picture under another query is shown from the address it was first shown from.
+    expect(cells.map((cell) => cell.props.source.uri)).toEqual([urls[0], urls[0]]);
     expect(new Set(cells.map((cell) => cell.props.source.cacheKey))).toEqual(
       new Set([pictureUrl(fake, 'a.png')]),
     );

@@ -16,6 +16,7 @@ import {
 } from '../../../core/extensions/context_extension';
 import { BLUE_PRIMARY } from '../../../core/extensions/theme';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
+import { fixedRowLayout } from '../../../core/widget/fixed_row_layout';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 import { useStores } from '../../../provider/stores_context';
 import { useAvatarGalleryViewModel } from '../view_model/use_avatar_gallery_view_model';
@@ -82,6 +83,7 @@ export function AvatarGalleryView() {
           data={load.value}
           keyExtractor={(url, index) => `${index}:${url}`}
           numColumns={COLUMNS}
+          getItemLayout={fixedRowLayout(cellSize + GAP, gridTop)}
           renderItem={({ item, index }) => (
             <AvatarGridCell
               url={item}

@@ -13,7 +13,7 @@ import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
 import { wait } from '../../../core/utils/wait/wait';
 import type { GalleryProvider } from '../../../provider/gallery_provider';
 import type { Stores } from '../../../provider/stores';
-import type { AvatarModel } from '../model/avatar_model';
+import type { AvatarModel } from '../../../core/models/avatar_model';
 import { AvatarGalleryService } from '../service/avatar_gallery_service';
 
 /** How long the closed overlay stays gone before the selection mode ends. */

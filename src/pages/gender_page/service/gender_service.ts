@@ -1,5 +1,5 @@
 import { sendCommand } from '../../../core/utils/service/send_command';
-import { type SuccessModel, successModelFromJson } from '../../../core/utils/service/success_model';
+import type { SuccessModel } from '../../../core/utils/service/success_model';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import type { GenderDetails } from '../model/gender_details';
 
@@ -7,9 +7,8 @@ export type { GenderDetails } from '../model/gender_details';
 
 export class GenderService {
   /** Writes the selected package into the caller's details, after the caller's members. */
-  async createAvatar(details: GenderDetails): Promise<SuccessModel> {
+  createAvatar(details: GenderDetails): Promise<SuccessModel> {
     details.avatarId = StaticValues.selectedAvatarId;
-    const answer = await sendCommand('AddDetails', { ...details, avatarId: details.avatarId });
-    return successModelFromJson(answer);
+    return sendCommand('AddDetails', { ...details, avatarId: details.avatarId });
   }
 }

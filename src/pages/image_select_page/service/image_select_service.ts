@@ -4,11 +4,8 @@ import type { SelfiePayload } from '../../../core/utils/service/commands';
 import { Base64Text } from '../../../core/utils/service/request_body';
 import { sendCommand } from '../../../core/utils/service/send_command';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
-import type { AvatarFolderModel } from '../../avatar_folders_page/model/avatar_folder_model';
-import { avatarFoldersModelFromJson } from '../../avatar_folders_page/model/avatar_folders_model';
-import { uploadedSelfiesModelFromJson } from '../../avatar_folders_page/model/uploaded_selfies_model';
-import { type AddImagesModel, addImagesModelFromJson } from '../model/add_images_model';
-import { controlImagesModelFromJson } from '../model/control_images_model';
+import type { AvatarFolderModel } from '../../../core/models/avatar_folder_model';
+import type { AddImagesModel } from '../../../core/models/add_images_model';
 
 function payload(selfie: ImageControlModel): [SelfiePayload] {
   return [{ id: selfie.imageId, base64Code: new Base64Text(selfie.base64Code) }];
@@ -18,8 +15,7 @@ function payload(selfie: ImageControlModel): [SelfiePayload] {
 export class ImageSelectService {
   /** The identifiers the service refused; empty means the selfie passed. */
   async controlImagesSignly(selfie: ImageControlModel): Promise<string[]> {
-    const answer = await sendCommand('ControlImages', { images: payload(selfie) });
-    const { nonPassedImages } = controlImagesModelFromJson(answer);
+    const { nonPassedImages } = await sendCommand('ControlImages', { images: payload(selfie) });
     debugLog('avatarId from ControlImages response ' + StaticValues.selectedAvatarId);
     return nonPassedImages;
   }
@@ -35,22 +31,20 @@ export class ImageSelectService {
     if (isCameFromFolders && selfie.uploadedUrl) return { success: true, avatarId: undefined };
 
     const avatarId = StaticValues.selectedAvatarId;
-    const answer = await sendCommand(
+    const model = await sendCommand(
       'AddImages',
       avatarId ? { images: payload(selfie), avatarId } : { images: payload(selfie) },
     );
-    const model = addImagesModelFromJson(answer, avatarId !== '');
     debugLog('avatarId from AddImages response' + (avatarId || (model.avatarId ?? '')));
     return model;
   }
 
   /** The device's packages: what a lost first answer may have made shows up here. */
   async getPackages(): Promise<AvatarFolderModel[]> {
-    return avatarFoldersModelFromJson(await sendCommand('GetAvatarFolders', {})).avatarDetails;
+    return (await sendCommand('GetAvatarFolders', {})).avatarDetails;
   }
 
   async getUploadedSelfies(avatarId: string): Promise<string[]> {
-    const answer = await sendCommand('GetUploadedSelfies', { avatarId });
-    return uploadedSelfiesModelFromJson(answer).images;
+    return (await sendCommand('GetUploadedSelfies', { avatarId })).images;
   }
 }

@@ -10,7 +10,7 @@ import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { createStores, type Stores } from '../../../provider/stores';
 import { ImageSelectViewModel } from './image_select_view_model';
 import { useDeviceId } from '../../../test_utils/device_id';
-import { fails, withFakeService } from '../../../test_utils/fake_service';
+import { fails, unchecked, withFakeService } from '../../../test_utils/fake_service';
 import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -169,7 +169,7 @@ describe('the upload run', () => {
 
   it('fails on an answer without a boolean success, keeping the count reached', async () => {
     const stores = storesWith([local('a')]);
-    fake.answer('AddImages', { avatarId: 'pkg-x' });
+    fake.answer('AddImages', unchecked({ avatarId: 'pkg-x' }));
     await expect(upload(stores)).rejects.toThrow();
     expect(stores.home.getState().sendedItem).toBe('1');
     expect(stores.home.getState().verifiedImageList[0].sent).toBeUndefined();

@@ -3,8 +3,8 @@ import { ImagePickerUtils } from '../../../core/utils/image_picker_utils/image_p
 import { pictureKey } from '../../../core/utils/image_utils/picture_key';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import type { Stores } from '../../../provider/stores';
-import type { AddImagesModel } from '../model/add_images_model';
-import type { LibraryPick } from '../model/image_picker_model';
+import type { AddImagesModel } from '../../../core/models/add_images_model';
+import type { LibraryPick } from '../../../core/models/image_picker_model';
 import { ImageSelectService } from '../service/image_select_service';
 import { PackageCreation } from './package_creation';
 

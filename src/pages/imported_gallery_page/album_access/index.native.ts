@@ -1,6 +1,6 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 
-import type { AlbumAccess, AlbumPicture, DeviceAlbum } from './types';
+import type { AlbumAccess, AlbumPicture, DeviceAlbum } from '../../../core/models/album_types';
 
 // A list of sort keys: a lone [key, ascending] pair would be read as two keys, and refused.
 const NEWEST_FIRST: MediaLibrary.SortByValue[] = [[MediaLibrary.SortBy.creationTime, false]];

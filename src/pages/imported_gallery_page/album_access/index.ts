@@ -1,4 +1,4 @@
-import type { AlbumAccess } from './types';
+import type { AlbumAccess } from '../../../core/models/album_types';
 
 /** Browsers have no photo albums; the album browser is opened on Android only. */
 export const albumAccess: AlbumAccess = {

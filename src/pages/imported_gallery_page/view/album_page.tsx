@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { ListErrorState } from '../../../core/widget/list_error_state';
-import type { AlbumPicture } from '../album_access/types';
+import type { AlbumPicture } from '../../../core/models/album_types';
 import type { AlbumInputs } from '../view_model/use_album_inputs';
 import { useAlbumPageModel } from '../view_model/use_album_page_model';
 import { AlbumTopBar, UNNAMED_ALBUM } from './album_top_bar';

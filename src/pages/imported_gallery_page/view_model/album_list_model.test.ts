@@ -1,6 +1,6 @@
 import * as navigation from '../../../core/navigation/navigation';
 import { createStores } from '../../../provider/stores';
-import type { AlbumAccess, DeviceAlbum, PhotoAccess } from '../album_access/types';
+import type { AlbumAccess, DeviceAlbum, PhotoAccess } from '../../../core/models/album_types';
 import { AlbumListModel } from './album_list_model';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

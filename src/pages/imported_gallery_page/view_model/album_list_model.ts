@@ -3,7 +3,7 @@ import { Loader } from '../../../core/load/loader';
 import { debugLog } from '../../../core/log/debug_log';
 import { push } from '../../../core/navigation/navigation';
 import type { Stores } from '../../../provider/stores';
-import type { AlbumAccess, DeviceAlbum, PhotoAccess } from '../album_access/types';
+import type { AlbumAccess, DeviceAlbum, PhotoAccess } from '../../../core/models/album_types';
 
 export type AlbumList = { access: PhotoAccess; albums: DeviceAlbum[] };
 

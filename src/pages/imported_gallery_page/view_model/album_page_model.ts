@@ -7,7 +7,7 @@ import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { wait } from '../../../core/utils/wait/wait';
 import type { Stores } from '../../../provider/stores';
 import { UploadPhotoViewModel } from '../../upload_photo_page/view_model/upload_photo_view_model';
-import type { AlbumAccess, AlbumPicture, DeviceAlbum } from '../album_access/types';
+import type { AlbumAccess, AlbumPicture, DeviceAlbum } from '../../../core/models/album_types';
 
 /** One album's pictures: tick some and import them through the check. */
 export class AlbumPageModel {

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 
 import { albumAccess as deviceAlbums } from '../album_access';
-import type { AlbumAccess, DeviceAlbum } from '../album_access/types';
+import type { AlbumAccess, DeviceAlbum } from '../../../core/models/album_types';
 
 /** What the album screens are given: by the route as the app opens them, or by props. */
 export type AlbumInputs = {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useLoadState } from '../../../core/load/use_load_state';
 import { pop } from '../../../core/navigation/navigation';
 import { useImportedGalleryProvider, useStores } from '../../../provider/stores_context';
-import type { DeviceAlbum } from '../album_access/types';
+import type { DeviceAlbum } from '../../../core/models/album_types';
 import { AlbumPageModel } from './album_page_model';
 import { type AlbumInputs, useAlbumInputs } from './use_album_inputs';
 

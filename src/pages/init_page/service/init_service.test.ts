@@ -1,8 +1,8 @@
 import { DeviceInfoStatic } from '../../../core/utils/device_info/device_info_static';
 import { FcmToken } from '../../../core/utils/firebase/fcm_token';
 import { withFakeService } from '../../../test_utils/fake_service';
-import { initAnswerModelFromJson } from '../model/init_answer_model';
-import { initModelFromJson } from '../model/init_model';
+import { readInitAnswer } from '../../../test_utils/init_answer';
+import { initModelFromJson } from '../../../core/models/init_model';
 import { InitService } from './init_service';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -47,11 +47,15 @@ describe('Init request', () => {
     expect(Object.values(rest)).toEqual(Array(10).fill('none'));
   });
 
-  it('returns the answer as sent, for the start screen to read step by step', async () => {
-    fake.answerAll({ isText2ImageBar: true, extra: [1] });
-    await expect(new InitService().sendInitData()).resolves.toEqual({
-      isText2ImageBar: true,
-      extra: [1],
+  it('returns the answer checked member by member, a bad one kept for the step that reads it', async () => {
+    fake.answerAll({ onBoarding: true, selfieLimit: 'ten', isText2ImageBar: true, extra: [1] });
+    const answer = await new InitService().sendInitData();
+    expect(answer).toEqual({
+      initModel: { success: null, onBoarding: true },
+      selfieLimit: { ok: false, error: expect.any(Error) },
+      selfieMaxLimit: { ok: true, value: undefined },
+      features: { ok: true, value: undefined },
+      isText2ImageBar: { ok: true, value: true },
     });
   });
 });
@@ -73,7 +77,7 @@ describe('Init answer models', () => {
   });
 
   it('reads limits, option groups and the text-to-image flag with their defaults', () => {
-    const model = initAnswerModelFromJson({
+    const model = readInitAnswer({
       selfieLimit: 12,
       features: [
         {
@@ -113,6 +117,6 @@ describe('Init answer models', () => {
     ],
     ['an option that is no object', { isText2ImageBar: true, features: [{ optionList: ['o'] }] }],
   ])('fails on %s', (_name, json) => {
-    expect(() => initAnswerModelFromJson(json)).toThrow();
+    expect(() => readInitAnswer(json)).toThrow();
   });
 });

@@ -1,12 +1,12 @@
 import { platformLocaleName } from '../../../core/utils/device_info/platform_locale';
 import { DeviceInfoStatic } from '../../../core/utils/device_info/device_info_static';
 import { FcmToken } from '../../../core/utils/firebase/fcm_token';
-import type { JsonObject } from '../../../core/utils/service/api';
 import { sendCommand } from '../../../core/utils/service/send_command';
+import type { InitAnswerModel } from '../../../core/models/init_answer_model';
 
 export class InitService {
   /** Registers the device: its profile, the push token and the platform's locale right now. */
-  sendInitData(): Promise<JsonObject> {
+  sendInitData(): Promise<InitAnswerModel> {
     const profile = DeviceInfoStatic.deviceInfo;
     return sendCommand('Init', {
       deviceName: profile.deviceName,

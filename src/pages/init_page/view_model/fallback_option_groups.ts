@@ -1,4 +1,4 @@
-import type { FutureSelectionPageModel } from '../../future_selection_page/model/future_selection_page_model';
+import type { FutureSelectionPageModel } from '../../../core/models/future_selection_page_model';
 
 const placeholderOptions = () => [{ title: 'option1' }, { title: 'option2' }, { title: 'option3' }];
 

@@ -1,15 +1,8 @@
-import * as v from 'valibot';
-
 import { DeviceInfoSetter } from '../../../core/utils/device_info/device_info_setter';
 import { FirebaseUtils } from '../../../core/utils/firebase/firebase_utils';
-import type { JsonObject } from '../../../core/utils/service/api';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
-import {
-  type FutureSelectionPageModel,
-  futureSelectionPageModelFromJson,
-} from '../../future_selection_page/model/future_selection_page_model';
-import { initAnswerMembers } from '../model/init_answer_model';
-import { initModelFromJson } from '../model/init_model';
+import type { FutureSelectionPageModel } from '../../../core/models/future_selection_page_model';
+import { type InitAnswerModel, read } from '../../../core/models/init_answer_model';
 import { InitService } from '../service/init_service';
 import { fallbackOptionGroups } from './fallback_option_groups';
 
@@ -31,32 +24,28 @@ export class InitViewModel {
     await this.makeDeviceInfoSetter().setDeviceInfo();
     await this.firebaseUtils.configureFirebaseNotification();
     const answer = await this.initService.sendInitData();
-    StaticValues.initModel = initModelFromJson(answer);
+    StaticValues.initModel = answer.initModel;
     this.storeLimits(answer);
     this.storeOptionGroups(answer);
-    StaticValues.isText2ImageBar = v.parse(
-      initAnswerMembers.isText2ImageBar,
-      answer.isText2ImageBar,
-    );
+    StaticValues.isText2ImageBar = read(answer.isText2ImageBar);
     StaticValues.selectedAvatarId = '';
   }
 
-  private storeLimits(answer: JsonObject): void {
-    const selfieLimit = v.parse(initAnswerMembers.selfieLimit, answer.selfieLimit);
+  private storeLimits(answer: InitAnswerModel): void {
+    const selfieLimit = read(answer.selfieLimit);
     if (selfieLimit !== undefined) StaticValues.selfieLimit = selfieLimit;
-    const selfieMaxLimit = v.parse(initAnswerMembers.selfieMaxLimit, answer.selfieMaxLimit);
+    const selfieMaxLimit = read(answer.selfieMaxLimit);
     if (selfieMaxLimit !== undefined) StaticValues.selfieMaxLimit = selfieMaxLimit;
   }
 
-  private storeOptionGroups(answer: JsonObject): void {
+  private storeOptionGroups(answer: InitAnswerModel): void {
     const groups: FutureSelectionPageModel[] = [];
     StaticValues.futureSelectionPageModelList = groups;
-    const features = answer.features;
-    if (features === undefined || features === null) {
+    const features = read(answer.features);
+    if (features === undefined) {
       groups.push(...fallbackOptionGroups());
       return;
     }
-    if (!Array.isArray(features)) throw new TypeError('features must be a list');
-    for (const group of features) groups.push(futureSelectionPageModelFromJson(group));
+    for (const group of features) groups.push(read(group));
   }
 }

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Image } from '../../../core/widget/app_image';
 
@@ -10,30 +10,28 @@ export const columnStyles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
 });
 
+// A phone's screen shows this many of a column's cells at the start (150 pt each, 844 pt tall).
+const SHOWN_AT_START = 6;
+
 type Props = { pictures: number[]; reversed?: boolean };
 
-/** The pictures of one column, in the order they glide. */
+/**
+ * The pictures of one column, in the order they glide. Those on screen at the start are the
+ * first screen's largest paint: fetched at once and first; the rest as the glide nears them.
+ */
 export function ColumnCells({ pictures, reversed = false }: Props) {
-  return pictures.map((picture, index) => (
-    <View key={index} style={[columnStyles.cell, reversed && flip]}>
-      <Image source={picture} contentFit="cover" style={columnStyles.picture} />
-    </View>
-  ));
-}
-
-/** The column at rest at its start, as it looks before it glides. */
-export function StillColumn({ pictures, reversed = false, testID }: Props & { testID?: string }) {
-  return (
-    <ScrollView
-      testID={testID}
-      style={[columnStyles.column, reversed && flip]}
-      scrollEnabled={false}
-      showsVerticalScrollIndicator={false}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
-      <ColumnCells pictures={pictures} reversed={reversed} />
-    </ScrollView>
-  );
+  return pictures.map((picture, index) => {
+    const shown = index < SHOWN_AT_START;
+    return (
+      <View key={index} style={[columnStyles.cell, reversed && flip]}>
+        <Image
+          source={picture}
+          contentFit="cover"
+          style={columnStyles.picture}
+          priority={shown ? 'high' : 'normal'}
+          loading={shown ? 'eager' : 'lazy'}
+        />
+      </View>
+    );
+  });
 }

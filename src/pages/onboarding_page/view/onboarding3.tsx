@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LazyGlidingColumn as GlidingColumn } from './lazy_gliding_column';
+import { PlatformGlidingColumn as GlidingColumn } from './platform_gliding_column';
 import type { PageSize } from './onboarding_text_page';
 import { onboardingManPictures, onboardingWomanPictures } from './onboarding_pictures';
 

@@ -1,5 +1,5 @@
 import { ImagePickerUtils } from '../../../core/utils/image_picker_utils/image_picker_utils';
-import type { PickedFile } from '../../image_select_page/model/image_picker_model';
+import type { PickedFile } from '../../../core/models/image_picker_model';
 
 export class QuickAvatarGenerateViewModel {
   constructor(private readonly imagePickerUtils = new ImagePickerUtils()) {}

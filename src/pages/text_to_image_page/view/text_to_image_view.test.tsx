@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as navigation from '../../../core/navigation/navigation';
-import { withFakeService } from '../../../test_utils/fake_service';
+import { unchecked, withFakeService } from '../../../test_utils/fake_service';
 import { PICTURES, pictureFiles, pictureUrl } from '../../../test_utils/picture_answers';
 import { renderWithProviders } from '../../../test_utils/render';
-import { PENDING_LIMIT_MS, SentPrompts } from '../model/sent_prompts';
+import { PENDING_LIMIT_MS, SentPrompts } from '../../../core/utils/static_values/sent_prompts';
 import { SENT_PROMPT_POLL_MS } from '../view_model/text_to_image_view_model';
 import { TextToImageView } from './text_to_image_view';
 
@@ -57,7 +57,7 @@ describe('TextToImageView', () => {
   });
 
   it('a failed load says why and tries again on request', async () => {
-    fake.answer('GetImages', { images: 'not a list' });
+    fake.answer('GetImages', unchecked({ images: 'not a list' }));
     renderWithProviders(<TextToImageView />);
     expect(
       await screen.findByText('We got an answer we could not read. Please try again.'),

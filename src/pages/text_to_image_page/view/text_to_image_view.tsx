@@ -8,6 +8,7 @@ import {
 } from '../../../core/extensions/context_extension';
 import { BLUE_PRIMARY } from '../../../core/extensions/theme';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
+import { fixedRowLayout } from '../../../core/widget/fixed_row_layout';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 import { PictureCell } from '../../../core/widget/picture_cell';
 import { useStores } from '../../../provider/stores_context';
@@ -85,6 +86,7 @@ export function TextToImageView() {
           data={load.value.images}
           keyExtractor={(url, index) => `${index}:${url}`}
           numColumns={COLUMNS}
+          getItemLayout={fixedRowLayout(cellSize + GAP)}
           accessibilityLabel={t('text_to_image_list')}
           ListHeaderComponent={load.value.drawing ? <DrawingNotice /> : null}
           renderItem={({ item, index }) => (

@@ -2,7 +2,7 @@ import { createExclusive, opening } from '../../../core/hooks/use_exclusive';
 import { Loader } from '../../../core/load/loader';
 import { push } from '../../../core/navigation/navigation';
 import type { GalleryProvider } from '../../../provider/gallery_provider';
-import { SentPrompts } from '../model/sent_prompts';
+import { SentPrompts } from '../../../core/utils/static_values/sent_prompts';
 import { TextToImageService } from '../service/text_to_image_service';
 
 /** While a sent prompt's pictures are missing, the list is asked for again this often. */

@@ -1,6 +1,6 @@
-import { SentPrompts } from '../../text_to_image_page/model/sent_prompts';
+import { SentPrompts } from '../../../core/utils/static_values/sent_prompts';
 import { TextToImagePromptService } from '../service/text_to_image_prompt_service';
-import { promptDraft, type PromptDraft } from './prompt_draft';
+import { promptDraft, type PromptDraft } from '../../../core/utils/static_values/prompt_draft';
 
 export class TextToImagePromptViewModel {
   constructor(

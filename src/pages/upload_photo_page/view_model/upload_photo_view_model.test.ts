@@ -3,7 +3,7 @@ import { PictureReadError } from '../../../core/utils/image_picker_utils/picture
 import { ApiStatusError } from '../../../core/utils/service/api';
 import { createStores } from '../../../provider/stores';
 import { useDeviceId } from '../../../test_utils/device_id';
-import { fails, withFakeService } from '../../../test_utils/fake_service';
+import { fails, unchecked, withFakeService } from '../../../test_utils/fake_service';
 import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
 import { UploadPhotoViewModel } from './upload_photo_view_model';
 
@@ -154,7 +154,7 @@ describe('a check run', () => {
 
     it('fails on an answer without a list of refusals', async () => {
       const stores = createStores();
-      fake.answer('ControlImages', { success: true });
+      fake.answer('ControlImages', unchecked({ success: true }));
       await expect(viewModel().controlImagesSingly(stores, files('a'))).rejects.toThrow();
       expect(stores.home.getState().verifiedImageList).toEqual([]);
     });

@@ -4,9 +4,9 @@ import { boundPicture } from '../../../core/utils/image_picker_utils/picture_bou
 import { PictureReadError } from '../../../core/utils/image_picker_utils/picture_read_error';
 import { selfieIdentity } from '../../../core/utils/image_picker_utils/selfie_identity';
 import type { Stores } from '../../../provider/stores';
-import type { PickedFile } from '../../image_select_page/model/image_picker_model';
+import type { PickedFile } from '../../../core/models/image_picker_model';
 import { ImageSelectService } from '../../image_select_page/service/image_select_service';
-import type { ControlImagesResponse } from '../model/control_images_response';
+import type { ControlImagesResponse } from '../../../core/models/control_images_response';
 
 type ReadBase64 = (uri: string) => Promise<string>;
 type Bound = (file: PickedFile) => Promise<string>;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { bytes, fails, withFakeService } from '../../../../test_utils/fake_service';
 import { blobToBase64 } from './blob_to_base64';
 import { bytesToBase64 } from './bytes_to_base64';
-import { pickedBlob, rememberPickedBlob } from './picked_blobs';
+import { rememberPickedFile, takePickedFile } from './picked_files';
 import { readBase64ByFetch } from './read_base64_by_fetch';
 
 const assets = join(__dirname, '../../../../../assets');
@@ -44,16 +44,18 @@ describe('a picked picture read as base64', () => {
   it.each(Object.keys(files))(
     'gives the old text for %s read from the picked file',
     async (name) => {
-      rememberPickedBlob('blob:test/' + name, new Blob([new Uint8Array(files[name])]));
-      const blob = pickedBlob('blob:test/' + name);
+      rememberPickedFile('blob:test/' + name, new Blob([new Uint8Array(files[name])]));
+      const blob = takePickedFile('blob:test/' + name);
       expect(blob).toBeDefined();
+      // Handed out once only: the file is let go.
+      expect(takePickedFile('blob:test/' + name)).toBeUndefined();
       expect(await blobToBase64(blob!)).toBe(oldPath(files[name]));
     },
   );
 
   it('keeps no file for a URI that is not a blob URI', () => {
-    rememberPickedBlob('file:///picture.jpg', new Blob([new Uint8Array(jpeg)]));
-    expect(pickedBlob('file:///picture.jpg')).toBeUndefined();
+    rememberPickedFile('file:///picture.jpg', new Blob([new Uint8Array(jpeg)]));
+    expect(takePickedFile('file:///picture.jpg')).toBeUndefined();
   });
 
   it('fails for a file that is not there', async () => {

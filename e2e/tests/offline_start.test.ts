@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp, ORIGIN } from '../support/app';
+import { homeWithPackages } from '../support/home_with_packages';
+
+after(closeBrowser);
+
+test('started without a network, the page is the app with its offline notice, and it goes on once back', async (t) => {
+  const app = await openApp(t);
+  const { page, context } = app;
+  await homeWithPackages(app, [{ status: '3' }]);
+  await page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor({ timeout: 20_000 });
+  // The worker comes once the page has loaded and gone quiet.
+  const kept = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return registration.active?.scriptURL;
+  });
+  assert.equal(kept, ORIGIN + '/sw.js');
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByText(/^You are offline/).waitFor({ timeout: 20_000 });
+  await app.shot('offline-start');
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor({ timeout: 20_000 });
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('the page names its manifest, whose icons are served', async () => {
+  const html = await (await fetch(ORIGIN + '/')).text();
+  assert.match(html, /<link rel="manifest" href="\/manifest.webmanifest"/);
+  const manifest = (await (await fetch(ORIGIN + '/manifest.webmanifest')).json()) as {
+    icons: { src: string; sizes: string }[];
+  };
+  assert.ok(manifest.icons.some(({ sizes }) => sizes === '512x512'));
+  for (const { src } of manifest.icons) {
+    const icon = await fetch(ORIGIN + src);
+    assert.equal(icon.headers.get('content-type'), 'image/png', src);
+  }
+  assert.equal((await fetch(ORIGIN + '/favicon.ico')).status, 200);
+});

@@ -1,0 +1,137 @@
+import { useEffect, useRef } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+} from 'react-native';
+
+import { ColumnCells, columnStyles as styles, flip } from './column_cells';
+import { type GlideLeg, glideAt } from './glide_leg';
+
+type Props = {
+  pictures: number[];
+  /** Seconds from one end to the other; every leg takes this long, also after a drag. */
+  secondsPerLeg: number;
+  /** Laid out from the bottom up, the first picture at the bottom. */
+  reversed?: boolean;
+  testID?: string;
+};
+
+/**
+ * The gliding column moved by the browser's animation frames, as the animation library moves
+ * it on a phone: without end between its two ends at constant speed; a drag cuts the current
+ * leg short and, once the finger lifts, the column heads for the other end. Removing the column
+ * stops it; a new one starts again from its first offset.
+ */
+export function FrameGlidingColumn({ pictures, secondsPerLeg, reversed = false, testID }: Props) {
+  const scrollRef = useRef<ScrollView>(null);
+  const state = useRef({
+    content: 0,
+    viewport: 0,
+    y: 0,
+    towardsMax: true,
+    started: false,
+    dragging: false,
+    attached: true,
+    frame: 0,
+  });
+
+  // Everything the legs need lives in the ref, so any render's copy of these is as good.
+  const stop = () => {
+    cancelAnimationFrame(state.current.frame);
+    state.current.frame = 0;
+  };
+
+  const runLeg = () => {
+    const s = state.current;
+    const max = s.content - s.viewport;
+    // Detached, or everything fits: there is nowhere to glide to.
+    if (!s.attached || max <= 0) return;
+    stop();
+    const leg: Omit<GlideLeg, 'startedAt'> = {
+      from: s.y,
+      to: s.towardsMax ? max : 0,
+      durationMs: secondsPerLeg * 1000,
+    };
+    let startedAt: number | null = null;
+    const step = (now: number) => {
+      startedAt ??= now;
+      const { y, done } = glideAt({ ...leg, startedAt }, now);
+      s.y = y;
+      scrollRef.current?.scrollTo({ x: 0, y, animated: false });
+      if (!done) {
+        s.frame = requestAnimationFrame(step);
+        return;
+      }
+      s.frame = 0;
+      s.towardsMax = !s.towardsMax;
+      // While a finger holds the column the next leg waits for it to lift.
+      if (!s.dragging) runLeg();
+    };
+    s.frame = requestAnimationFrame(step);
+  };
+
+  const startWhenMeasured = () => {
+    const s = state.current;
+    if (s.started || s.content <= 0 || s.viewport <= 0) return;
+    s.started = true;
+    runLeg();
+  };
+
+  useEffect(() => {
+    const s = state.current;
+    return () => {
+      s.attached = false;
+      cancelAnimationFrame(s.frame);
+    };
+  }, []);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    state.current.viewport = event.nativeEvent.layout.height;
+    startWhenMeasured();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    state.current.content = height;
+    startWhenMeasured();
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    state.current.y = event.nativeEvent.contentOffset.y;
+  };
+  const onDragStart = () => {
+    if (state.current.dragging) return;
+    state.current.dragging = true;
+    stop();
+  };
+  const onDragEnd = () => {
+    const s = state.current;
+    if (!s.dragging) return;
+    s.dragging = false;
+    if (s.started) runLeg();
+  };
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      testID={testID}
+      style={[styles.column, reversed && flip]}
+      showsVerticalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      onScroll={onScroll}
+      // A finger put down holds the column, as it would a list mid-fling; browsers report
+      // touches but not drags.
+      onTouchStart={onDragStart}
+      onScrollBeginDrag={onDragStart}
+      onTouchEnd={onDragEnd}
+      onTouchCancel={onDragEnd}
+      onScrollEndDrag={onDragEnd}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      <ColumnCells pictures={pictures} reversed={reversed} />
+    </ScrollView>
+  );
+}
