@@ -7,6 +7,8 @@ export type ImportedGalleryProviderState = {
   selectedItems: string[];
   addSelectedItem(path: string): void;
   removeSelectedItem(path: string): void;
+  /** Nothing ticked: every album visit starts so. */
+  clearSelectedItems(): void;
 };
 
 export function createImportedGalleryProvider() {
@@ -14,6 +16,7 @@ export function createImportedGalleryProvider() {
     selectedItems: [],
     addSelectedItem: (path) => set({ selectedItems: [...get().selectedItems, path] }),
     removeSelectedItem: (path) => set({ selectedItems: withoutFirst(get().selectedItems, path) }),
+    clearSelectedItems: () => set({ selectedItems: [] }),
   }));
 }
 

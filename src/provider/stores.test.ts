@@ -94,6 +94,21 @@ const cases: Case[] = [
     check: (s) => expect(s.importedGallery.getState().selectedItems).toEqual(['/p/2', '/p/1']),
   },
   {
+    name: 'album ticks cleared notify, and a list read before keeps its ticks',
+    store: 'importedGallery',
+    arrange: (s) => s.importedGallery.getState().addSelectedItem('/p/1'),
+    act: (s) => {
+      const before = s.importedGallery.getState().selectedItems;
+      s.importedGallery.getState().clearSelectedItems();
+      return before;
+    },
+    notifies: true,
+    check: (s, before) => {
+      expect(s.importedGallery.getState().selectedItems).toEqual([]);
+      expect(before).toEqual(['/p/1']);
+    },
+  },
+  {
     name: 'gender choice to the same value notifies',
     store: 'gender',
     act: (s) => s.gender.getState().setSelectedOption(''),

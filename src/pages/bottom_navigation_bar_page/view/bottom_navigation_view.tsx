@@ -1,15 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from '../../../core/widget/app_image';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
-import { useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
 import { PACKAGES_TAB, TEXT_TO_IMAGE_TAB } from '../../../provider/bottom_navigation_provider';
-import { useBottomNavigationProvider, useStores } from '../../../provider/stores_context';
 import { AvatarFoldersView } from '../../avatar_folders_page/view/avatar_folders_view';
-import { prefetchLaterScreens } from '../../later_screens';
 import { TextToImageView } from '../../text_to_image_page/view/text_to_image_view';
+import { useBottomNavigationViewModel } from '../view_model/use_bottom_navigation_view_model';
 
 const accountBox = require('../../../../assets/icons/account_box.png');
 const accountBoxInactive = require('../../../../assets/icons/account_box_deactive.png');
@@ -44,16 +41,10 @@ function TabItem({ label, selected, onPress, icon }: TabItemProps) {
  * other anew.
  */
 export function BottomNavigationView() {
-  const stores = useStores();
-  const selectedIndex = useBottomNavigationProvider((state) => state.selectedIndex);
+  const { viewModel, selectedIndex, onBarHeight } = useBottomNavigationViewModel();
   const { colorSheme, mediaQuery } = useContextExtension();
-  const select = (index: number) => stores.bottomNavigation.getState().setSelectedIndex(index);
+  const select = (index: number) => viewModel.select(index);
   const onPackages = selectedIndex === PACKAGES_TAB;
-  const [barHeight, setBarHeight] = useState(0);
-  // The host adds the inset itself; the bar's height already holds it.
-  useSnackBarClearance(barHeight - mediaQuery.insets.bottom);
-  // Every later screen opens from here.
-  useEffect(prefetchLaterScreens, []);
 
   return (
     <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
@@ -68,7 +59,7 @@ export function BottomNavigationView() {
       <View role="navigation">
         <View
           accessibilityRole="tablist"
-          onLayout={({ nativeEvent }) => setBarHeight(nativeEvent.layout.height)}
+          onLayout={({ nativeEvent }) => onBarHeight(nativeEvent.layout.height)}
           style={[
             styles.bar,
             { backgroundColor: colorSheme.surface11, paddingBottom: mediaQuery.insets.bottom + 8 },

@@ -1,11 +1,10 @@
 import { Image } from '../../../core/widget/app_image';
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
-import { replaceAll } from '../../../core/navigation/navigation';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
+import { useDisclamerViewModel } from '../view_model/disclamer_view_model';
 
 const background = require('../../../../assets/icons/bg_premium.png');
 const buttonFill = require('../../../../assets/icons/continue_button_gradient.png');
@@ -17,15 +16,7 @@ export function DisclamerView() {
   useScreenView('DisclamerView');
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
-  const leaving = useRef(false);
-
-  const onContinue = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    setTimeout(() => {
-      replaceAll('BottomNavigationView').catch(() => undefined);
-    }, 1);
-  };
+  const viewModel = useDisclamerViewModel();
 
   return (
     <View role="main" style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
@@ -54,7 +45,7 @@ export function DisclamerView() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('continue')}
-          onPress={onContinue}
+          onPress={() => viewModel.onContinue()}
           style={({ pressed }) => [
             styles.button,
             { width: mediaQuery.size.width / 2.3, opacity: pressed ? 0.85 : 1 },

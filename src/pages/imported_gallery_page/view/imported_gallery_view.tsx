@@ -1,18 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from '../../../core/widget/app_image';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
-import { useExclusive } from '../../../core/hooks/use_exclusive';
-import { push } from '../../../core/navigation/navigation';
 import { ListErrorState } from '../../../core/widget/list_error_state';
-import { useStores } from '../../../provider/stores_context';
-import type { DeviceAlbum } from '../../../core/models/album_types';
-import { useAlbumList } from '../view_model/use_album_list';
+import type { AlbumInputs } from '../view_model/use_album_inputs';
+import { useAlbumListModel } from '../view_model/use_album_list_model';
 import { AlbumTopBar, UNNAMED_ALBUM } from './album_top_bar';
 import { LimitedAccessNotice } from './limited_access_notice';
-import { type AlbumInputs, useAlbumInputs } from './use_album_inputs';
 
 const SPACING = 5;
 const LIGHT_GREY = '#E0E0E0';
@@ -21,38 +16,26 @@ type Props = Omit<AlbumInputs, 'album'>;
 
 /** The device's image albums (Android); a tap opens one. */
 export function ImportedGalleryView(props: Props) {
-  const navigation = useNavigation();
-  const { isCameFromImageSelect, access } = useAlbumInputs(props);
+  const { viewModel, list, onBack } = useAlbumListModel(props);
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
-  const stores = useStores();
-  const { list, retry, chooseMorePhotos } = useAlbumList(access);
-
-  const open = async (album: DeviceAlbum) => {
-    await push('AlbumPage', { album, isCameFromImageSelect });
-    // Every album visit starts with nothing ticked; nobody is listening any more.
-    stores.importedGallery.getState().selectedItems.splice(0);
-  };
-
-  const exclusive = useExclusive();
-
   const tile = (mediaQuery.size.width - 20) / 3;
 
   return (
     <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
-      <AlbumTopBar title="Photo gallery" onBack={() => navigation.goBack()} />
-      {list.phase === 'loading' ? (
+      <AlbumTopBar title="Photo gallery" onBack={onBack} />
+      {list.kind === 'pending' ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" accessibilityLabel={t('loading')} />
         </View>
-      ) : list.phase === 'failed' ? (
-        <ListErrorState message={t('album_list_failed')} onRetry={() => void retry()} />
+      ) : list.kind === 'failed' ? (
+        <ListErrorState message={t('album_list_failed')} onRetry={() => viewModel.retry()} />
       ) : (
         <FlatList
-          data={list.albums}
+          data={list.value.albums}
           ListHeaderComponent={
-            list.access === 'limited' ? (
-              <LimitedAccessNotice onChooseMore={() => void exclusive(chooseMorePhotos)} />
+            list.value.access === 'limited' ? (
+              <LimitedAccessNotice onChooseMore={() => void viewModel.chooseMorePhotos()} />
             ) : null
           }
           numColumns={3}
@@ -70,7 +53,7 @@ export function ImportedGalleryView(props: Props) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('album_cover', { name, count: item.count })}
-                onPress={() => void exclusive(() => open(item))}
+                onPress={() => void viewModel.open(item)}
                 style={{ width: tile, height: tile + 33 }}
               >
                 <Image

@@ -8,7 +8,8 @@ import { dialogStack } from '../../../core/utils/alert/dialog_host_store';
 import { fails, withFakeService } from '../../../test_utils/fake_service';
 import { renderWithProviders } from '../../../test_utils/render';
 import { PROMPT_DRAFT_KEY } from '../../../core/utils/static_values/prompt_draft';
-import { EXAMPLE_PROMPT, TextToImagePromptView } from './text_to_image_prompt_view';
+import { EXAMPLE_PROMPT } from '../view_model/text_to_image_prompt_screen_model';
+import { TextToImagePromptView } from './text_to_image_prompt_view';
 
 const fake = withFakeService();
 let pop: jest.SpyInstance;

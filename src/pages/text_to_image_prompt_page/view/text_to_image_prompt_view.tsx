@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   KeyboardAvoidingView,
@@ -11,20 +9,12 @@ import {
   View,
 } from 'react-native';
 
-import { failureText } from '../../../core/errors/failure_words';
 import { useContextExtension } from '../../../core/extensions/context_extension';
-import { useExclusive } from '../../../core/hooks/use_exclusive';
-import { pop } from '../../../core/navigation/navigation';
-import { alertOnlyCircularProgressIndicator } from '../../../core/utils/alert/alert_only_circular_progress_indicator';
-import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_content_button';
-import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
-import { TextToImagePromptViewModel } from '../view_model/text_to_image_prompt_view_model';
-import { MagicButton } from '../../../core/widget/magic_button';
 import { BackBarButton } from '../../../core/widget/back_bar_button';
+import { MagicButton } from '../../../core/widget/magic_button';
 import { Screen } from '../../../core/widget/screen';
-
-export const EXAMPLE_PROMPT = 'A photo of an astronaut riding a horse';
+import { useTextToImagePromptViewModel } from '../view_model/use_text_to_image_prompt_view_model';
 
 const KEYBOARD_BEHAVIOR = Platform.select({
   ios: 'padding',
@@ -36,57 +26,8 @@ export function TextToImagePromptView() {
   useScreenView('TextToImagePromptView');
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
-  const [viewModel] = useState(() => new TextToImagePromptViewModel());
-  const navigation = useNavigation();
-  // The example shows until the first keystroke; from then on the prompt is the input's text.
-  const [prompt, setPrompt] = useState(EXAMPLE_PROMPT);
-  const [input, setInput] = useState('');
-  const exclusive = useExclusive();
-  // Once the user typed, a draft that arrives late must not overwrite it.
-  const typed = useRef(false);
-
-  useEffect(() => {
-    let open = true;
-    void viewModel.readDraft().then((draft) => {
-      if (!open || typed.current || draft === '') return;
-      setInput(draft);
-      setPrompt(draft);
-    });
-    return () => {
-      open = false;
-    };
-  }, [viewModel]);
-
-  // Leaving the screen lets the text go, so the next opening starts afresh; only a page or an
-  // app that goes away with the screen open keeps it for the next run.
-  useEffect(
-    () => navigation.addListener('beforeRemove', () => viewModel.dropDraft()),
-    [navigation, viewModel],
-  );
-
-  const onChangeText = (text: string) => {
-    typed.current = true;
-    setInput(text);
-    setPrompt(text);
-    viewModel.keepDraft(text);
-  };
-
-  const goTextToImageView = () => pop();
-
-  const sendPrompt = (text: string) => viewModel.sendPromt(text);
-
-  const magic = async () => {
-    if (prompt === '') return;
-    void alertOnlyCircularProgressIndicator();
-    try {
-      const success = await sendPrompt(prompt);
-      closeTopDialog();
-      if (success) goTextToImageView();
-    } catch (error) {
-      closeTopDialog();
-      void alertTitleContentButton(failureText(error), t('prompt_failed_title'));
-    }
-  };
+  const { viewModel, prompt, input } = useTextToImagePromptViewModel();
+  const magic = () => void viewModel.magic();
 
   return (
     <KeyboardAvoidingView
@@ -96,7 +37,7 @@ export function TextToImagePromptView() {
     >
       <Screen heading={t('prompt_title')} style={styles.fill}>
         <View style={[styles.topBar, { paddingTop: mediaQuery.insets.top }]}>
-          <BackBarButton onPress={pop} style={styles.back} />
+          <BackBarButton onPress={() => viewModel.back()} style={styles.back} />
         </View>
         <View style={styles.body}>
           {/* A long prompt scrolls in its own box, so the field and the button stay in view. */}
@@ -117,7 +58,7 @@ export function TextToImagePromptView() {
           </ScrollView>
           <TextInput
             value={input}
-            onChangeText={onChangeText}
+            onChangeText={(text) => viewModel.onChangeText(text)}
             placeholder="Type here"
             placeholderTextColor={colorSheme.onSurfaceVariant1}
             accessibilityLabel={t('prompt_input')}
@@ -128,14 +69,10 @@ export function TextToImagePromptView() {
               { color: colorSheme.onSurface1, borderBottomColor: colorSheme.outline1 },
             ]}
             returnKeyType="send"
-            onSubmitEditing={() => void exclusive(magic)}
+            onSubmitEditing={magic}
             autoCorrect
           />
-          <MagicButton
-            label={t('magic')}
-            disabled={prompt === ''}
-            onPress={() => void exclusive(magic)}
-          />
+          <MagicButton label={t('magic')} disabled={prompt === ''} onPress={magic} />
         </View>
       </Screen>
     </KeyboardAvoidingView>
