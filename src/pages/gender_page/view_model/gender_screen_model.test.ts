@@ -7,8 +7,6 @@ import type { GenderDetails } from '../model/gender_details';
 import { GenderScreenModel } from './gender_screen_model';
 import type { GenderViewModel } from './gender_view_model';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 it('after a failed send, Magic sends the choice made since and then starts afresh', async () => {
   const replaceAll = jest.spyOn(navigation, 'replaceAll').mockResolvedValue();
   const sent: GenderDetails[] = [];

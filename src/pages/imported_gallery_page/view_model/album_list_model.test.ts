@@ -3,8 +3,6 @@ import { createStores } from '../../../provider/stores';
 import type { AlbumAccess, DeviceAlbum, PhotoAccess } from '../../../core/models/album_types';
 import { AlbumListModel } from './album_list_model';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 const CAMERA: DeviceAlbum = { id: 'cam', name: 'Camera', count: 2, coverUri: '' };
 
 function accessOf(granted: PhotoAccess): AlbumAccess & { listAlbums: jest.Mock } {
