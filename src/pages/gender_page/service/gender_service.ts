@@ -1,6 +1,7 @@
 import { sendCommand } from '../../../core/utils/service/send_command';
 import { type SuccessModel, successModelFromJson } from '../../../core/utils/service/success_model';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
+import { uploadedSelfiesModelFromJson } from '../../avatar_folders_page/model/uploaded_selfies_model';
 import type { GenderDetails } from '../model/gender_details';
 
 export type { GenderDetails } from '../model/gender_details';
@@ -11,5 +12,12 @@ export class GenderService {
     details.avatarId = StaticValues.selectedAvatarId;
     const answer = await sendCommand('AddDetails', { ...details, avatarId: details.avatarId });
     return successModelFromJson(answer);
+  }
+
+  /** The addresses of the selfies the service holds for the selected package. */
+  async heldSelfies(): Promise<string[]> {
+    const avatarId = StaticValues.selectedAvatarId;
+    return uploadedSelfiesModelFromJson(await sendCommand('GetUploadedSelfies', { avatarId }))
+      .images;
   }
 }

@@ -18,7 +18,7 @@ import { useGenderProvider, useStores } from '../../../provider/stores_context';
 import type { GenderDetails } from '../model/gender_details';
 import { MagicButton } from '../../../core/widget/magic_button';
 import { failureText } from '../../../core/errors/failure_words';
-import { GenderViewModel } from '../view_model/gender_view_model';
+import { GenderViewModel, TooFewHeldError } from '../view_model/gender_view_model';
 import { GenderSelectBox } from './gender_select_box';
 import { Screen, ScreenHeading } from '../../../core/widget/screen';
 
@@ -61,6 +61,7 @@ export function GenderView({ adjust }: { adjust?: AdjustUtils }) {
       await state.viewModel.addDetails(details.current as GenderDetails);
     } catch (error) {
       closeTopDialog();
+      if (error instanceof TooFewHeldError) return state.viewModel.backToReview(stores, error);
       showSnackBar(t('gender_failed', { reason: failureText(error) }));
       return;
     }
