@@ -126,3 +126,33 @@ describe('selfies kept across a restart', () => {
     expect(keptCopies()).toEqual([]);
   });
 });
+
+describe('kept selfies against what the service holds after a reload', () => {
+  // Kept while the service held two (uploaded 1 and a, sent); b, c and d still to go, b in flight.
+  const keptMidRun = () =>
+    restart().keep('pkg-1', [
+      uploaded(1),
+      checked('a', { sent: true }),
+      checked('b'),
+      checked('c'),
+      checked('d'),
+    ]);
+
+  it.each([
+    ['the one in flight never landed', 2, ['b', 'c', 'd']],
+    ['the one in flight landed, its answer lost', 3, ['c', 'd']],
+    ['the service holds fewer than the device knew', 1, ['b', 'c', 'd']],
+    ['the service holds them all', 9, []],
+  ])('%s: only the ones still to send come back', async (_, heldNow, back) => {
+    await keptMidRun();
+    expect(texts(await restart().take('pkg-1', heldNow))).toEqual(back);
+  });
+
+  it('an index written without the count gives back every kept selfie', async () => {
+    await restart().keep('pkg-2', [uploaded(1), checked('x')]);
+    const index = JSON.parse((await AsyncStorage.getItem(KEPT_INDEX_KEY)) ?? '{}');
+    delete index.packages[0].held;
+    await AsyncStorage.setItem(KEPT_INDEX_KEY, JSON.stringify(index));
+    expect(texts(await restart().take('pkg-2', 5))).toEqual(['x']);
+  });
+});

@@ -30,16 +30,14 @@ export class GenderViewModel {
 
   /** Back to the review of what the service holds, told how many more selfies it needs. */
   async backToReview(stores: Stores, { needed, held }: TooFewHeldError): Promise<void> {
-    stores.home
-      .getState()
-      .setVerifiedImageList(
-        held.map((url) => ({
-          imageId: selfieIdentity(url),
-          base64Code: '',
-          file: '',
-          uploadedUrl: url,
-        })),
-      );
+    stores.home.getState().setVerifiedImageList(
+      held.map((url) => ({
+        imageId: selfieIdentity(url),
+        base64Code: '',
+        file: '',
+        uploadedUrl: url,
+      })),
+    );
     showSnackBar(
       i18next.t('select_more_selfies', {
         selfie_count: String(needed),
