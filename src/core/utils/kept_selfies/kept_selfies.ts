@@ -17,6 +17,8 @@ const indexSchema = v.object({
       savedAt: v.number(),
       /** How many selfies the service held for the package when this was written. */
       held: v.optional(v.number()),
+      /** For the new package: the packages there were before its creating upload went up. */
+      creating: v.optional(v.array(v.string())),
       selfies: v.array(v.object({ imageId: v.string(), size: v.number() })),
     }),
   ),
@@ -87,10 +89,12 @@ export class KeptSelfies {
       seen.add(selfie.imageId);
       return true;
     });
+    const creating = index.packages.find((entry) => entry.avatarId === avatarId)?.creating;
     const mine: KeptPackage = {
       avatarId,
       savedAt: this.now(),
       held: heldByService(list),
+      ...(creating ? { creating } : {}),
       selfies: waiting.map((s) => ({ imageId: s.imageId, size: s.base64Code.length })),
     };
     const others = index.packages
@@ -122,6 +126,35 @@ export class KeptSelfies {
         if (picture) selfies.push({ ...picture, uploadedUrl: '' });
       }
       return selfies;
+    });
+  }
+
+  /** The new package's creating upload is about to go up; `known` are the packages before it. */
+  noteCreating(known: string[]): Promise<void> {
+    return this.serial(async () => {
+      const index = await this.readIndex();
+      const entry = index.packages.find((p) => p.avatarId === '');
+      if (!entry) return;
+      entry.creating = known;
+      await this.storage.writeIndex(index satisfies KeptIndex);
+    });
+  }
+
+  /**
+   * A package that appeared since a creating upload went up, holding the one selfie it sent
+   * (its answer lost to a reload), takes over what the new package kept.
+   */
+  adopt(avatarId: string, heldNow: number): Promise<void> {
+    return this.serial(async () => {
+      const index = await this.readIndex();
+      const fresh = index.packages.find((p) => p.avatarId === '');
+      const known = fresh?.creating;
+      if (!fresh || !known || known.includes(avatarId) || heldNow !== 1) return;
+      if (index.packages.some((p) => p.avatarId === avatarId)) return;
+      fresh.avatarId = avatarId;
+      fresh.held = 0;
+      delete fresh.creating;
+      await this.storage.writeIndex(index satisfies KeptIndex);
     });
   }
 

@@ -66,6 +66,7 @@ export class KeptSelfiesSync {
 
   private async restore(run: number): Promise<void> {
     const held = heldByService(this.stores.home.getState().verifiedImageList);
+    if (this.filedUnder !== '') await this.kept.adopt(this.filedUnder, held).catch(logFailure);
     const back = await this.kept.take(this.filedUnder, held).catch((error: unknown) => {
       logFailure(error);
       return [];
