@@ -156,3 +156,27 @@ describe('kept selfies against what the service holds after a reload', () => {
     expect(texts(await restart().take('pkg-2', 5))).toEqual(['x']);
   });
 });
+
+describe('a creating upload whose answer a reload lost', () => {
+  it.each([
+    [
+      'a package that appeared since, holding the one sent, takes them over',
+      true,
+      'pkg-new',
+      1,
+      ['b', 'c'],
+    ],
+    ['a package there before does not', true, 'pkg-old', 1, []],
+    ['a package holding more than the one sent does not', true, 'pkg-new', 2, []],
+    ['nothing is taken over when no creating upload went up', false, 'pkg-new', 1, []],
+  ])('%s', async (_, noted, avatarId, heldNow, back) => {
+    const kept = restart();
+    await kept.keep('', [checked('a'), checked('b'), checked('c')]);
+    if (noted) await kept.noteCreating(['pkg-old']);
+
+    const later = restart();
+    await later.adopt(avatarId, heldNow);
+    expect(texts(await later.take(avatarId, heldNow))).toEqual(back);
+    expect(await later.has('')).toBe(back.length === 0);
+  });
+});
