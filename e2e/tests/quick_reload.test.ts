@@ -20,9 +20,15 @@ test('a reload the moment the review shows its checked selfies brings every one 
   );
 
   await page.getByRole('button', { name: 'New avatar pack' }).click();
+  // Reloaded from within the page the moment the counter shows them all: no time to catch up.
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      if (document.body.innerText.includes('6/20')) window.location.reload();
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  const reloaded = page.waitForEvent('framenavigated', { timeout: 30_000 });
   await pickFiles(page, files);
-  await page.getByText('6/20').waitFor({ timeout: 30_000 });
-  await page.reload();
+  await reloaded;
 
   const back = page.getByText('6 selfies you checked earlier are back. Press Next to send them.');
   const newPack = page.getByRole('button', { name: 'New avatar pack' });
