@@ -102,6 +102,8 @@ test('continuing a package that waits for selfies sends only the new ones', asyn
   assert.equal(await app.page.getByRole('button', { name: /Remove selfie/ }).count(), 0);
   await pickFiles(app.page, [fresh]);
   await app.page.getByText('3/6').waitFor();
+  // The import overlay stays until the new selfie is kept on the device.
+  await app.page.getByRole('button', { name: /Remove selfie/ }).waitFor();
   assert.equal(await app.page.getByRole('button', { name: /Remove selfie/ }).count(), 1);
   await settle(app);
   await app.shot('continue-package-review');

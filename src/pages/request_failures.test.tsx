@@ -209,6 +209,9 @@ const roads = {
   AddDetails: {
     start: async () => {
       StaticValues.selectedAvatarId = 'pkg';
+      // Enough selfies on the service for the details to be sent.
+      const held = Array.from({ length: StaticValues.selfieLimit }, () => PICTURE);
+      fake.answer('GetUploadedSelfies', { images: held });
       const { stores } = renderIntakeStack({ GenderView: () => <GenderView /> }, 'GenderView');
       act(() => stores.gender.getState().setSelectedOption('0'));
       await tap('Magic');

@@ -126,3 +126,57 @@ describe('selfies kept across a restart', () => {
     expect(keptCopies()).toEqual([]);
   });
 });
+
+describe('kept selfies against what the service holds after a reload', () => {
+  // Kept while the service held two (uploaded 1 and a, sent); b, c and d still to go, b in flight.
+  const keptMidRun = () =>
+    restart().keep('pkg-1', [
+      uploaded(1),
+      checked('a', { sent: true }),
+      checked('b'),
+      checked('c'),
+      checked('d'),
+    ]);
+
+  it.each([
+    ['the one in flight never landed', 2, ['b', 'c', 'd']],
+    ['the one in flight landed, its answer lost', 3, ['c', 'd']],
+    ['the service holds fewer than the device knew', 1, ['b', 'c', 'd']],
+    ['the service holds them all', 9, []],
+  ])('%s: only the ones still to send come back', async (_, heldNow, back) => {
+    await keptMidRun();
+    expect(texts(await restart().take('pkg-1', heldNow))).toEqual(back);
+  });
+
+  it('an index written without the count gives back every kept selfie', async () => {
+    await restart().keep('pkg-2', [uploaded(1), checked('x')]);
+    const index = JSON.parse((await AsyncStorage.getItem(KEPT_INDEX_KEY)) ?? '{}');
+    delete index.packages[0].held;
+    await AsyncStorage.setItem(KEPT_INDEX_KEY, JSON.stringify(index));
+    expect(texts(await restart().take('pkg-2', 5))).toEqual(['x']);
+  });
+});
+
+describe('a creating upload whose answer a reload lost', () => {
+  it.each([
+    [
+      'a package that appeared since, holding the one sent, takes them over',
+      true,
+      'pkg-new',
+      1,
+      ['b', 'c'],
+    ],
+    ['a package there before does not', true, 'pkg-old', 1, []],
+    ['a package holding more than the one sent does not', true, 'pkg-new', 2, []],
+    ['nothing is taken over when no creating upload went up', false, 'pkg-new', 1, []],
+  ])('%s', async (_, noted, avatarId, heldNow, back) => {
+    const kept = restart();
+    await kept.keep('', [checked('a'), checked('b'), checked('c')]);
+    if (noted) await kept.noteCreating(['pkg-old']);
+
+    const later = restart();
+    await later.adopt(avatarId, heldNow);
+    expect(texts(await later.take(avatarId, heldNow))).toEqual(back);
+    expect(await later.has('')).toBe(back.length === 0);
+  });
+});

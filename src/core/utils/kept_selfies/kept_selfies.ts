@@ -15,6 +15,10 @@ const indexSchema = v.object({
     v.object({
       avatarId: v.string(),
       savedAt: v.number(),
+      /** How many selfies the service held for the package when this was written. */
+      held: v.optional(v.number()),
+      /** For the new package: the packages there were before its creating upload went up. */
+      creating: v.optional(v.array(v.string())),
       selfies: v.array(v.object({ imageId: v.string(), size: v.number() })),
     }),
   ),
@@ -25,6 +29,19 @@ type WaitingKeep = { avatarId: string; list: ImageControlModel[]; done: Promise<
 
 const waitsToBeSent = (selfie: ImageControlModel) =>
   selfie.base64Code !== '' && !selfie.uploadedUrl && !selfie.sent;
+
+/** Selfies of the list the service holds: uploaded before, or sent by this run. */
+export const heldByService = (list: ImageControlModel[]) =>
+  list.filter((selfie) => selfie.uploadedUrl !== '' || selfie.sent === true).length;
+
+/**
+ * Selfies go up in the order they are kept, and each is written as sent once the service
+ * took it. So when the service now holds more than it did at the last write, the first of the
+ * kept ones were taken (one whose answer a reload cut off): they are sent, not still to send.
+ */
+function stillToSend<T>(kept: T[], heldThen: number, heldNow: number): T[] {
+  return kept.slice(Math.max(0, Math.min(kept.length, heldNow - heldThen)));
+}
 
 /**
  * Checked selfies that are not sent yet, kept per package (the empty identifier: the new
@@ -72,9 +89,12 @@ export class KeptSelfies {
       seen.add(selfie.imageId);
       return true;
     });
+    const creating = index.packages.find((entry) => entry.avatarId === avatarId)?.creating;
     const mine: KeptPackage = {
       avatarId,
       savedAt: this.now(),
+      held: heldByService(list),
+      ...(creating ? { creating } : {}),
       selfies: waiting.map((s) => ({ imageId: s.imageId, size: s.base64Code.length })),
     };
     const others = index.packages
@@ -92,16 +112,49 @@ export class KeptSelfies {
     await this.prune(packages, new Set(list.map((selfie) => selfie.imageId)));
   }
 
-  /** The package's kept selfies, as they can be shown and sent; those gone are left out. */
-  take(avatarId: string): Promise<ImageControlModel[]> {
+  /**
+   * The package's kept selfies still to send, as they can be shown and sent; those gone are
+   * left out. `heldNow`, what the service holds for the package now, tells which were taken.
+   */
+  take(avatarId: string, heldNow = 0): Promise<ImageControlModel[]> {
     return this.serial(async () => {
       const entry = (await this.readIndex()).packages.find((p) => p.avatarId === avatarId);
+      const waiting = stillToSend(entry?.selfies ?? [], entry?.held ?? heldNow, heldNow);
       const selfies: ImageControlModel[] = [];
-      for (const { imageId } of entry?.selfies ?? []) {
+      for (const { imageId } of waiting) {
         const picture = await this.storage.readPicture(imageId);
         if (picture) selfies.push({ ...picture, uploadedUrl: '' });
       }
       return selfies;
+    });
+  }
+
+  /** The new package's creating upload is about to go up; `known` are the packages before it. */
+  noteCreating(known: string[]): Promise<void> {
+    return this.serial(async () => {
+      const index = await this.readIndex();
+      const entry = index.packages.find((p) => p.avatarId === '');
+      if (!entry) return;
+      entry.creating = known;
+      await this.storage.writeIndex(index satisfies KeptIndex);
+    });
+  }
+
+  /**
+   * A package that appeared since a creating upload went up, holding the one selfie it sent
+   * (its answer lost to a reload), takes over what the new package kept.
+   */
+  adopt(avatarId: string, heldNow: number): Promise<void> {
+    return this.serial(async () => {
+      const index = await this.readIndex();
+      const fresh = index.packages.find((p) => p.avatarId === '');
+      const known = fresh?.creating;
+      if (!fresh || !known || known.includes(avatarId) || heldNow !== 1) return;
+      if (index.packages.some((p) => p.avatarId === avatarId)) return;
+      fresh.avatarId = avatarId;
+      fresh.held = 0;
+      delete fresh.creating;
+      await this.storage.writeIndex(index satisfies KeptIndex);
     });
   }
 

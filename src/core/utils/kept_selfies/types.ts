@@ -1,5 +1,5 @@
 /** One kept picture as the storage gives it back: its text to send and a file that shows it. */
-type StoredPicture = { imageId: string; base64Code: string; file: string };
+export type StoredPicture = { imageId: string; base64Code: string; file: string };
 
 /**
  * Where checked selfies wait, across restarts, until they are sent. Pictures are stored by

@@ -11,4 +11,10 @@ export class GenderService {
     details.avatarId = StaticValues.selectedAvatarId;
     return sendCommand('AddDetails', { ...details, avatarId: details.avatarId });
   }
+
+  /** The addresses of the selfies the service holds for the selected package. */
+  async heldSelfies(): Promise<string[]> {
+    const avatarId = StaticValues.selectedAvatarId;
+    return (await sendCommand('GetUploadedSelfies', { avatarId })).images;
+  }
 }

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
 import { hasOpenDialog } from '../../../core/utils/alert/dialog_host_store';
@@ -10,13 +10,19 @@ import { fails, withFakeService } from '../../../test_utils/fake_service';
 import { intakeAnswers } from '../../../test_utils/selfie_answers';
 import { GenderView } from './gender_view';
 
-const fake = withFakeService(intakeAnswers);
+const held = (count: number) => ({
+  images: Array.from({ length: count }, (_, i) => `http://pictures/selfie-${i}.jpg`),
+});
+const fake = withFakeService({ ...intakeAnswers, GetUploadedSelfies: held(10) });
 beforeEach(() => useDeviceId('device-1'));
 
 function renderGender() {
   const adjust = { buildSimpleEventAvatarCreateAction: jest.fn() };
   const rendered = renderIntakeStack(
-    { GenderView: () => <GenderView adjust={adjust as unknown as AdjustUtils} /> },
+    {
+      GenderView: () => <GenderView adjust={adjust as unknown as AdjustUtils} />,
+      ImageSelectView: () => <Text>the review</Text>,
+    },
     'GenderView',
   );
   return { ...rendered, adjust };
@@ -49,8 +55,8 @@ it('highlights the choice, sends exactly gender, package and device, then starts
   expect(choice('Male').props.accessibilityState.checked).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Magic' }));
   await waitFor(() => expect(routeNames()).toEqual(['InitView']));
-  expect(fake.seen.map((r) => r.command)).toEqual(['AddDetails']);
-  expect(fake.seen[0].raw).toBe('{"gender":"1","avatarId":"pkg-42","deviceId":"device-1"}');
+  expect(fake.seen.map((r) => r.command)).toEqual(['GetUploadedSelfies', 'AddDetails']);
+  expect(fake.seen[1].raw).toBe('{"gender":"1","avatarId":"pkg-42","deviceId":"device-1"}');
   expect(adjust.buildSimpleEventAvatarCreateAction).toHaveBeenCalledTimes(1);
   // Nothing of the package's road can be reached any more, the spinner included.
   expect(hasOpenDialog()).toBe(false);
@@ -79,3 +85,27 @@ it('on a failure closes the spinner, says so and keeps the choice for a retry', 
   await waitFor(() => expect(routeNames()).toEqual(['InitView']));
   expect(fake.sent('AddDetails')).toHaveLength(2);
 });
+
+it.each([
+  [9, 'Please choose 1 more selfie: a pack needs at least 10.'],
+  [0, 'Please choose 10 more selfies: a pack needs at least 10.'],
+])(
+  'with %i selfies on the service sends no details and goes back to the review, told how many more',
+  async (count, words) => {
+    StaticValues.selectedAvatarId = 'pkg-7';
+    fake.answer('GetUploadedSelfies', held(count));
+    const { adjust, stores } = renderGender();
+    fireEvent.press(choice('Male'));
+    fireEvent.press(screen.getByRole('button', { name: 'Magic' }));
+    await waitFor(() => expect(routeNames()).toEqual(['ImageSelectView']));
+    expect(await screen.findByText(words)).toBeTruthy();
+    expect(fake.sent('AddDetails')).toEqual([]);
+    expect(fake.sent('GetUploadedSelfies')[0].json.avatarId).toBe('pkg-7');
+    expect(adjust.buildSimpleEventAvatarCreateAction).not.toHaveBeenCalled();
+    // The review shows what the service holds, as uploaded.
+    expect(stores.home.getState().verifiedImageList.map((s) => s.uploadedUrl)).toEqual(
+      held(count).images,
+    );
+    expect(hasOpenDialog()).toBe(false);
+  },
+);

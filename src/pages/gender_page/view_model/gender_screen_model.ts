@@ -11,6 +11,7 @@ import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
 import type { Stores } from '../../../provider/stores';
 import type { GenderDetails } from '../model/gender_details';
 import { GenderViewModel } from './gender_view_model';
+import { TooFewHeldError } from './too_few_held_error';
 
 const PLEASE_SELECT = 'Please select gender';
 
@@ -52,6 +53,7 @@ export class GenderScreenModel {
       await this.viewModel.addDetails(this.details as GenderDetails);
     } catch (error) {
       closeTopDialog();
+      if (error instanceof TooFewHeldError) return this.viewModel.backToReview(this.stores, error);
       showSnackBar(i18next.t('gender_failed', { reason: failureText(error) }));
       return;
     }

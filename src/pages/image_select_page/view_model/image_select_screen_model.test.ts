@@ -1,13 +1,15 @@
 import type { ImageControlModel } from '../../../core/models/image_control_model';
 import * as navigation from '../../../core/navigation/navigation';
 import { closeTopDialog, dialogStack } from '../../../core/utils/alert/dialog_host_store';
-import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
+import { KeptSelfies, keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
+import type { KeptSelfiesStorage, StoredPicture } from '../../../core/utils/kept_selfies/types';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { createStores } from '../../../provider/stores';
 import { useDeviceId } from '../../../test_utils/device_id';
 import { withFakeService } from '../../../test_utils/fake_service';
 import { intakeAnswers } from '../../../test_utils/selfie_answers';
 import { ImageSelectScreenModel } from './image_select_screen_model';
+import { KeptSelfiesSync } from './kept_selfies_sync';
 
 const fake = withFakeService(intakeAnswers);
 beforeEach(() => useDeviceId('device-1'));
@@ -64,6 +66,69 @@ describe('the end of an upload run', () => {
     closeTopDialog();
     await run;
     expect(fake.count('AddImages')).toBe(0);
+    viewModel.stop();
+  });
+});
+
+type WrittenIndex = {
+  packages: { avatarId: string; held?: number; selfies: { imageId: string }[] }[];
+};
+
+/** A device storage whose index writes take a while, as a phone's or a browser's can. */
+function slowStorage() {
+  const pictures = new Map<string, StoredPicture>();
+  const state: { written?: WrittenIndex } = {};
+  const storage = {
+    get written() {
+      return state.written;
+    },
+    readIndex: async () => state.written,
+    writeIndex: async (index: unknown) => {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      state.written = index as WrittenIndex;
+    },
+    pictureIds: async () => [...pictures.keys()],
+    putPicture: async (picture: StoredPicture) => void pictures.set(picture.imageId, picture),
+    readPicture: async (imageId: string) => pictures.get(imageId),
+    removePicture: async (imageId: string) => void pictures.delete(imageId),
+  } satisfies KeptSelfiesStorage & { readonly written: WrittenIndex | undefined };
+  return storage;
+}
+
+describe('what is kept while the run goes on', () => {
+  it('a selfie the service took is kept as sent before the next one goes up', async () => {
+    jest.spyOn(navigation, 'replaceAll').mockResolvedValue();
+    StaticValues.selfieLimit = 4;
+    const storage = slowStorage();
+    const stores = createStores();
+    const list = Array.from({ length: 4 }, (_, i) => local(`t${i}`));
+    stores.home.getState().setVerifiedImageList(list);
+    const sync = new KeptSelfiesSync(stores, new KeptSelfies(storage));
+    const viewModel = new ImageSelectScreenModel(stores, false, sync);
+    viewModel.start();
+    await sync.flush();
+    // What the device holds as each upload reaches the service.
+    const seen: [string, number | undefined, string[]][][] = [];
+    fake.answer('AddImages', (request) => {
+      seen.push(
+        (storage.written?.packages ?? []).map((p) => [
+          p.avatarId,
+          p.held,
+          p.selfies.map((s) => s.imageId),
+        ]),
+      );
+      return intakeAnswers.AddImages(request);
+    });
+
+    await viewModel.next();
+
+    const ids = list.map((s) => s.imageId);
+    expect(seen).toEqual([
+      [['', 0, ids]],
+      [['pkg-new', 1, ids.slice(1)]],
+      [['pkg-new', 2, ids.slice(2)]],
+      [['pkg-new', 3, ids.slice(3)]],
+    ]);
     viewModel.stop();
   });
 });

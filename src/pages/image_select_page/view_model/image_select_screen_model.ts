@@ -70,6 +70,8 @@ export class ImageSelectScreenModel {
     if (!response) return;
     const message = checkOutcomeMessage(response);
     if (message) showSnackBar(message);
+    // Kept before the overlay goes: a reload right after the list shows loses none of it.
+    await this.kept.flush();
     closeTopDialog();
     if (added > 0 && !message) {
       AccessibilityInfo.announceForAccessibility(i18next.t('selfies_added', { count: added }));
@@ -106,7 +108,9 @@ export class ImageSelectScreenModel {
     }
     void alertSendingSelfies(stores);
     try {
-      await this.models.select.sendImagesSignly(stores, this.isCameFromFolders);
+      await this.models.select.sendImagesSignly(stores, this.isCameFromFolders, () =>
+        this.kept.flush(),
+      );
     } catch (error) {
       // Written before the user hears of it: the package may have been made by now, and what is
       // left is kept under its name; what was sent is kept no more.

@@ -45,10 +45,16 @@ export class ImageSelectViewModel {
    * Uploads the list one entry at a time, in order, counting `sendedItem` up. An entry the
    * service has taken is marked as sent, so a run stopped by a failure and started again goes
    * on with the first one not yet sent and never sends one twice; a package made by a first
-   * upload whose answer was lost is found and continued rather than made again. The result
-   * is the last entry's; false for an empty list.
+   * upload whose answer was lost is found and continued rather than made again. `afterSent`
+   * runs after each entry the service took, before the next goes up: what is kept on the
+   * device then never lags behind the service by more than the one in flight. The result is
+   * the last entry's; false for an empty list.
    */
-  async sendImagesSignly(stores: Stores, isCameFromFolders: boolean): Promise<boolean> {
+  async sendImagesSignly(
+    stores: Stores,
+    isCameFromFolders: boolean,
+    afterSent: () => Promise<void> = () => Promise.resolve(),
+  ): Promise<boolean> {
     const home = () => stores.home.getState();
     const count = home().verifiedImageList.length;
     if (count === 0) return false;
@@ -57,6 +63,7 @@ export class ImageSelectViewModel {
       const entry = home().verifiedImageList[index];
       if (!entry.sent) {
         result = await this.send(stores, index, isCameFromFolders);
+        if (home().verifiedImageList[index]?.sent) await afterSent();
       } else {
         result = true;
       }

@@ -1,6 +1,6 @@
 import { i18next } from '../../../core/localization/i18n';
 import { debugLog } from '../../../core/log/debug_log';
-import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
+import { heldByService, keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
 import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import type { Stores } from '../../../provider/stores';
@@ -18,6 +18,7 @@ export class KeptSelfiesSync {
   /** Bumped by every start and stop: a restore begun before either does nothing more. */
   private run = 0;
   private unsubscribe = () => {};
+  private restoring: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly stores: Stores,
@@ -26,7 +27,13 @@ export class KeptSelfiesSync {
 
   start(): void {
     this.run += 1;
-    void this.restore(this.run);
+    this.restoring = this.restore(this.run);
+  }
+
+  /** Once the kept selfies are back: keeps the list as it is now; settles once written. */
+  async flush(): Promise<void> {
+    await this.restoring;
+    await this.sync();
   }
 
   /** No more keeping: the review is gone, or its list has been sent. */
@@ -58,7 +65,9 @@ export class KeptSelfiesSync {
   }
 
   private async restore(run: number): Promise<void> {
-    const back = await this.kept.take(this.filedUnder).catch((error: unknown) => {
+    const held = heldByService(this.stores.home.getState().verifiedImageList);
+    if (this.filedUnder !== '') await this.kept.adopt(this.filedUnder, held).catch(logFailure);
+    const back = await this.kept.take(this.filedUnder, held).catch((error: unknown) => {
       logFailure(error);
       return [];
     });

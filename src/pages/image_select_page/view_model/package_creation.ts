@@ -1,4 +1,5 @@
 import { debugLog } from '../../../core/log/debug_log';
+import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
 import type { ImageSelectService } from '../service/image_select_service';
 
 /**
@@ -13,13 +14,18 @@ export class PackageCreation {
   /** The selfie whose creating upload failed without an answer we could read. */
   private unanswered: string | null = null;
 
-  constructor(private readonly service: ImageSelectService) {}
+  constructor(
+    private readonly service: ImageSelectService,
+    private readonly kept = keptSelfies,
+  ) {}
 
   /** Called before a creating upload: notes what is there, once per package being made. */
   async noteBefore(): Promise<void> {
     if (this.before) return;
     const packages = await this.service.getPackages();
     this.before = new Set(packages.map((folder) => folder.id));
+    // Should a reload lose the answer, the package that appears takes over what was kept.
+    await this.kept.noteCreating([...this.before]).catch(() => undefined);
   }
 
   failed(imageId: string): void {

@@ -89,12 +89,29 @@ export class UploadPhotoScreenModel {
   private async moveOnWhenSelfiesPassed(pause: number): Promise<void> {
     const home = () => this.stores.home.getState();
     if (home().verifiedImageList.length === 0) return;
+    await this.keepChecked();
     await wait(pause);
     if (pause > 0) {
       home().setImportedImageCounter('1');
       home().setSelectedTotalImage('0');
     }
     void this.goImageSelectView();
+  }
+
+  /**
+   * Kept before the review shows them, beside what was kept from before: a reload right
+   * after loses none. Keeping is a safety net; a storage that fails costs only the net.
+   */
+  private async keepChecked(): Promise<void> {
+    const avatarId = StaticValues.selectedAvatarId;
+    const list = this.stores.home.getState().verifiedImageList;
+    try {
+      const shown = new Set(list.map((selfie) => selfie.imageId));
+      const before = (await this.kept.take(avatarId)).filter((s) => !shown.has(s.imageId));
+      await this.kept.keep(avatarId, [...list, ...before]);
+    } catch {
+      // The review keeps the list again once shown.
+    }
   }
 
   /** The review takes the guide's place; the working set is emptied once that review is gone. */
