@@ -31,19 +31,8 @@ const mockParsedFromText = jest.fn(() => ({
   modelName: null,
   manufacturer: 'Apple',
 }));
-jest.mock('expo-device', () => ({
-  get osName() {
-    return mockParsedFromText().osName;
-  },
-  get osVersion() {
-    return mockParsedFromText().osVersion;
-  },
-  get modelName() {
-    return mockParsedFromText().modelName;
-  },
-  get manufacturer() {
-    return mockParsedFromText().manufacturer;
-  },
+jest.mock('./user_agent_parser', () => ({
+  loadUserAgentParser: async () => mockParsedFromText(),
 }));
 
 describe('the web system and model', () => {

@@ -1,8 +1,7 @@
-// Named imports: the bundler loads the module (and its user-agent parse) at first use only.
-import { manufacturer, modelName, osName, osVersion } from 'expo-device';
 import Constants from 'expo-constants';
 
 import type { DeviceInfoBinding, WebDeviceInfo } from './types';
+import { loadUserAgentParser } from './user_agent_parser';
 import { webDeviceId } from './web_device_id';
 
 type TemporalClock = { Now?: { timeZoneId?: () => string } };
@@ -60,6 +59,7 @@ async function systemAndModel(data: UserAgentData | undefined): Promise<SystemAn
       deviceBrand: null,
     };
   }
+  const { manufacturer, modelName, osName, osVersion } = await loadUserAgentParser();
   return {
     osName: osName || null,
     osVersion: osVersion || null,
