@@ -122,4 +122,15 @@ describe('the web system and model', () => {
       },
     });
   });
+
+  it('a parser that cannot be fetched (offline): the profile names nothing and still comes', async () => {
+    withUserAgentData(undefined);
+    mockParsedFromText.mockImplementationOnce(() => {
+      throw new Error('Loading chunk Device failed');
+    });
+    expect(await webDeviceInfoBinding.deviceInfo()).toMatchObject({
+      platform: 'web',
+      info: { osName: null, osVersion: null, deviceModel: null, deviceBrand: null },
+    });
+  });
 });

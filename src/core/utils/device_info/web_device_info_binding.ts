@@ -59,7 +59,10 @@ async function systemAndModel(data: UserAgentData | undefined): Promise<SystemAn
       deviceBrand: null,
     };
   }
-  const { manufacturer, modelName, osName, osVersion } = await loadUserAgentParser();
+  // Offline, the parser's file may not come: the profile then names nothing rather than fail.
+  const parsed = await loadUserAgentParser().catch(() => null);
+  if (!parsed) return { osName: null, osVersion: null, deviceModel: null, deviceBrand: null };
+  const { manufacturer, modelName, osName, osVersion } = parsed;
   return {
     osName: osName || null,
     osVersion: osVersion || null,

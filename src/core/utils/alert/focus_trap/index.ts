@@ -3,7 +3,13 @@ import { type RefObject, useEffect } from 'react';
 
 // Fetched when the first dialog opens: the trap and its tab order stay out of the start script.
 let library: Promise<typeof import('focus-trap')> | null = null;
-const loadFocusTrap = () => (library ??= import('focus-trap'));
+function loadFocusTrap() {
+  library ??= import('focus-trap').catch((error: unknown) => {
+    library = null; // offline: the next dialog asks again
+    throw error;
+  });
+  return library;
+}
 
 /**
  * Keeps the keyboard inside an open dialog: focus moves into it when it opens (its first
@@ -19,18 +25,24 @@ export function useDialogFocus(ref: RefObject<unknown>): void {
     const opener = document.activeElement as HTMLElement | null;
     let trap: FocusTrap | null = null;
     let closed = false;
-    void loadFocusTrap().then(({ createFocusTrap }) => {
-      if (closed || !node.isConnected) return;
-      trap = createFocusTrap(node, {
-        fallbackFocus: node,
-        // Escape belongs to the host, which closes only a dismissible dialog.
-        escapeDeactivates: false,
-        allowOutsideClick: true,
-        setReturnFocus: (before) => (opener?.isConnected ? opener : before),
-        returnFocusOnDeactivate: true,
-      });
-      trap.activate();
-    });
+    loadFocusTrap().then(
+      ({ createFocusTrap }) => {
+        if (closed || !node.isConnected) return;
+        trap = createFocusTrap(node, {
+          fallbackFocus: node,
+          // Escape belongs to the host, which closes only a dismissible dialog.
+          escapeDeactivates: false,
+          allowOutsideClick: true,
+          setReturnFocus: (before) => (opener?.isConnected ? opener : before),
+          returnFocusOnDeactivate: true,
+        });
+        trap.activate();
+      },
+      () => {
+        // Without the trap the dialog still takes the focus.
+        if (!closed && node.isConnected) node.focus();
+      },
+    );
     return () => {
       closed = true;
       trap?.deactivate();
