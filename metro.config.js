@@ -3,6 +3,7 @@ const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { bundlerCacheDir } = require('./scripts/bundler_cache.cjs');
+const { writeValibotSubset } = require('./scripts/valibot_subset.cjs');
 
 const config = getDefaultConfig(__dirname);
 // Expo's own store, in a folder of its own for this build's settings.
@@ -20,6 +21,13 @@ const paperDefaultIcon = new Set([
 // navigation's 4.x; Paper's calls (alpha, fade, lighten, darken, isLight, rgb().string()) give
 // the same strings on 4.x, so one copy serves both.
 const sharedColor = require.resolve('color');
+// Release bundles take valibot cut down to the functions the sources use (see
+// scripts/valibot_subset.cjs); the development server keeps it whole, so a function newly used
+// while it runs is there.
+const valibot = writeValibotSubset(
+  [path.join(__dirname, 'src')],
+  path.join(__dirname, 'node_modules', '.cache', 'valibot-subset'),
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperDefaultIcon.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'empty' };
@@ -27,6 +35,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: sharedColor };
   }
+  if (moduleName === 'valibot' && !context.dev) return { type: 'sourceFile', filePath: valibot };
   return context.resolveRequest(context, moduleName, platform);
 };
 

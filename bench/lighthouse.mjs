@@ -38,6 +38,10 @@ export async function lighthouseRun(url, deviceId) {
       tbt: audits['total-blocking-time'].numericValue,
       cls: audits['cumulative-layout-shift'].numericValue,
       bytes: audits['total-byte-weight'].numericValue,
+      // What the largest paint was: a slow run often has another element than a quick one.
+      lcpElement:
+        audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+          ?.nodeLabel ?? null,
       failed: [...CATEGORIES.slice(1)].flatMap((name) =>
         categories[name].auditRefs
           .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null)
@@ -86,6 +90,8 @@ export async function lighthouseBench(cases, blank, rounds) {
     );
     const failed = [...new Set(runs[name].flatMap((r) => r.failed))];
     if (failed.length) console.log(`  ${''.padEnd(26)} not passed: ${failed.join(', ')}`);
+    const largest = [...new Set(runs[name].map((r) => r.lcpElement).filter(Boolean))];
+    console.log(`  ${''.padEnd(26)} largest paint: ${largest.join(' | ').slice(0, 200)}`);
   }
   for (const name of names.filter((n) => n !== blank)) {
     const m = (key) => med(name, key);

@@ -6,10 +6,10 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// The script: about twice a blank Expo app with a React Navigation stack (231 KB); `npm run
-// bench` measures both. Fonts: Inter 400 and 500 cut to Latin and the icons in use, as WOFF2.
+// The script: about 1.6 times a blank Expo app with a React Navigation stack (231 KB; the app's
+// is 345 KB); `npm run bench` measures both. Fonts: Inter 400 and 500 cut to Latin and the icons in use, as WOFF2.
 // Pictures: the onboarding's 43 portraits and 2 illustrations and the word mark.
-const BUDGET_KB = { script: 470, fonts: 100, pictures: 300 };
+const BUDGET_KB = { script: 380, fonts: 100, pictures: 300 };
 const FIRST_PICTURES =
   /^assets\/assets\/images\/(onboarding_[a-z]+\/[^/]+|logo_avatar\.[0-9a-f]+)\.png$/;
 

@@ -31,19 +31,8 @@ const mockParsedFromText = jest.fn(() => ({
   modelName: null,
   manufacturer: 'Apple',
 }));
-jest.mock('expo-device', () => ({
-  get osName() {
-    return mockParsedFromText().osName;
-  },
-  get osVersion() {
-    return mockParsedFromText().osVersion;
-  },
-  get modelName() {
-    return mockParsedFromText().modelName;
-  },
-  get manufacturer() {
-    return mockParsedFromText().manufacturer;
-  },
+jest.mock('./user_agent_parser', () => ({
+  loadUserAgentParser: async () => mockParsedFromText(),
 }));
 
 describe('the web system and model', () => {
@@ -131,6 +120,17 @@ describe('the web system and model', () => {
         deviceModel: null,
         deviceBrand: 'Apple',
       },
+    });
+  });
+
+  it('a parser that cannot be fetched (offline): the profile names nothing and still comes', async () => {
+    withUserAgentData(undefined);
+    mockParsedFromText.mockImplementationOnce(() => {
+      throw new Error('Loading chunk Device failed');
+    });
+    expect(await webDeviceInfoBinding.deviceInfo()).toMatchObject({
+      platform: 'web',
+      info: { osName: null, osVersion: null, deviceModel: null, deviceBrand: null },
     });
   });
 });

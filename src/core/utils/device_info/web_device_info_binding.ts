@@ -1,8 +1,7 @@
-// Named imports: the bundler loads the module (and its user-agent parse) at first use only.
-import { manufacturer, modelName, osName, osVersion } from 'expo-device';
 import Constants from 'expo-constants';
 
 import type { DeviceInfoBinding, WebDeviceInfo } from './types';
+import { loadUserAgentParser } from './user_agent_parser';
 import { webDeviceId } from './web_device_id';
 
 type TemporalClock = { Now?: { timeZoneId?: () => string } };
@@ -60,6 +59,10 @@ async function systemAndModel(data: UserAgentData | undefined): Promise<SystemAn
       deviceBrand: null,
     };
   }
+  // Offline, the parser's file may not come: the profile then names nothing rather than fail.
+  const parsed = await loadUserAgentParser().catch(() => null);
+  if (!parsed) return { osName: null, osVersion: null, deviceModel: null, deviceBrand: null };
+  const { manufacturer, modelName, osName, osVersion } = parsed;
   return {
     osName: osName || null,
     osVersion: osVersion || null,

@@ -18,6 +18,8 @@ const DELETE_RED = '#F2564B';
 type Props = {
   folder: AvatarFolderModel;
   size: number;
+  /** In the first row: on screen at the start, so drawn at once, without the fade. */
+  first?: boolean;
   onPress(folder: AvatarFolderModel): void;
   onDelete(folder: AvatarFolderModel): void;
 };
@@ -26,6 +28,7 @@ type Props = {
 export const AvatarFolderTile = memo(function AvatarFolderTile({
   folder,
   size,
+  first = false,
   onPress,
   onDelete,
 }: Props) {
@@ -56,7 +59,9 @@ export const AvatarFolderTile = memo(function AvatarFolderTile({
               source={{ uri: folder.folderImage, cacheKey: pictureKey(folder.folderImage) }}
               recyclingKey={folder.folderImage}
               contentFit="cover"
-              transition={150}
+              transition={first ? null : 150}
+              priority={first ? 'high' : 'normal'}
+              loading={first ? 'eager' : 'lazy'}
               onError={() => setCoverFailed(true)}
               style={styles.cover}
               accessibilityLabel={t('avatar_pack_cover')}

@@ -60,10 +60,16 @@ export function AvatarFoldersGrid({ load, onReload, onTap, onDelete }: Props) {
   const folders = load.kind === 'ready' ? load.value : [];
 
   const renderItem = useCallback(
-    ({ item }: { item: AvatarFolderModel }) => (
-      <AvatarFolderTile folder={item} size={tileSize} onPress={onTap} onDelete={onDelete} />
+    ({ item, index }: { item: AvatarFolderModel; index: number }) => (
+      <AvatarFolderTile
+        folder={item}
+        size={tileSize}
+        first={index < columns}
+        onPress={onTap}
+        onDelete={onDelete}
+      />
     ),
-    [tileSize, onTap, onDelete],
+    [tileSize, columns, onTap, onDelete],
   );
 
   return (

@@ -1,5 +1,15 @@
-import { createFocusTrap } from 'focus-trap';
+import type { FocusTrap } from 'focus-trap';
 import { type RefObject, useEffect } from 'react';
+
+// Fetched when the first dialog opens: the trap and its tab order stay out of the start script.
+let library: Promise<typeof import('focus-trap')> | null = null;
+function loadFocusTrap() {
+  library ??= import('focus-trap').catch((error: unknown) => {
+    library = null; // offline: the next dialog asks again
+    throw error;
+  });
+  return library;
+}
 
 /**
  * Keeps the keyboard inside an open dialog: focus moves into it when it opens (its first
@@ -11,16 +21,31 @@ export function useDialogFocus(ref: RefObject<unknown>): void {
     const node = ref.current as HTMLElement | null;
     if (!node || typeof node.focus !== 'function') return;
     if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
-    const trap = createFocusTrap(node, {
-      fallbackFocus: node,
-      // Escape belongs to the host, which closes only a dismissible dialog.
-      escapeDeactivates: false,
-      allowOutsideClick: true,
-      returnFocusOnDeactivate: true,
-    });
-    trap.activate();
+    // Where focus was before the dialog: the trap, set up a moment later, returns it here.
+    const opener = document.activeElement as HTMLElement | null;
+    let trap: FocusTrap | null = null;
+    let closed = false;
+    loadFocusTrap().then(
+      ({ createFocusTrap }) => {
+        if (closed || !node.isConnected) return;
+        trap = createFocusTrap(node, {
+          fallbackFocus: node,
+          // Escape belongs to the host, which closes only a dismissible dialog.
+          escapeDeactivates: false,
+          allowOutsideClick: true,
+          setReturnFocus: (before) => (opener?.isConnected ? opener : before),
+          returnFocusOnDeactivate: true,
+        });
+        trap.activate();
+      },
+      () => {
+        // Without the trap the dialog still takes the focus.
+        if (!closed && node.isConnected) node.focus();
+      },
+    );
     return () => {
-      trap.deactivate();
+      closed = true;
+      trap?.deactivate();
     };
   }, [ref]);
 }
