@@ -35,10 +35,9 @@ module.exports = defineConfig([
   },
   {
     // These views draw; what their screen does over time lives in the view model's hook.
-    files: [
-      'src/pages/{text_to_image_page,avatar_folders_page,upload_photo_page,avatar_gallery_view,image_select_page,init_page,imported_gallery_page,gender_page,text_to_image_prompt_page,disclamer_page,bottom_navigation_bar_page}/view/*_view.tsx',
-      'src/pages/imported_gallery_page/view/album_page.tsx',
-    ],
+    files: ['src/pages/*/view/*_view.tsx', 'src/pages/imported_gallery_page/view/album_page.tsx'],
+    // The onboarding still moves on and runs its carousel itself.
+    ignores: ['src/pages/onboarding_page/**'],
     rules: {
       'no-restricted-imports': [
         'error',

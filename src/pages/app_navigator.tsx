@@ -3,19 +3,10 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 
 import type { RootStackParamList } from '../core/navigation/routes';
 import { slideScreenOptions } from '../core/navigation/screen_options';
-import { GalleryWidgetRoute } from './avatar_gallery_view/view/gallery_widget_route';
 import { BottomNavigationView } from './bottom_navigation_bar_page/view/bottom_navigation_view';
 import { DisclamerView } from './disclamer_page/view/disclamer_view';
 import { InitView } from './init_page/view/init_view';
-import {
-  AlbumPage,
-  AvatarGalleryView,
-  GenderView,
-  ImageSelectView,
-  ImportedGalleryView,
-  TextToImagePromptView,
-  UploadPhotoView,
-} from './later_screens';
+import { laterScreens } from './later_screens';
 
 type DialogGalleryModule = typeof import('./dialog_gallery_page/view/dialog_gallery_view');
 
@@ -28,6 +19,19 @@ const DialogGalleryView: ComponentType | null = __DEV__
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// Each screen that the first one does not show, by its route: its export in `later_parts`.
+const laterStack = laterScreens<keyof RootStackParamList>({
+  AvatarGalleryView: { part: 'AvatarGalleryView' },
+  GalleryWidget: { part: 'GalleryWidgetScreen' },
+  TextToImagePromptView: { part: 'TextToImagePromptView' },
+  UploadPhotoView: { part: 'UploadPhotoView' },
+  ImageSelectView: { part: 'ImageSelectView' },
+  GenderView: { part: 'GenderView' },
+  ImportedGalleryView: { part: 'ImportedGalleryView' },
+  // The album step slides in the platform's own way.
+  AlbumPage: { part: 'AlbumPage', options: { ...TransitionPresets.DefaultTransition } },
+});
+
 /** Every screen of the app's one stack; the start screen is always first. */
 export function AppNavigator() {
   return (
@@ -35,17 +39,9 @@ export function AppNavigator() {
       <Stack.Screen name="InitView" component={InitView} />
       <Stack.Screen name="DisclamerView" component={DisclamerView} />
       <Stack.Screen name="BottomNavigationView" component={BottomNavigationView} />
-      <Stack.Screen name="AvatarGalleryView" component={AvatarGalleryView} />
-      <Stack.Screen name="GalleryWidget" component={GalleryWidgetRoute} />
-      <Stack.Screen name="TextToImagePromptView" component={TextToImagePromptView} />
-      <Stack.Screen name="UploadPhotoView">{() => <UploadPhotoView />}</Stack.Screen>
-      <Stack.Screen name="ImageSelectView">{() => <ImageSelectView />}</Stack.Screen>
-      <Stack.Screen name="GenderView">{() => <GenderView />}</Stack.Screen>
-      <Stack.Screen name="ImportedGalleryView">{() => <ImportedGalleryView />}</Stack.Screen>
-      {/* The album step slides in the platform's own way. */}
-      <Stack.Screen name="AlbumPage" options={{ ...TransitionPresets.DefaultTransition }}>
-        {() => <AlbumPage />}
-      </Stack.Screen>
+      {laterStack.map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
+      ))}
       {DialogGalleryView ? (
         <Stack.Screen name="DialogGalleryView" component={DialogGalleryView} />
       ) : null}

@@ -1,4 +1,4 @@
-// Every screen and part that the first screen does not show, behind one dynamic import: the
+// Every screen that the first screen does not show, behind one dynamic import: the
 // web build loads them, with the animation, gesture and picker libraries they need, as one
 // file when the first of them opens. Imports of their own would put whatever two of them
 // share in a file loaded at start.

@@ -1,26 +1,29 @@
-import { type LazyPart, lazyPart } from '../core/widget/lazy_part';
+import type { ComponentType } from 'react';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { lazyPart } from '../core/widget/lazy_part';
+
+type Parts = typeof import('./later_parts');
+
+/** A screen the first one does not show: its export in `later_parts` and how it slides in. */
+export type LaterScreen = { part: keyof Parts; options?: StackNavigationOptions };
 
 const later = () => import('./later_parts');
 const parts: { preload(): Promise<void> }[] = [];
 
-/** Every later screen is listed for the prefetch as it is made. */
-function listed<P>(part: LazyPart<P>): LazyPart<P> {
-  parts.push(part);
-  return part;
+/**
+ * The stack's entries for the later screens, each part made once. Called at module level: a
+ * part made anew in a render would remount its screen. On the web each loads on first use, all
+ * from the one file, so the start carries only what the first screen shows.
+ */
+export function laterScreens<R extends string>(table: Partial<Record<R, LaterScreen>>) {
+  return (Object.entries(table) as [R, LaterScreen][]).map(([name, { part, options }]) => {
+    // Every screen is handed its route by the navigator, which is all any of them takes.
+    const component = lazyPart(async () => (await later())[part] as ComponentType<object>);
+    parts.push(component);
+    return { name, component, options };
+  });
 }
-
-// On the web these screens load on first use: the start carries only what the first screen shows.
-export const AvatarGalleryView = listed(lazyPart(async () => (await later()).AvatarGalleryView));
-export const GenderView = listed(lazyPart(async () => (await later()).GenderView));
-export const ImageSelectView = listed(lazyPart(async () => (await later()).ImageSelectView));
-export const AlbumPage = listed(lazyPart(async () => (await later()).AlbumPage));
-export const ImportedGalleryView = listed(
-  lazyPart(async () => (await later()).ImportedGalleryView),
-);
-export const TextToImagePromptView = listed(
-  lazyPart(async () => (await later()).TextToImagePromptView),
-);
-export const UploadPhotoView = listed(lazyPart(async () => (await later()).UploadPhotoView));
 
 let fetched = false;
 

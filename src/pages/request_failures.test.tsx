@@ -21,12 +21,7 @@ import { ImageSelectView } from './image_select_page/view/image_select_view';
 import { InitView } from './init_page/view/init_view';
 import { TextToImageView } from './text_to_image_page/view/text_to_image_view';
 import { TextToImagePromptView } from './text_to_image_prompt_page/view/text_to_image_prompt_view';
-
-const mockLibrary = jest.fn();
-jest.mock('expo-image-picker', () => ({
-  ...jest.requireActual('expo-image-picker'),
-  launchImageLibraryAsync: (...args: unknown[]) => mockLibrary(...args),
-}));
+import { devicePicker } from '../../jest/native/image_picker';
 
 const PICTURE = 'http://127.0.0.1/pictures/a.jpg';
 let folders: Folder[] = [];
@@ -176,10 +171,10 @@ const roads = {
     start: async () => {
       Platform.OS = 'ios';
       putDeviceFile('file:///new.jpg', 'new one');
-      mockLibrary.mockResolvedValue({
+      devicePicker.library = {
         canceled: false,
         assets: [{ uri: 'file:///new.jpg', width: 100, height: 100, mimeType: 'image/jpeg' }],
-      });
+      };
       review(2);
       await tap('Select selfies');
     },
@@ -283,7 +278,6 @@ const cases = (Object.keys(roads) as (keyof typeof roads)[]).flatMap((command) =
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
   folders = [];
-  mockLibrary.mockReset();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,16 +1,10 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
-import { setAlertLookPreview } from '../../../core/utils/alert/alert_look';
 import { PaperScope } from '../../../core/widget/paper_scope';
-import { useStores } from '../../../provider/stores_context';
-import {
-  type DialogKind,
-  DialogGalleryViewModel,
-  type GalleryOptions,
-} from '../view_model/dialog_gallery_view_model';
+import type { DialogKind } from '../view_model/dialog_gallery_view_model';
+import { useDialogGalleryViewModel } from '../view_model/use_dialog_gallery_view_model';
 
 // A development tool: its labels are plain English, not translations.
 const KINDS: [DialogKind, string][] = [
@@ -40,32 +34,8 @@ function OptionRow(props: { label: string; value: boolean; onChange(value: boole
 /** Every dialog kind on one screen, for looking at them; registered in development builds only. */
 export function DialogGalleryView() {
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
-  const stores = useStores();
-  const [viewModel] = useState(() => new DialogGalleryViewModel(stores));
-  const [iosLook, setIosLook] = useState(false);
-  const [options, setOptions] = useState<GalleryOptions>({
-    total: 5,
-    confirmAnswer: true,
-    keepOpen: false,
-  });
-  const [lastResult, setLastResult] = useState('nothing opened yet');
-
-  useEffect(() => {
-    setAlertLookPreview(iosLook ? 'ios' : null);
-  }, [iosLook]);
-  useEffect(
-    () => () => {
-      setAlertLookPreview(null);
-      viewModel.dispose();
-    },
-    [viewModel],
-  );
-
-  const open = async (kind: DialogKind, label: string) => {
-    const result = await viewModel.show(kind, options);
-    setLastResult(`${label}: ${result}`);
-  };
-  const setTotal = (total: number) => setOptions({ ...options, total: Math.max(1, total) });
+  const { iosLook, setIosLook, options, change, setTotal, lastResult, open } =
+    useDialogGalleryViewModel();
 
   return (
     <PaperScope>
@@ -83,12 +53,12 @@ export function DialogGalleryView() {
         <OptionRow
           label="Delete action answers true"
           value={options.confirmAnswer}
-          onChange={(confirmAnswer) => setOptions({ ...options, confirmAnswer })}
+          onChange={(confirmAnswer) => change({ confirmAnswer })}
         />
         <OptionRow
           label="Keep overlays open"
           value={options.keepOpen}
-          onChange={(keepOpen) => setOptions({ ...options, keepOpen })}
+          onChange={(keepOpen) => change({ keepOpen })}
         />
         <View style={styles.row}>
           <Text style={[textTheme.bodyLarge, styles.grow, { color: colorSheme.onSurface1 }]}>

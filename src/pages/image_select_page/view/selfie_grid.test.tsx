@@ -8,6 +8,7 @@ import { withFakeService } from '../../../test_utils/fake_service';
 import { renderIntakeStack } from '../../../test_utils/render_stack';
 import { intakeAnswers } from '../../../test_utils/selfie_answers';
 import { ImageSelectView } from './image_select_view';
+import { devicePicker } from '../../../../jest/native/image_picker';
 
 // A picture that mounts again loads and decodes again: count the mounts of each one.
 const mockMounts = new Map<string, number>();
@@ -25,16 +26,9 @@ jest.mock('../../../core/widget/app_image', () => {
   };
 });
 
-const mockLibrary = jest.fn();
-jest.mock('expo-image-picker', () => ({
-  ...jest.requireActual('expo-image-picker'),
-  launchImageLibraryAsync: (...args: unknown[]) => mockLibrary(...args),
-}));
-
 withFakeService(intakeAnswers);
 beforeEach(() => {
   mockMounts.clear();
-  mockLibrary.mockReset();
   Platform.OS = 'ios';
 });
 
@@ -78,7 +72,7 @@ describe('the grid keeps each picture mounted while the list changes around it',
   it('a pick from the library appends its selfies without mounting the others again', async () => {
     const { stores } = renderReview(['a', 'b', 'c', 'd']);
     ['n1', 'n2'].forEach((name) => putDeviceFile(`file:///${name}.jpg`, `picture ${name}`));
-    mockLibrary.mockResolvedValue({
+    devicePicker.library = {
       canceled: false,
       assets: ['n1', 'n2'].map((name) => ({
         uri: `file:///${name}.jpg`,
@@ -86,7 +80,7 @@ describe('the grid keeps each picture mounted while the list changes around it',
         height: 100,
         mimeType: 'image/jpeg',
       })),
-    });
+    };
     fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
     await waitFor(() => expect(files(stores)).toEqual(['a', 'b', 'c', 'd', 'n1', 'n2']));
     await waitFor(() => expect(screen.queryByText(/Importing your selfies/)).toBeNull());

@@ -12,27 +12,15 @@ import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
 import { ExampleCarousel } from './example_carousel';
 import { UploadPhotoView } from './upload_photo_view';
 import { clearDeviceFile, putDeviceFile } from '../../../test_utils/device_files';
-
-const mockLibrary = jest.fn();
-const mockCamera = jest.fn();
-jest.mock('expo-image-picker', () => ({
-  ...jest.requireActual('expo-image-picker'),
-  launchImageLibraryAsync: (...args: unknown[]) => mockLibrary(...args),
-  launchCameraAsync: (...args: unknown[]) => mockCamera(...args),
-  requestCameraPermissionsAsync: async () => ({ granted: true }),
-}));
+import { devicePicker } from '../../../../jest/native/image_picker';
 
 const fake = withFakeService(intakeAnswers);
 beforeEach(() => useDeviceId('device-1'));
-beforeEach(() => {
-  mockLibrary.mockReset();
-  mockCamera.mockReset();
-});
 
 function picked(...texts: string[]) {
   texts.forEach((text, i) => putDeviceFile(`file:///${i}.jpg`, text));
   return {
-    canceled: false,
+    canceled: false as const,
     assets: texts.map((_, i) => ({
       uri: `file:///${i}.jpg`,
       width: 9,
@@ -56,7 +44,7 @@ function renderGuide(adjust = { onPause: jest.fn(), onResume: jest.fn() }) {
 
 describe('the library flow', () => {
   it('all refused: tells so and stays on the guide', async () => {
-    mockLibrary.mockResolvedValue(picked('BAD a', 'BAD b'));
+    devicePicker.library = picked('BAD a', 'BAD b');
     const { stores } = renderGuide();
     fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
     expect(await screen.findByText(/didn't pass our check/)).toBeTruthy();
@@ -66,7 +54,7 @@ describe('the library flow', () => {
   });
 
   it('some passed: the review takes the guide’s place; once it is closed the list is empty', async () => {
-    mockLibrary.mockResolvedValue(picked('a', 'BAD b', 'c'));
+    devicePicker.library = picked('a', 'BAD b', 'c');
     const { stores } = renderGuide();
     fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
     await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView', 'ImageSelectView']));
@@ -83,10 +71,10 @@ describe('the library flow', () => {
   it('six picked, one cannot be opened: the other five are checked and the skip is told', async () => {
     const pick = picked('a', 'b', 'c', 'd', 'e', 'f');
     clearDeviceFile('file:///3.jpg');
-    mockLibrary.mockResolvedValue({
+    devicePicker.library = {
       ...pick,
       assets: pick.assets.map((asset, i) => ({ ...asset, fileName: `IMG_${i}.jpg` })),
-    });
+    };
     const { stores } = renderGuide();
     fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
     expect(
@@ -111,7 +99,7 @@ describe('the library flow', () => {
   });
 
   it('cancelled: nothing is shown or sent', async () => {
-    mockLibrary.mockResolvedValue({ canceled: true, assets: null });
+    devicePicker.library = { canceled: true, assets: null };
     renderGuide();
     fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
     await act(async () => undefined);
@@ -122,7 +110,7 @@ describe('the library flow', () => {
 
 describe('the camera flow', () => {
   it('a picture that cannot be opened: told so, nothing sent, still on the guide', async () => {
-    mockCamera.mockResolvedValue(picked('me'));
+    devicePicker.camera = picked('me');
     clearDeviceFile('file:///0.jpg');
     renderGuide();
     fireEvent.press(screen.getByRole('button', { name: 'Take a selfie with the camera' }));
@@ -136,7 +124,7 @@ describe('the camera flow', () => {
     ['a picture that passes opens the review', 'me', ['BottomNavigationView', 'ImageSelectView']],
     ['a refused picture keeps the guide', 'BAD me', ['BottomNavigationView', 'UploadPhotoView']],
   ])('%s', async (_, text, routes) => {
-    mockCamera.mockResolvedValue(picked(text));
+    devicePicker.camera = picked(text);
     renderGuide();
     fireEvent.press(screen.getByRole('button', { name: 'Take a selfie with the camera' }));
     await waitFor(() => expect(pictureTexts(fake.sent('ControlImages'))).toEqual([text]));
