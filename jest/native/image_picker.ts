@@ -10,7 +10,7 @@ export const devicePicker = blankPicker();
 function blankPicker() {
   return {
     /** What the user picks next in the library, and with the camera. */
-    library: { canceled: true, assets: null } as Result,
+    library: { canceled: true, assets: null } as Result | (() => Promise<Result>),
     camera: { canceled: true, assets: null } as Result,
     cameraAllowed: true,
     /** A result kept for the next run, when Android ended the activity behind the picker. */
@@ -34,7 +34,9 @@ const permission = (granted: boolean) => ({
 export const ExponentImagePicker = {
   async launchImageLibraryAsync(options: Record<string, unknown>) {
     devicePicker.launches.push({ kind: 'library', options });
-    return devicePicker.library;
+    // A function answers when the user is done, for tests that order what happens around it.
+    const { library } = devicePicker;
+    return typeof library === 'function' ? library() : library;
   },
   async launchCameraAsync(options: Record<string, unknown>) {
     if (!devicePicker.cameraAllowed) throw new Error('Missing camera or camera roll permission.');

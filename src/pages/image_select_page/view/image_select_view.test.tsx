@@ -14,18 +14,10 @@ import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers'
 import { ImageSelectView } from './image_select_view';
 import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
 import { putDeviceFile } from '../../../test_utils/device_files';
-
-const mockLibrary = jest.fn();
-jest.mock('expo-image-picker', () => ({
-  ...jest.requireActual('expo-image-picker'),
-  launchImageLibraryAsync: (...args: unknown[]) => mockLibrary(...args),
-}));
+import { devicePicker } from '../../../../jest/native/image_picker';
 
 const fake = withFakeService(intakeAnswers);
 beforeEach(() => useDeviceId('device-1'));
-beforeEach(() => {
-  mockLibrary.mockReset();
-});
 
 function local(name: string): ImageControlModel {
   const base64Code = Buffer.from(name).toString('base64');
@@ -156,7 +148,7 @@ describe('adding more from the library', () => {
   it('checks the picked pictures and tells about the refused one', async () => {
     putDeviceFile('file:///new1.jpg', 'new one');
     putDeviceFile('file:///bad.jpg', 'BAD one');
-    mockLibrary.mockResolvedValue({
+    devicePicker.library = {
       canceled: false,
       assets: ['new1', 'bad'].map((n) => ({
         uri: `file:///${n}.jpg`,
@@ -164,7 +156,7 @@ describe('adding more from the library', () => {
         height: 100,
         mimeType: 'image/jpeg',
       })),
-    });
+    };
     const { stores } = renderReview(locals(2));
     fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
     expect(await screen.findByText(/didn't pass our check/)).toBeTruthy();
@@ -178,7 +170,7 @@ describe('adding more from the library', () => {
 
   it('says which picture could not be opened, and keeps what passed', async () => {
     putDeviceFile('file:///ok.jpg', 'fine');
-    mockLibrary.mockResolvedValue({
+    devicePicker.library = {
       canceled: false,
       assets: ['ok', 'gone'].map((n) => ({
         uri: `file:///${n}.jpg`,
@@ -187,7 +179,7 @@ describe('adding more from the library', () => {
         height: 1,
         mimeType: 'image/jpeg',
       })),
-    });
+    };
     const { stores } = renderReview([]);
     fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
     expect(
@@ -202,7 +194,7 @@ describe('adding more from the library', () => {
     const log: string[] = [];
     const names = Array.from({ length: 30 }, (_, i) => `big${i + 1}`);
     names.forEach((n) => putDeviceFile(`file:///${n}.jpg`, `picture ${n}`));
-    mockLibrary.mockImplementation(async () => {
+    devicePicker.library = async () => {
       log.push('picked 30');
       return {
         canceled: false,
@@ -213,7 +205,7 @@ describe('adding more from the library', () => {
           mimeType: 'image/jpeg',
         })),
       };
-    });
+    };
     const bound = jest.spyOn(pictureBounds, 'boundPicture').mockImplementation(async (picture) => {
       const overlay = screen.queryByText(/Importing your selfies/) ? 'shown' : 'not shown';
       log.push(`bound ${picture.uri.slice(8)}, overlay ${overlay}`);
@@ -243,10 +235,10 @@ describe('adding more from the library', () => {
       StaticValues.selfieMaxLimit = 20;
       const names = Array.from({ length: picked }, (_, i) => `more${i + 1}`);
       names.forEach((n) => putDeviceFile(`file:///${n}.jpg`, `picture ${n}`));
-      mockLibrary.mockResolvedValue({
+      devicePicker.library = {
         canceled: false,
         assets: names.map((n) => ({ uri: `file:///${n}.jpg`, width: 1, height: 1 })),
-      });
+      };
       const { stores } = renderReview(locals(chosen));
       fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
       expect(await screen.findByText(told)).toBeTruthy();
