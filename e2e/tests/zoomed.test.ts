@@ -95,6 +95,18 @@ test('at 200 % zoom the packages read whole: title clear of +, tiles clear of de
   await app.shot('zoomed-delete-dialog-short');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+
+  // At the end of the list the last tile stands clear of the banner, grown as it is here.
+  await page.setViewportSize(ZOOMED);
+  await page.mouse.move(ZOOMED.width / 2, ZOOMED.height / 3);
+  await page.mouse.wheel(0, 5_000);
+  await page.waitForTimeout(600);
+  const last = await box(page.getByRole('button', { name: /^Avatar pack,/ }).last());
+  const grown = await box(banner);
+  assert.ok(
+    last.y + last.height <= grown.y,
+    `the last tile ends at ${last.y + last.height}, under the banner at ${grown.y}`,
+  );
   assert.deepEqual(app.pageErrors, []);
 });
 

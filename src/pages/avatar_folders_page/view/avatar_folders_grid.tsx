@@ -16,12 +16,14 @@ type Props = {
   onReload(): void;
   onTap(folder: AvatarFolderModel): void;
   onDelete(folder: AvatarFolderModel): void;
+  /** Kept free under the last row for the banner; a banner grown with its text asks for more. */
+  bannerRoom?: number;
 };
 
 const OUTER_MARGIN = 20;
 const TILE_MARGIN = 8;
 /** Kept free under the grid for the banner, also when there is none. */
-const BANNER_ROOM = 70;
+export const BANNER_ROOM = 70;
 const REFRESH_GREY = '#9E9E9E';
 const NARROW = 300;
 
@@ -52,7 +54,13 @@ function ListState({ load, onReload }: Pick<Props, 'load' | 'onReload'>) {
 }
 
 /** The list area: the tiles two by two, or what stands in for them, with a pull-down reload. */
-export function AvatarFoldersGrid({ load, onReload, onTap, onDelete }: Props) {
+export function AvatarFoldersGrid({
+  load,
+  onReload,
+  onTap,
+  onDelete,
+  bannerRoom = BANNER_ROOM,
+}: Props) {
   const { mediaQuery } = useContextExtension();
   // One tile to a row on a narrow (zoomed) screen, so a delete icon never covers its tile.
   const columns = mediaQuery.size.width < NARROW ? 1 : 2;
@@ -81,7 +89,11 @@ export function AvatarFoldersGrid({ load, onReload, onTap, onDelete }: Props) {
       renderItem={renderItem}
       getItemLayout={fixedRowLayout(tileSize + 2 * TILE_MARGIN, OUTER_MARGIN)}
       ListEmptyComponent={<ListState load={load} onReload={onReload} />}
-      contentContainerStyle={[styles.content, folders.length === 0 && styles.grow]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: OUTER_MARGIN + Math.max(bannerRoom, BANNER_ROOM) },
+        folders.length === 0 && styles.grow,
+      ]}
       refreshControl={
         <RefreshControl
           // Never held open: the spinner of the new load shows instead.
@@ -98,7 +110,7 @@ export function AvatarFoldersGrid({ load, onReload, onTap, onDelete }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: OUTER_MARGIN, paddingBottom: OUTER_MARGIN + BANNER_ROOM },
+  content: { padding: OUTER_MARGIN },
   grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { textAlign: 'center' },

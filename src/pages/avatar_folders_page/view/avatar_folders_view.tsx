@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
@@ -7,7 +7,7 @@ import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { useStores } from '../../../provider/stores_context';
 import type { AvatarFolderModel } from '../../../core/models/avatar_folder_model';
 import { useAvatarFoldersViewModel } from '../view_model/use_avatar_folders_view_model';
-import { AvatarFoldersGrid } from './avatar_folders_grid';
+import { AvatarFoldersGrid, BANNER_ROOM } from './avatar_folders_grid';
 import { AvatarFoldersTopBar } from './avatar_folders_top_bar';
 import { TextToImageBanner } from './text_to_image_banner';
 import { Screen } from '../../../core/widget/screen';
@@ -29,13 +29,23 @@ export function AvatarFoldersView() {
   );
   const onNewPackage = () => void viewModel.onNewPackage();
   const onBanner = () => void viewModel.onBanner(stores);
+  // A banner grown by a zoomed page or a large font keeps the last row clear of it.
+  const [bannerRoom, setBannerRoom] = useState(BANNER_ROOM);
 
   return (
     <Screen style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
       <AvatarFoldersTopBar onNewPackage={onNewPackage} onReload={rebuild} />
       <View style={styles.fill}>
-        <AvatarFoldersGrid load={load} onReload={rebuild} onTap={onTap} onDelete={onDelete} />
-        {StaticValues.isText2ImageBar ? <TextToImageBanner onPress={onBanner} /> : null}
+        <AvatarFoldersGrid
+          load={load}
+          onReload={rebuild}
+          onTap={onTap}
+          onDelete={onDelete}
+          bannerRoom={bannerRoom}
+        />
+        {StaticValues.isText2ImageBar ? (
+          <TextToImageBanner onPress={onBanner} onRoom={setBannerRoom} />
+        ) : null}
       </View>
     </Screen>
   );

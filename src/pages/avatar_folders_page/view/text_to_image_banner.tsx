@@ -4,7 +4,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useContextExtension } from '../../../core/extensions/context_extension';
 
 /** The way from the packages list to text to image, over the bottom of the list. */
-export function TextToImageBanner({ onPress }: { onPress(): void }) {
+type Props = {
+  onPress(): void;
+  /** The banner's height, which grows with its text. */
+  onRoom?(room: number): void;
+};
+
+export function TextToImageBanner({ onPress, onRoom }: Props) {
   const { t } = useTranslation();
   const { textTheme, colorSheme } = useContextExtension();
   const text = t('avatar_folder_page_info');
@@ -13,6 +19,7 @@ export function TextToImageBanner({ onPress }: { onPress(): void }) {
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
+      onLayout={(event) => onRoom?.(event.nativeEvent.layout.height)}
       style={({ pressed }) => [
         styles.banner,
         { backgroundColor: colorSheme.primary1, opacity: pressed ? 0.9 : 1 },
