@@ -1,13 +1,19 @@
 // Lighthouse (mobile: its simulated slow 4G and 4× CPU slowdown) on the app's first visit, on a
 // returning device and on the blank app, interleaved, each run in a fresh browser profile.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { connect } from 'puppeteer-core';
 
 const CATEGORIES = ['performance', 'best-practices', 'seo'];
 
-/** One Lighthouse run of `url`; `deviceId`, when given, is in the page's storage before it starts. */
-export async function lighthouseRun(url, deviceId) {
+/**
+ * One Lighthouse run of `url`; `deviceId`, when given, is in the page's storage before it starts.
+ * With BENCH_KEEP_REPORTS set, the whole report goes to artifacts/lighthouse/<keepAs>.json.
+ */
+export async function lighthouseRun(url, deviceId, keepAs = 'run') {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     // As Playwright does: the browser's sandbox cannot start as root.
@@ -27,6 +33,11 @@ export async function lighthouseRun(url, deviceId) {
       page,
     );
     await browser.disconnect();
+    if (process.env.BENCH_KEEP_REPORTS) {
+      const folder = join('artifacts', 'lighthouse');
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(join(folder, `${keepAs}.json`), result.report);
+    }
     const { categories, audits } = result.lhr;
     const score = (name) => Math.round((categories[name]?.score ?? 0) * 100);
     return {
@@ -71,7 +82,13 @@ export async function lighthouseBench(cases, blank, rounds) {
   for (let i = 0; i < rounds; i++) {
     const order = names.map((_, k) => names[(i + k) % names.length]);
     for (const name of order)
-      runs[name].push(await lighthouseRun(cases[name].url, cases[name].deviceId));
+      runs[name].push(
+        await lighthouseRun(
+          cases[name].url,
+          cases[name].deviceId,
+          `${name.split(' ')[0]}-${name.split(' ')[1] ?? ''}-${i + 1}`,
+        ),
+      );
   }
   const med = (name, key) => median(runs[name].map((r) => r[key]));
   const base = { performance: med(blank, 'performance'), tbt: med(blank, 'tbt') };
