@@ -9,22 +9,49 @@ import { connect } from 'puppeteer-core';
 
 const CATEGORIES = ['performance', 'best-practices', 'seo'];
 
-/**
- * One Lighthouse run of `url`; `deviceId`, when given, is in the page's storage before it starts.
- * With BENCH_KEEP_REPORTS set, the whole report goes to artifacts/lighthouse/<keepAs>.json.
- */
-export async function lighthouseRun(url, deviceId, keepAs = 'run') {
-  const chrome = await chromeLauncher.launch({
+const launch = () =>
+  chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     // As Playwright does: the browser's sandbox cannot start as root.
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
   });
+
+/**
+ * What a device's visit leaves in the page's storage: `deviceId` is set, the app opens at `url`
+ * in a fresh browser and runs until `selector` is drawn. Its caches are not kept.
+ */
+export async function storageAfterVisit(url, deviceId, selector) {
+  const chrome = await launch();
+  try {
+    const browser = await connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const page = await browser.newPage();
+    await page.evaluateOnNewDocument((id) => localStorage.setItem('zelo.deviceId', id), deviceId);
+    await page.goto(url);
+    await page.waitForSelector(selector, { timeout: 30_000 });
+    // The screen writes what it keeps once it has drawn its answer.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const storage = await page.evaluate(() => ({ ...localStorage }));
+    await browser.disconnect();
+    return storage;
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/**
+ * One Lighthouse run of `url`; `storage`, when given, is in the page's local storage before it
+ * starts. With BENCH_KEEP_REPORTS set, the whole report goes to artifacts/lighthouse/<keepAs>.json.
+ */
+export async function lighthouseRun(url, storage, keepAs = 'run') {
+  const chrome = await launch();
   try {
     const browser = await connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const page = await browser.newPage();
     // Lighthouse empties the origin's storage before it loads the page; this runs after that.
-    if (deviceId) {
-      await page.evaluateOnNewDocument((id) => localStorage.setItem('zelo.deviceId', id), deviceId);
+    if (storage) {
+      await page.evaluateOnNewDocument((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, storage);
     }
     const result = await lighthouse(
       url,
@@ -72,7 +99,7 @@ const median = (xs) => {
 };
 
 /**
- * `cases` maps a name to `{ url, deviceId? }`; `blank` names the baseline. Runs every case
+ * `cases` maps a name to `{ url, storage? }`; `blank` names the baseline. Runs every case
  * `rounds` times, in a turning order, and prints the medians beside the goals. Returns one
  * boolean per goal.
  */
@@ -85,7 +112,7 @@ export async function lighthouseBench(cases, blank, rounds) {
       runs[name].push(
         await lighthouseRun(
           cases[name].url,
-          cases[name].deviceId,
+          cases[name].storage,
           `${name.split(' ')[0]}-${name.split(' ')[1] ?? ''}-${i + 1}`,
         ),
       );

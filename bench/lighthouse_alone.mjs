@@ -7,10 +7,11 @@ import { join } from 'node:path';
 
 import { exportWeb } from '../scripts/web_export.mjs';
 import { buildBlankApp } from './blank_app.mjs';
-import { lighthouseBench } from './lighthouse.mjs';
+import { lighthouseBench, storageAfterVisit } from './lighthouse.mjs';
 import { freePort, seedReturningDevice, startBackend } from './servers.mjs';
 
 const DEVICE = 'bench-returning-device';
+const PACKAGE_TILE = '[aria-label^="Avatar pack"]';
 const rounds = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? 3);
 const work = mkdtempSync(join(tmpdir(), 'zelo-bench-lighthouse-'));
 const children = [];
@@ -28,7 +29,11 @@ try {
   results = await lighthouseBench(
     {
       'first visit (onboarding)': { url: appOrigin + '/' },
-      'returning device (home)': { url: appOrigin + '/', deviceId: DEVICE },
+      // What a visit leaves behind; its caches are gone, as after a new release.
+      'returning device (home)': {
+        url: appOrigin + '/',
+        storage: await storageAfterVisit(appOrigin + '/', DEVICE, PACKAGE_TILE),
+      },
       'blank app': { url: `http://127.0.0.1:${blankPort}/` },
     },
     'blank app',

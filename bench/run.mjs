@@ -1,8 +1,6 @@
 // `npm run bench`: the app against its baselines, each measured in the same run, interleaved
 // and repeated. Not part of `npm test` (timings depend on the machine); see README.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,56 +9,23 @@ import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/web_export.mjs';
 import { BLANK_TEXT, buildBlankApp } from './blank_app.mjs';
-import { lighthouseBench } from './lighthouse.mjs';
+import { lighthouseBench, storageAfterVisit } from './lighthouse.mjs';
 import { pictureOfTwoMegabytes, reloadsPerTrigger, selfieServer } from './measures.mjs';
 import { picturesBench } from './pictures.mjs';
+import { freePort, seedReturningDevice, startBackend } from './servers.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 // A Lighthouse run takes about 15 s: fewer of them, at most BENCH_ROUNDS.
 const LIGHTHOUSE_ROUNDS = Math.min(ROUNDS, Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? 5));
 const APP_TEXT = 'Text to Image';
 const DEVICE = 'bench-returning-device';
+const PACKAGE_TILE = '[aria-label^="Avatar pack"]';
 const work = mkdtempSync(join(tmpdir(), 'zelo-bench-'));
 const children = [];
 
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`nothing answered at ${url}`);
-}
-
 async function backend(port, webDir, name) {
-  const child = spawn('npx', ['tsx', 'dev-backend/src/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      WEB_DIR: webDir,
-      DATA_DIR: join(work, 'data-' + name),
-      DEV_CONTROLS: '1',
-    },
-  });
+  const child = await startBackend(port, webDir, join(work, 'data-' + name));
   children.push(child);
-  await waitFor(`http://127.0.0.1:${port}/`);
   return `http://127.0.0.1:${port}`;
 }
 
@@ -118,7 +83,12 @@ function report(name, ratios, goal, detail) {
 /** The JavaScript files a build's page loads at start, gzip-compressed. */
 function startJs(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  // The start script is a script element, or a preload the page runs after its shell.
+  const files = [
+    ...html.matchAll(
+      /<script[^>]+src="\/([^"]+\.js)"|<link[^>]+href="\/([^"]+\.js)" data-start-script/g,
+    ),
+  ].map((m) => m[1] ?? m[2]);
   return files.reduce(
     (sum, file) => sum + gzipSync(readFileSync(join(dir, file)), { level: 9 }).length,
     0,
@@ -163,28 +133,7 @@ async function main() {
   const blankOrigin = await backend(await freePort(), blank.dir, 'blank');
 
   // A device that has seen the onboarding, with two packages: a start goes to the home shell.
-  const api = (command, body) =>
-    fetch(`${appOrigin}/api/${command}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-      body: JSON.stringify({ ...body, deviceId: DEVICE }),
-    });
-  const profile = ['deviceName', 'deviceModel', 'deviceBrand', 'systemVersion', 'appVersion'];
-  const init = await api('Init', {
-    ...Object.fromEntries(profile.map((name) => [name, 'bench'])),
-    platform: 'web',
-    isPhysicalDevice: 'false',
-    fcmToken: '',
-    lang: 'en',
-    timezone: 'UTC',
-  });
-  if (!init.ok) throw new Error(`Init for the bench device: ${init.status} ${await init.text()}`);
-  const seeded = await fetch(`${appOrigin}/dev/seed`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ deviceId: DEVICE, packages: [{ status: '3' }, { status: '-1' }] }),
-  });
-  if (!seeded.ok) throw new Error(`Seeding the bench device: ${await seeded.text()}`);
+  await seedReturningDevice(appOrigin, DEVICE);
 
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -280,7 +229,11 @@ async function main() {
     const lighthouse = await lighthouseBench(
       {
         'first visit (onboarding)': { url: appOrigin + '/' },
-        'returning device (home)': { url: appOrigin + '/', deviceId: DEVICE },
+        // What a visit leaves behind; its caches are gone, as after a new release.
+        'returning device (home)': {
+          url: appOrigin + '/',
+          storage: await storageAfterVisit(appOrigin + '/', DEVICE, PACKAGE_TILE),
+        },
         'blank app': { url: blankOrigin + '/' },
       },
       'blank app',

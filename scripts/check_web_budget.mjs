@@ -16,7 +16,12 @@ const FIRST_PICTURES =
 const dir = process.argv[2] ?? join('artifacts', 'e2e-web');
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
 
-const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((match) => match[1]);
+// The start script is a script element, or a preload the page runs after its shell.
+const scripts = [
+  ...html.matchAll(
+    /<script[^>]+src="\/([^"]+\.js)"|<link[^>]+href="\/([^"]+\.js)" data-start-script/g,
+  ),
+].map((match) => match[1] ?? match[2]);
 if (scripts.length === 0) throw new Error(`No script in ${join(dir, 'index.html')}`);
 const fonts = [...html.matchAll(/src:url\("\/([^"]+)"\)/g)]
   .map((match) => match[1])

@@ -1,13 +1,17 @@
-// Fills the exported page's first-visit shell: the onboarding's first page as plain markup (the
-// two columns' first pictures at rest, the dots and "Next"), each picture at the build's own
-// URL, so a new device sees it before the script has come. The page shows it only to a browser
-// that holds no device id yet; otherwise its pictures are never fetched.
+// Fills the exported page's shells, drawn before the script has come. A new device (no device
+// id yet) gets the onboarding's first page as plain markup (the two columns' first pictures at
+// rest, the dots and "Next"), each picture at the build's own URL. A returning device gets the
+// packages screen's frame (the word mark, its two buttons, one tile to copy), which the page
+// fills with the tiles the app last showed (public/index.html). A shell a browser does not
+// show is never fetched from.
 const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join, relative, sep } = require('node:path');
 
 const { next } = require('../assets/translations/en.json');
+const glyphs = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
 
 const TEMPLATE = '<template id="page-shell-first-visit"></template>';
+const HOME_TEMPLATE = '<template id="page-shell-home"></template>';
 /** As many cells as a phone shows at the start (the onboarding's own count). */
 const CELLS = 6;
 
@@ -17,15 +21,25 @@ function filesUnder(dir) {
     .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
 }
 
-/** The build's URL of `assets/images/<folder>/<n>.png`. */
-function pictureUrl(buildDir, files, folder, n) {
-  const found = files.filter((path) =>
-    new RegExp(`[/\\\\]images[/\\\\]${folder}[/\\\\]${n}\\.[0-9a-f]+\\.png$`).test(path),
-  );
+/** The build's URL of `assets/<folder>/<name>.png` (the bundler adds a hash to the name). */
+function assetUrl(buildDir, files, folder, name) {
+  const path = `${folder}/${name}`.split('/').join('[/\\\\]');
+  const found = files.filter((file) => new RegExp(`[/\\\\]${path}\\.[0-9a-f]+\\.png$`).test(file));
   if (found.length !== 1) {
-    throw new Error(`The web build has ${found.length} files for ${folder}/${n}.png (wanted one).`);
+    throw new Error(
+      `The web build has ${found.length} files for ${folder}/${name}.png (wanted one).`,
+    );
   }
   return '/' + relative(buildDir, found[0]).split(sep).join('/');
+}
+
+const pictureUrl = (buildDir, files, folder, n) =>
+  assetUrl(buildDir, files, `images/${folder}`, String(n));
+
+/** An icon of the app's icon font, as the app draws it. */
+function icon(name) {
+  if (!Object.hasOwn(glyphs, name)) throw new Error(`The icon font has no ${name}.`);
+  return `<i class="shell-icon">&#x${glyphs[name].toString(16)};</i>`;
 }
 
 function column(buildDir, files, folder, reversed) {
@@ -49,19 +63,67 @@ function firstVisitShell(buildDir) {
   );
 }
 
-/** Writes the shell into the build's index.html, once (a second run leaves the page as it is). */
+/**
+ * The packages screen's frame for this build: the top bar, an empty grid with one tile (cover,
+ * progress mark, status line, delete mark) that the page copies for each tile it knows, the
+ * banner's place and the tab bar.
+ */
+function homeShell(buildDir) {
+  const files = filesUnder(join(buildDir, 'assets'));
+  const logo = assetUrl(buildDir, files, 'images', 'logo_avatar');
+  const progress = assetUrl(buildDir, files, 'icons', 'folder_progress_icon');
+  const packages = assetUrl(buildDir, files, 'icons', 'account_box');
+  // The tab bar's labels are the app's own literal words (bottom_navigation_view.tsx).
+  return (
+    '<div class="shell-app shell-home">' +
+    `<div class="shell-bar"><span>${icon('refresh')}</span>` +
+    `<img class="shell-logo" src="${logo}" alt=""><span class="shell-end">${icon('add')}</span></div>` +
+    '<div class="shell-body"><div class="shell-grid"><div class="shell-tile">' +
+    '<div class="shell-content"><img class="shell-cover" alt="">' +
+    `<img class="shell-progress" src="${progress}" alt=""><span class="shell-status"></span></div>` +
+    `<span class="shell-delete">${icon('delete-forever')}</span></div></div>` +
+    '<span class="shell-banner"></span></div>' +
+    `<div class="shell-tabs"><span>${icon('create')}<b>Text to Image</b></span>` +
+    `<span class="on"><img src="${packages}" alt=""><b>Avatars</b></span></div></div>`
+  );
+}
+
+/** The build's start script as a page would load it. */
+const START_SCRIPT = /<script src="(\/[^"]+\.js)" defer><\/script>/;
+
+/**
+ * The start script is fetched from the page's head at once, but run only once the page's shell
+ * has been painted (the page's own script adds it): run at once, it would hold the main thread
+ * before the shell's pictures were drawn.
+ */
+function startAfterShell(page, html) {
+  const found = html.match(new RegExp(START_SCRIPT, 'g')) ?? [];
+  if (found.length !== 1) {
+    throw new Error(`${page} has ${found.length} start scripts (wanted one).`);
+  }
+  const [tag, url] = html.match(START_SCRIPT);
+  const head = html.indexOf('<head>');
+  if (head < 0) throw new Error(`${page} has no <head> for the start script.`);
+  const at = head + '<head>'.length;
+  const preload = `<link rel="preload" as="script" href="${url}" data-start-script />`;
+  return (html.slice(0, at) + preload + html.slice(at)).replace(tag, '');
+}
+
+/** Writes the shells into the build's index.html, once (a second run leaves the page as it is). */
 function addPageShell(buildDir) {
   const page = join(buildDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  if (!html.includes(TEMPLATE)) {
+  if (!html.includes(TEMPLATE) || !html.includes(HOME_TEMPLATE)) {
     if (html.includes('<template id="page-shell-first-visit">')) return;
-    throw new Error(`${page} has no empty ${TEMPLATE} for the first-visit shell.`);
+    throw new Error(`${page} has no empty ${TEMPLATE} and ${HOME_TEMPLATE} for the shells.`);
   }
   const shell = firstVisitShell(buildDir);
   writeFileSync(
     page,
-    html.replace(TEMPLATE, `<template id="page-shell-first-visit">${shell}</template>`),
+    startAfterShell(page, html)
+      .replace(TEMPLATE, `<template id="page-shell-first-visit">${shell}</template>`)
+      .replace(HOME_TEMPLATE, `<template id="page-shell-home">${homeShell(buildDir)}</template>`),
   );
 }
 
-module.exports = { addPageShell, firstVisitShell };
+module.exports = { addPageShell, firstVisitShell, homeShell };

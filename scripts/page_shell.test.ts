@@ -6,12 +6,26 @@ import { dirname, join } from 'node:path';
 const { addPageShell } = require('./page_shell.cjs') as { addPageShell(dir: string): void };
 
 const EMPTY = '<template id="page-shell-first-visit"></template>';
-const PAGE = `<html><head></head><body><div id="root"></div>${EMPTY}</body></html>`;
+const EMPTY_HOME = '<template id="page-shell-home"></template>';
+const START = '/_expo/static/js/web/index-0123abcd.js';
+const PAGE =
+  `<html><head><meta charset="utf-8" /></head><body><div id="root"></div>${EMPTY}${EMPTY_HOME}` +
+  `<script src="${START}" defer></script></body></html>`;
 const picture = (folder: string, n: number) =>
   `assets/assets/images/${folder}/${n}.${(n * 4369).toString(16).padStart(8, '0')}.png`;
-const PICTURES = ['onboarding_man', 'onboarding_woman'].flatMap((folder) =>
-  Array.from({ length: 26 }, (_, i) => picture(folder, i + 1)),
-);
+const FRAME = {
+  logo: 'assets/assets/images/logo_avatar.c901266e.png',
+  progress: 'assets/assets/icons/folder_progress_icon.b9d01aac.png',
+  packages: 'assets/assets/icons/account_box.0a016b53.png',
+};
+const PICTURES = [
+  ...['onboarding_man', 'onboarding_woman'].flatMap((folder) =>
+    Array.from({ length: 26 }, (_, i) => picture(folder, i + 1)),
+  ),
+  ...Object.values(FRAME),
+  // Names that only begin like the frame's must not be taken for them.
+  'assets/assets/icons/account_box_deactive.14e92e52.png',
+];
 
 let dir: string;
 beforeEach(() => {
@@ -52,20 +66,64 @@ describe('addPageShell', () => {
     expect(html).toContain('>Next</i>');
   });
 
+  it("draws the packages screen's frame with this build's pictures and the app's icons", () => {
+    build(PICTURES);
+    addPageShell(dir);
+    const home = /<template id="page-shell-home">(.*?)<\/template>/.exec(page())?.[1] ?? '';
+    const urls = [...home.matchAll(/<img[^>]* src="([^"]+)"/g)].map(([, url]) => url);
+    expect(urls).toEqual([FRAME.logo, FRAME.progress, FRAME.packages].map((file) => '/' + file));
+    // refresh, add, delete-forever and create, as MaterialIcons writes them.
+    expect([...home.matchAll(/&#x([0-9a-f]+);/g)].map(([, code]) => code)).toEqual([
+      'e5d5',
+      'e145',
+      'e92b',
+      'e150',
+    ]);
+    expect(home.match(/class="shell-tile"/g)).toHaveLength(1);
+  });
+
+  it('fetches the start script from the head and leaves running it to the page', () => {
+    build(PICTURES);
+    addPageShell(dir);
+    const html = page();
+    expect(html).not.toContain('<script src=');
+    expect(html).toContain(
+      `<head><link rel="preload" as="script" href="${START}" data-start-script /><meta charset`,
+    );
+  });
+
   it.each([
     [
       'a picture missing',
       PICTURES.filter((file) => !file.includes('/onboarding_woman/3.')),
       PAGE,
-      /0 files for onboarding_woman\/3\.png/,
+      /0 files for images\/onboarding_woman\/3\.png/,
     ],
     [
       'a picture twice',
       [...PICTURES, 'assets/other/images/onboarding_man/2.0000aaaa.png'],
       PAGE,
-      /2 files for onboarding_man\/2\.png/,
+      /2 files for images\/onboarding_man\/2\.png/,
     ],
     ['a page without the shell', PICTURES, '<html><body></body></html>', /no empty <template/],
+    [
+      'a page without its start script',
+      PICTURES,
+      PAGE.replace(/<script.*<\/script>/, ''),
+      /0 start scripts/,
+    ],
+    [
+      'a page with two start scripts',
+      PICTURES,
+      PAGE.replace('</body>', `<script src="${START}" defer></script></body>`),
+      /2 start scripts/,
+    ],
+    [
+      'a frame picture missing',
+      PICTURES.filter((file) => file !== FRAME.progress),
+      PAGE,
+      /0 files for icons\/folder_progress_icon\.png/,
+    ],
   ])('stops the build with %s, leaving the page as it was', (_case, files, html, message) => {
     build(files, html);
     expect(() => addPageShell(dir)).toThrow(message);

@@ -64,7 +64,12 @@ function addServiceWorker(buildDir) {
   const page = join(buildDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes(MARK)) return;
-  const scripts = [...html.matchAll(/<script[^>]+src="(\/[^"]+\.js)"/g)].map((match) => match[1]);
+  // The start script is a script element, or a preload the page runs after its shell.
+  const scripts = [
+    ...html.matchAll(
+      /<script[^>]+src="(\/[^"]+\.js)"|<link[^>]+href="(\/[^"]+\.js)" data-start-script/g,
+    ),
+  ].map((match) => match[1] ?? match[2]);
   if (scripts.length === 0) throw new Error(`${page} loads no script for the worker to keep.`);
   const version = createHash('sha256').update(scripts.join('\n')).digest('hex').slice(0, 16);
   writeFileSync(join(buildDir, 'sw.js'), workerSource(version, scripts));

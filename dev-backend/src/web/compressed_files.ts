@@ -108,7 +108,12 @@ export class CompressedFiles {
 export async function compressStartFiles(root: string, files: CompressedFiles): Promise<void> {
   const page = join(root, 'index.html');
   const html = await readFile(page, 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="\/([^"?#]+)"/g)].map((m) => join(root, m[1]));
+  // The start script is a script element, or a preload the page runs after its shell.
+  const scripts = [
+    ...html.matchAll(
+      /<script[^>]+src="\/([^"?#]+)"|<link[^>]+href="\/([^"?#]+)" data-start-script/g,
+    ),
+  ].map((m) => join(root, m[1] ?? m[2]));
   for (const path of [page, ...scripts]) {
     if (relative(root, path).startsWith(`..${sep}`)) continue;
     await files.get(path, await stat(path), 'br');

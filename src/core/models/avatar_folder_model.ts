@@ -20,6 +20,11 @@ const STATUS_KEYS: Record<string, string> = {
   '-2': 'waiting_for_gender',
 };
 
+/** Status keys of the packages that can still be deleted. */
+const DELETABLE = new Set(['waiting_for_selfies', 'waiting_for_gender']);
+
+export const canDelete = (folder: AvatarFolderModel) => DELETABLE.has(folder.statusKey);
+
 /** Exact text comparison; an unknown code has no status line. */
 export function selectStatus(aStatus: string): string {
   return Object.hasOwn(STATUS_KEYS, aStatus) ? STATUS_KEYS[aStatus] : '';

@@ -1,5 +1,6 @@
 import { askUserAgentHints } from '../device_info/web_device_info_binding';
 import { askNotificationPermissionEarly } from '../firebase/web_messaging_binding';
+import { adoptHomeShellCovers } from '../page_shell';
 
 /**
  * Web: the browser's answers the start screen's steps read (the detailed user-agent values, the
@@ -9,4 +10,5 @@ import { askNotificationPermissionEarly } from '../firebase/web_messaging_bindin
 export function askBrowserEarly(): void {
   void askUserAgentHints();
   askNotificationPermissionEarly();
+  adoptHomeShellCovers();
 }

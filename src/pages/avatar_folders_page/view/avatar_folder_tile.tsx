@@ -6,13 +6,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { pictureKey } from '../../../core/utils/image_utils/picture_key';
-import type { AvatarFolderModel } from '../../../core/models/avatar_folder_model';
+import { type AvatarFolderModel, canDelete } from '../../../core/models/avatar_folder_model';
 import { BarIconButton } from '../../../core/widget/bar_icon_button';
 
 const progressIcon = require('../../../../assets/icons/folder_progress_icon.png');
 
-/** Status keys of the packages that can still be deleted. */
-const DELETABLE = new Set(['waiting_for_selfies', 'waiting_for_gender']);
 const DELETE_RED = '#F2564B';
 
 type Props = {
@@ -76,7 +74,7 @@ export const AvatarFolderTile = memo(function AvatarFolderTile({
           {status}
         </Text>
       </Pressable>
-      {DELETABLE.has(folder.statusKey) ? (
+      {canDelete(folder) ? (
         <BarIconButton
           icon="delete-forever"
           label={t('delete_avatar_pack')}

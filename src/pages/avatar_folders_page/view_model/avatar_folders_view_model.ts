@@ -13,6 +13,7 @@ import { FirebaseUtils } from '../../../core/utils/firebase/firebase_utils';
 import type { ForegroundMessage, Unsubscribe } from '../../../core/utils/firebase/types';
 import { selfieIdentity } from '../../../core/utils/image_picker_utils/selfie_identity';
 import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
+import { recordHomeShell } from '../../../core/utils/page_shell';
 import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { TEXT_TO_IMAGE_TAB } from '../../../provider/bottom_navigation_provider';
@@ -50,7 +51,10 @@ export class AvatarFoldersViewModel {
     pollAfter: (folders) =>
       folders.some((folder) => UNSETTLED.has(folder.aStatus)) ? STATUS_POLL_MS : undefined,
     onFailure: (error) => debugLog('Avatar packs failed to load ', error),
-    onValue: () => this.listenForPushes(),
+    onValue: (folders) => {
+      this.listenForPushes();
+      recordHomeShell(folders, (key) => i18next.t(key), StaticValues.isText2ImageBar);
+    },
   });
   readonly exclusive = createExclusive();
   private unsubscribe: Unsubscribe | null = null;

@@ -1,0 +1,1 @@
+export { adoptHomeShellCovers, recordHomeShell } from './home_shell_record';
