@@ -1,7 +1,10 @@
 // Builds the web app for a given API base URL into a folder. The bundler keeps a cache for each
 // API address (metro.config.js), so a build reuses its own earlier work and no other build's.
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const { addPageFonts } = require('./page_fonts.cjs');
@@ -31,4 +34,20 @@ export function exportWeb(apiBaseUrl, outputDir, { quiet = false } = {}) {
   addPageFonts(outputDir);
   addPageShell(outputDir);
   addServiceWorker(outputDir);
+  writeBrotliCopies(join(outputDir, '_expo', 'static', 'js', 'web'));
+}
+
+/**
+ * Each script's brotli copy at the best setting (`<file>.br`, about a tenth smaller than what
+ * a server compresses on the fly), which the development backend serves as it is.
+ */
+function writeBrotliCopies(dir) {
+  for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
+    const data = readFileSync(join(dir, name));
+    const params = {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+    };
+    writeFileSync(join(dir, `${name}.br`), brotliCompressSync(data, { params }));
+  }
 }

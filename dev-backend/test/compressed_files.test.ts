@@ -101,3 +101,24 @@ test('at start-up the page and the scripts it loads are compressed, nothing outs
   await files.get(start, statSync(start), 'br');
   assert.equal(calls.length, 2, 'a browser asking next gets the kept copy');
 });
+
+test("the build's own brotli copy is served when it is newer than the file, compressed anew when not", async () => {
+  const { calls, compress } = counting();
+  const files = new CompressedFiles(compress);
+  const at = (second: number) => new Date(2026, 0, 1, 12, 0, second);
+  const built = file('built.js', 'console.log("built");', at(0));
+  const copy = join(dir, 'built.js.br');
+  writeFileSync(copy, await compressOnce(Buffer.from('console.log("built");'), 'br'));
+  utimesSync(copy, at(1), at(1));
+  const body = await files.get(built.path, built.stat, 'br');
+  assert.equal(brotliDecompressSync(body).toString(), 'console.log("built");');
+  assert.deepEqual(calls, [], 'the copy is taken as it is');
+
+  // The file rebuilt after its copy: the copy is stale.
+  const rebuilt = file('built.js', 'console.log("rebuilt");', at(2));
+  const fresh = await files.get(rebuilt.path, rebuilt.stat, 'br');
+  assert.equal(brotliDecompressSync(fresh).toString(), 'console.log("rebuilt");');
+  assert.deepEqual(calls, ['br:console.log("rebuilt");']);
+  await files.get(rebuilt.path, rebuilt.stat, 'gzip');
+  assert.equal(calls.length, 2, 'gzip has no built copy');
+});

@@ -58,11 +58,13 @@ export class CompressedFiles {
       body: Promise.resolve(Buffer.alloc(0)),
       bytes: 0,
     };
-    entry.body = this.read(path).then(async ({ data, version }) => {
+    entry.body = this.read(path).then(async ({ data, version, writtenAt }) => {
       // The version of the bytes actually read: a file rewritten since `stat` is compressed
       // again on its next request rather than kept under a version it does not have.
       entry.version = version;
-      const body = await this.compress(data, encoding);
+      const body =
+        (encoding === 'br' ? await this.builtCopy(path, writtenAt) : null) ??
+        (await this.compress(data, encoding));
       if (this.entries.get(key) === entry) {
         entry.bytes = body.length;
         this.bytes += body.length;
@@ -78,13 +80,27 @@ export class CompressedFiles {
     return entry.body;
   }
 
-  private async read(path: string): Promise<{ data: Buffer; version: string }> {
+  private async read(path: string): Promise<{ data: Buffer; version: string; writtenAt: number }> {
     const file = await open(path, 'r');
     try {
-      const version = versionOf(await file.stat());
-      return { data: await file.readFile(), version };
+      const stat = await file.stat();
+      return { data: await file.readFile(), version: versionOf(stat), writtenAt: stat.mtimeMs };
     } finally {
       await file.close();
+    }
+  }
+
+  /**
+   * The build's own brotli copy (`<file>.br`, at the best setting, which would take seconds
+   * here), when it was written after the file; otherwise none.
+   */
+  private async builtCopy(path: string, writtenAt: number): Promise<Buffer | null> {
+    try {
+      const copy = `${path}.br`;
+      if ((await stat(copy)).mtimeMs < writtenAt) return null;
+      return await readFile(copy);
+    } catch {
+      return null;
     }
   }
 
