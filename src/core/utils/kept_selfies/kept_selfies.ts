@@ -103,11 +103,8 @@ export class KeptSelfies {
     const packages = bounded([mine, ...others], this.bounds);
     const stored = new Set(await this.storage.pictureIds());
     const keptIds = new Set(packages.flatMap((entry) => entry.selfies.map((s) => s.imageId)));
-    for (const selfie of waiting) {
-      if (keptIds.has(selfie.imageId) && !stored.has(selfie.imageId)) {
-        await this.storage.putPicture(selfie);
-      }
-    }
+    const fresh = waiting.filter((s) => keptIds.has(s.imageId) && !stored.has(s.imageId));
+    if (fresh.length > 0) await this.storage.putPictures(fresh);
     await this.storage.writeIndex({ packages } satisfies KeptIndex);
     await this.prune(packages, new Set(list.map((selfie) => selfie.imageId)));
   }
