@@ -111,14 +111,20 @@ export class KeptSelfies {
 
   /**
    * The package's kept selfies still to send, as they can be shown and sent; those gone are
-   * left out. `heldNow`, what the service holds for the package now, tells which were taken.
+   * left out. `heldNow`, what the service holds for the package now, tells which were taken;
+   * those `listed` are shown already and are not read back.
    */
-  take(avatarId: string, heldNow = 0): Promise<ImageControlModel[]> {
+  take(
+    avatarId: string,
+    heldNow = 0,
+    listed: ReadonlySet<string> = new Set(),
+  ): Promise<ImageControlModel[]> {
     return this.serial(async () => {
       const entry = (await this.readIndex()).packages.find((p) => p.avatarId === avatarId);
       const waiting = stillToSend(entry?.selfies ?? [], entry?.held ?? heldNow, heldNow);
       const selfies: ImageControlModel[] = [];
       for (const { imageId } of waiting) {
+        if (listed.has(imageId)) continue;
         const picture = await this.storage.readPicture(imageId);
         if (picture) selfies.push({ ...picture, uploadedUrl: '' });
       }
