@@ -39,3 +39,25 @@ export function countObjectUrls() {
   };
   window.__liveUrls = () => live.size;
 }
+
+/** Keeps count of the page's decoded pictures larger than the bound: open now, and at most. */
+export function countFullSizeDecodes() {
+  const bound = 2048 * 2048;
+  const open = new Set();
+  let most = 0;
+  const decode = window.createImageBitmap.bind(window);
+  window.createImageBitmap = async (...args) => {
+    const bitmap = await decode(...args);
+    if (bitmap.width * bitmap.height > bound) {
+      open.add(bitmap);
+      most = Math.max(most, open.size);
+    }
+    return bitmap;
+  };
+  const close = ImageBitmap.prototype.close;
+  ImageBitmap.prototype.close = function () {
+    open.delete(this);
+    return close.call(this);
+  };
+  window.__fullSizeDecodes = () => ({ open: open.size, most });
+}

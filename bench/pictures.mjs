@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 
-import { BARE_PAGE, countObjectUrls } from './picture_pages.mjs';
+import { BARE_PAGE, countFullSizeDecodes, countObjectUrls } from './picture_pages.mjs';
 
 const PHOTOS = 10;
 const PHOTO = { width: 4000, height: 6000 };
@@ -160,6 +160,7 @@ export async function appIntake(origin, photos) {
     const deviceId = await returningDevice(origin, 'intake');
     const context = await newPhone(browser);
     await context.addInitScript(countObjectUrls);
+    await context.addInitScript(countFullSizeDecodes);
     await context.addInitScript((id) => localStorage.setItem('zelo.deviceId', id), deviceId);
     const page = await context.newPage();
     // The time the check run waits for the service, which the bare page does not ask.
@@ -191,7 +192,8 @@ export async function appIntake(origin, photos) {
     await page.getByRole('radio', { name: 'Female' }).waitFor({ timeout: 120_000 });
     await page.waitForTimeout(500);
     const alive = await page.evaluate(() => window.__liveUrls());
-    return { ms, above, alive, serviceMs };
+    const decodes = await page.evaluate(() => window.__fullSizeDecodes());
+    return { ms, above, alive, serviceMs, decodes };
   } finally {
     await browser.close();
   }
@@ -279,6 +281,15 @@ export async function picturesBench({ appOrigin, report, results, rounds, work }
   console.log(
     `${ok ? '✔' : '✖'} ${'object URLs alive after the upload'.padEnd(44)} ${alive} at most` +
       `  (goal: 0)`,
+  );
+
+  const most = Math.max(...app.map((r) => r.decodes.most));
+  const open = Math.max(...app.map((r) => r.decodes.open));
+  const decodesOk = most <= 2 && open === 0;
+  results.push(decodesOk);
+  console.log(
+    `${decodesOk ? '✔' : '✖'} ${'full-size decodes alive at once'.padEnd(44)} ${most} at most, ` +
+      `${open} left open after the upload  (goal: ≤ 2, 0 left)`,
   );
 
   const browser = await chromium.launch({ executablePath: CHROMIUM });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { decodeBase64 } from '../src/pictures/formats';
 import { checkSelfie } from '../src/pictures/selfie_check';
 import { picture, selfie, startTestBackend, type TestBackend } from './helpers';
 
@@ -94,6 +95,24 @@ describe('selfie rules', () => {
       const verdict = await checkSelfie(await c.make());
       assert.equal(verdict.passed, c.passes, verdict.passed ? 'passed' : verdict.reason);
       if (!verdict.passed && c.reason) assert.match(verdict.reason, c.reason);
+    });
+  }
+});
+
+describe('base64 text', () => {
+  const cases: [string, string, number[] | null][] = [
+    ['padded', 'QUI=', [0x41, 0x42]],
+    ['other bits after the last byte (still RFC 4648)', 'QR==', [0x41]],
+    ['no padding where it is due', 'QQ', null],
+    ['a character after the padding', 'QQ=A', null],
+    ['a space inside', 'Q Q=', null],
+    ['the URL-safe alphabet', '-_8=', null],
+    ['empty', '', []],
+  ];
+  for (const [name, text, bytes] of cases) {
+    test(name, () => {
+      const decoded = decodeBase64(text);
+      assert.deepEqual(decoded && [...decoded], bytes);
     });
   }
 });

@@ -9,27 +9,39 @@ export const deviceImages = {
   sizes: new Map<string, Size>(),
   /** Every picture decoded, in order. */
   decoded: [] as string[],
+  /** Decoded pictures not released yet, and the most there were at once. */
+  alive: 0,
+  mostAlive: 0,
 };
 
 export function resetDeviceImages(): void {
   deviceImages.sizes.clear();
   deviceImages.decoded = [];
+  deviceImages.alive = 0;
+  deviceImages.mostAlive = 0;
 }
 
 let saved = 0;
 
 class NativeImageRef {
+  private released = false;
   constructor(
     private readonly source: string,
     readonly width: number,
     readonly height: number,
-  ) {}
+  ) {
+    deviceImages.alive += 1;
+    deviceImages.mostAlive = Math.max(deviceImages.mostAlive, deviceImages.alive);
+  }
   async saveAsync({ format = 'jpeg' }: { format?: string } = {}) {
     const file = new File(Paths.cache, `ImageManipulator-${++saved}.${format}`);
     file.write(`${this.width}x${this.height} ${new File(this.source).textSync()}`);
     return { uri: file.uri, width: this.width, height: this.height };
   }
-  release(): void {}
+  release(): void {
+    if (!this.released) deviceImages.alive -= 1;
+    this.released = true;
+  }
 }
 
 class NativeContext {

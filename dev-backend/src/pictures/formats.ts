@@ -32,6 +32,10 @@ const base64Shape = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** Strict RFC 4648 standard-alphabet decoding; Buffer.from alone skips stray characters. */
 export function decodeBase64(text: string): Buffer | null {
-  if (text.length % 4 !== 0 || !base64Shape.test(text)) return null;
-  return Buffer.from(text, 'base64');
+  if (text.length % 4 !== 0) return null;
+  const bytes = Buffer.from(text, 'base64');
+  // Text that encodes back to itself holds nothing stray; over megabytes that is several times
+  // quicker than the pattern, which is left for the rare text written with other padding bits.
+  if (bytes.toString('base64') !== text && !base64Shape.test(text)) return null;
+  return bytes;
 }

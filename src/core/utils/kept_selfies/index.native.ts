@@ -40,15 +40,17 @@ export const keptSelfiesStorage: KeptSelfiesStorage = {
     if (!dir.exists) return [];
     return dir.list().flatMap((entry) => (entry instanceof File ? [fromName(entry.name)] : []));
   },
-  async putPicture({ imageId, base64Code, file }) {
+  async putPictures(pictures) {
     folder().create({ intermediates: true, idempotent: true });
-    const copy = fileFor(imageId, base64Code);
-    if (copy.exists) return;
-    try {
-      await new File(file).copy(copy);
-    } catch {
-      // The picker's file is gone already: the text is the same bytes.
-      copy.write(base64Code, { encoding: 'base64' });
+    for (const { imageId, base64Code, file } of pictures) {
+      const copy = fileFor(imageId, base64Code);
+      if (copy.exists) continue;
+      try {
+        await new File(file).copy(copy);
+      } catch {
+        // The picker's file is gone already: the text is the same bytes.
+        copy.write(base64Code, { encoding: 'base64' });
+      }
     }
   },
   async readPicture(imageId) {

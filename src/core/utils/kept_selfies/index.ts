@@ -1,4 +1,4 @@
-import { createStore, del, get, keys, set } from 'idb-keyval';
+import { createStore, del, get, keys, set, setMany } from 'idb-keyval';
 
 import { toDataUrl } from '../image_picker_utils/picture_base64/picture_data_url';
 import { pictureMimeType } from './picture_mime_type';
@@ -21,7 +21,12 @@ export const keptSelfiesStorage: KeptSelfiesStorage = {
       .filter((key): key is string => typeof key === 'string' && key.startsWith(PICTURE))
       .map((key) => key.slice(PICTURE.length));
   },
-  putPicture: ({ imageId, base64Code }) => set(PICTURE + imageId, base64Code, db()),
+  // One transaction: its commit is waited for once, not once a picture.
+  putPictures: (pictures) =>
+    setMany(
+      pictures.map(({ imageId, base64Code }) => [PICTURE + imageId, base64Code]),
+      db(),
+    ),
   async readPicture(imageId) {
     const base64Code = await get<string>(PICTURE + imageId, db());
     if (typeof base64Code !== 'string') return undefined;

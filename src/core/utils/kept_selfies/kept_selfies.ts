@@ -103,25 +103,28 @@ export class KeptSelfies {
     const packages = bounded([mine, ...others], this.bounds);
     const stored = new Set(await this.storage.pictureIds());
     const keptIds = new Set(packages.flatMap((entry) => entry.selfies.map((s) => s.imageId)));
-    for (const selfie of waiting) {
-      if (keptIds.has(selfie.imageId) && !stored.has(selfie.imageId)) {
-        await this.storage.putPicture(selfie);
-      }
-    }
+    const fresh = waiting.filter((s) => keptIds.has(s.imageId) && !stored.has(s.imageId));
+    if (fresh.length > 0) await this.storage.putPictures(fresh);
     await this.storage.writeIndex({ packages } satisfies KeptIndex);
     await this.prune(packages, new Set(list.map((selfie) => selfie.imageId)));
   }
 
   /**
    * The package's kept selfies still to send, as they can be shown and sent; those gone are
-   * left out. `heldNow`, what the service holds for the package now, tells which were taken.
+   * left out. `heldNow`, what the service holds for the package now, tells which were taken;
+   * those `listed` are shown already and are not read back.
    */
-  take(avatarId: string, heldNow = 0): Promise<ImageControlModel[]> {
+  take(
+    avatarId: string,
+    heldNow = 0,
+    listed: ReadonlySet<string> = new Set(),
+  ): Promise<ImageControlModel[]> {
     return this.serial(async () => {
       const entry = (await this.readIndex()).packages.find((p) => p.avatarId === avatarId);
       const waiting = stillToSend(entry?.selfies ?? [], entry?.held ?? heldNow, heldNow);
       const selfies: ImageControlModel[] = [];
       for (const { imageId } of waiting) {
+        if (listed.has(imageId)) continue;
         const picture = await this.storage.readPicture(imageId);
         if (picture) selfies.push({ ...picture, uploadedUrl: '' });
       }

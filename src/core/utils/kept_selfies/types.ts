@@ -11,7 +11,8 @@ export interface KeptSelfiesStorage {
   writeIndex(index: unknown): Promise<void>;
   /** The identities of every picture stored, referenced by the index or not. */
   pictureIds(): Promise<string[]>;
-  putPicture(picture: StoredPicture): Promise<void>;
+  /** Stores them together: one write for a whole check run's selfies. */
+  putPictures(pictures: StoredPicture[]): Promise<void>;
   /** The picture as it can be shown and sent again; undefined when it is gone. */
   readPicture(imageId: string): Promise<StoredPicture | undefined>;
   removePicture(imageId: string): Promise<void>;

@@ -88,7 +88,8 @@ function slowStorage() {
       state.written = index as WrittenIndex;
     },
     pictureIds: async () => [...pictures.keys()],
-    putPicture: async (picture: StoredPicture) => void pictures.set(picture.imageId, picture),
+    putPictures: async (list: StoredPicture[]) =>
+      list.forEach((picture) => pictures.set(picture.imageId, picture)),
     readPicture: async (imageId: string) => pictures.get(imageId),
     removePicture: async (imageId: string) => void pictures.delete(imageId),
   } satisfies KeptSelfiesStorage & { readonly written: WrittenIndex | undefined };

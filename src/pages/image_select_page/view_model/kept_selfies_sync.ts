@@ -1,6 +1,8 @@
 import { i18next } from '../../../core/localization/i18n';
 import { debugLog } from '../../../core/log/debug_log';
+import type { ImageControlModel } from '../../../core/models/image_control_model';
 import { heldByService, keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
+import { shownCopy } from '../../../core/utils/kept_selfies/shown_copy';
 import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import type { Stores } from '../../../provider/stores';
@@ -65,16 +67,24 @@ export class KeptSelfiesSync {
   }
 
   private async restore(run: number): Promise<void> {
-    const held = heldByService(this.stores.home.getState().verifiedImageList);
+    const listed = this.stores.home.getState().verifiedImageList;
+    const held = heldByService(listed);
     if (this.filedUnder !== '') await this.kept.adopt(this.filedUnder, held).catch(logFailure);
-    const back = await this.kept.take(this.filedUnder, held).catch((error: unknown) => {
+    const shown = new Set(listed.map((selfie) => selfie.imageId));
+    const back = await this.kept.take(this.filedUnder, held, shown).catch((error: unknown) => {
       logFailure(error);
       return [];
     });
+    // Each shown by a small copy of its own, made one at a time; the text it sends stays.
+    const showable: ImageControlModel[] = [];
+    for (const selfie of back) {
+      if (run !== this.run) return;
+      showable.push({ ...selfie, file: await shownCopy(selfie) });
+    }
     if (run !== this.run) return;
     const home = this.stores.home.getState();
     const there = new Set(home.verifiedImageList.map((selfie) => selfie.imageId));
-    const missing = back.filter((selfie) => !there.has(selfie.imageId));
+    const missing = showable.filter((selfie) => !there.has(selfie.imageId));
     if (missing.length > 0) {
       home.setVerifiedImageList([...home.verifiedImageList, ...missing]);
       showSnackBar(i18next.t('kept_selfies_back', { count: missing.length }));

@@ -102,7 +102,7 @@ describe('the 2048 bound in the browser', () => {
         'image/jpeg',
         { width: 4000, height: 6000 },
         { width: 4000, height: 6000 },
-        ['1365x2048 image/jpeg', '360x540 image/jpeg'],
+        ['360x540 image/jpeg', '1365x2048 image/jpeg'],
         'drawn 1365x2048',
       ],
       [
@@ -111,7 +111,7 @@ describe('the 2048 bound in the browser', () => {
         'image/jpeg',
         { width: 6000, height: 4000 },
         { width: 4000, height: 6000 },
-        ['1365x2048 image/jpeg', '360x540 image/jpeg'],
+        ['360x540 image/jpeg', '1365x2048 image/jpeg'],
         'drawn 1365x2048',
       ],
       [
@@ -129,7 +129,7 @@ describe('the 2048 bound in the browser', () => {
         'image/webp',
         {},
         { width: 800, height: 600 },
-        ['800x600 image/jpeg', '480x360 image/jpeg'],
+        ['480x360 image/jpeg', '800x600 image/jpeg'],
         'drawn 800x600',
       ],
     ],
@@ -146,7 +146,8 @@ describe('the 2048 bound in the browser', () => {
     expect(text).toBe(
       sent === 'the file' ? bytes.toString('base64') : Buffer.from(sent).toString('base64'),
     );
-    expect(textOf(shown)).toBe(`drawn ${drawn[drawn.length - 1].split(' ')[0]}`);
+    // The small copy shows it; it is encoded first, before the copy the service gets.
+    expect(textOf(shown)).toBe(`drawn ${drawn[0].split(' ')[0]}`);
     // The picked file was read once and its URI is gone with it.
     expect(urls.alive()).toEqual([]);
   });

@@ -4,7 +4,9 @@ import { LookAhead } from './look_ahead';
 
 export { PICTURE_BOUND, type PictureToBound } from './bound_rules';
 
-const lookAhead = new LookAhead((picture) => boundInBrowser(picture));
+const lookAhead = new LookAhead((picture, wholeGone) =>
+  boundInBrowser(picture, undefined, wholeGone),
+);
 
 // A function of its own, not a re-export, so that a test can stand in for it.
 export function boundPicture(picture: PictureToBound): Promise<string> {
