@@ -1,5 +1,6 @@
 import { DarkTheme, type InitialState, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +15,7 @@ import { BehindDialogs, DialogHost } from './core/utils/alert/dialog_host';
 import { backToTopDialog } from './core/utils/alert/dialog_host_store';
 import { SnackBarHost } from './core/utils/snack_bar/snack_bar';
 import { AppGestureRoot } from './core/widget/app_gesture_root';
+import { startSafeArea } from './core/widget/start_safe_area';
 import { OfflineBanner } from './core/widget/offline_banner';
 import { AppNavigator } from './pages/app_navigator';
 
@@ -35,9 +37,10 @@ const navigationTheme = {
 
 /** The application shell: theme, the one screen stack with the start screen first, dialogs. */
 export function MyApp() {
+  const [safeArea] = useState(startSafeArea);
   return (
     <AppGestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <View style={styles.page}>
           <View style={styles.column}>
             <BehindDialogs>
