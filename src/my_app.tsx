@@ -35,6 +35,15 @@ const navigationTheme = {
   colors: { ...DarkTheme.colors, background: CustomColorsLigth.surface1 },
 };
 
+/**
+ * The screen stack, drawn by a component of its own: the stack's code (and the animation code
+ * under it) is then first run while this part of the tree is built, a piece of the start that
+ * the browser can interrupt, not inside the shell's own piece.
+ */
+function Screens() {
+  return <AppNavigator />;
+}
+
 /** The application shell: theme, the one screen stack with the start screen first, dialogs. */
 export function MyApp() {
   const [safeArea] = useState(startSafeArea);
@@ -52,7 +61,7 @@ export function MyApp() {
                 initialState={devInitialState}
                 documentTitle={{ formatter: () => APP_TITLE }}
               >
-                <AppNavigator />
+                <Screens />
               </NavigationContainer>
             </BehindDialogs>
             <DialogHost />
