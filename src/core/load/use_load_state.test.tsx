@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Loader } from './loader';
-import { useLoadState } from './use_load_state';
+import { useLoadState as onPhones } from './use_load_state.native';
+import { useLoadState as inBrowsers } from './use_load_state_transition';
 
-function Shown({ loader }: { loader: Loader<string> }) {
-  const state = useLoadState(loader);
+function Shown({ loader, use }: { loader: Loader<string>; use: typeof inBrowsers }) {
+  const state = use(loader);
   return <Text>{state.kind === 'ready' ? state.value : state.kind}</Text>;
 }
 
@@ -19,10 +20,13 @@ function heldLoader(initial?: string) {
   return { loader, answer: (index: number, value: string) => answers[index](value) };
 }
 
-describe('useLoadState', () => {
+describe.each([
+  ['in a browser', inBrowsers],
+  ['on a phone', onPhones],
+])('useLoadState %s', (_, use) => {
   it('draws each change, and of quick changes the last', async () => {
     const { loader, answer } = heldLoader();
-    render(<Shown loader={loader} />);
+    render(<Shown loader={loader} use={use} />);
     expect(screen.getByText('pending')).toBeTruthy();
     await act(async () => {
       void loader.reload();
@@ -40,10 +44,10 @@ describe('useLoadState', () => {
 
   it('follows a new loader from its first draw', async () => {
     const first = heldLoader('one');
-    const view = render(<Shown loader={first.loader} />);
+    const view = render(<Shown loader={first.loader} use={use} />);
     expect(screen.getByText('one')).toBeTruthy();
     const other = heldLoader('other');
-    view.rerender(<Shown loader={other.loader} />);
+    view.rerender(<Shown loader={other.loader} use={use} />);
     expect(screen.getByText('other')).toBeTruthy();
     // The loader left behind is no longer followed.
     await act(async () => {
