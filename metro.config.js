@@ -47,4 +47,23 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// In a browser the app starts in a task of its own, after the one in which the browser compiled
+// the start script: the page is not held up by both in one piece. The order of what runs is the
+// same; phones run the script as before.
+const expoSerializer = config.serializer.customSerializer;
+const runStatement = config.serializer.getRunModuleStatement;
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
+  expoSerializer(
+    entryPoint,
+    preModules,
+    graph,
+    graph.transformOptions.platform === 'web'
+      ? {
+          ...options,
+          getRunModuleStatement: (moduleId, globalPrefix) =>
+            `setTimeout(function(){${runStatement(moduleId, globalPrefix)}});`,
+        }
+      : options,
+  );
+
 module.exports = config;

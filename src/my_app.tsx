@@ -1,5 +1,6 @@
 import { DarkTheme, type InitialState, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +15,7 @@ import { BehindDialogs, DialogHost } from './core/utils/alert/dialog_host';
 import { backToTopDialog } from './core/utils/alert/dialog_host_store';
 import { SnackBarHost } from './core/utils/snack_bar/snack_bar';
 import { AppGestureRoot } from './core/widget/app_gesture_root';
+import { startSafeArea } from './core/widget/start_safe_area';
 import { OfflineBanner } from './core/widget/offline_banner';
 import { AppNavigator } from './pages/app_navigator';
 
@@ -33,11 +35,21 @@ const navigationTheme = {
   colors: { ...DarkTheme.colors, background: CustomColorsLigth.surface1 },
 };
 
+/**
+ * The screen stack, drawn by a component of its own: the stack's code (and the animation code
+ * under it) is then first run while this part of the tree is built, a piece of the start that
+ * the browser can interrupt, not inside the shell's own piece.
+ */
+function Screens() {
+  return <AppNavigator />;
+}
+
 /** The application shell: theme, the one screen stack with the start screen first, dialogs. */
 export function MyApp() {
+  const [safeArea] = useState(startSafeArea);
   return (
     <AppGestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <View style={styles.page}>
           <View style={styles.column}>
             <BehindDialogs>
@@ -49,7 +61,7 @@ export function MyApp() {
                 initialState={devInitialState}
                 documentTitle={{ formatter: () => APP_TITLE }}
               >
-                <AppNavigator />
+                <Screens />
               </NavigationContainer>
             </BehindDialogs>
             <DialogHost />

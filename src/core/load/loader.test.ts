@@ -33,6 +33,17 @@ describe('a load', () => {
     expect(loader.state).toEqual({ kind: 'ready', value: ['a'] });
   });
 
+  it('tells its screen of a change only when the spinner was not already up', async () => {
+    const { loader, answer } = loaderOf();
+    const told = jest.fn();
+    loader.store.subscribe(told);
+    void loader.reload();
+    expect(told).not.toHaveBeenCalled();
+    await answer(0, ['a']);
+    void loader.reload();
+    expect(told.mock.calls.map(([state]) => state.kind)).toEqual(['ready', 'pending']);
+  });
+
   it.each([
     ['the older answers last', [1, 0]],
     ['the older answers first', [0, 1]],

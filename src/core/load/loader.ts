@@ -53,7 +53,8 @@ export class Loader<T> {
   /** Asks again with the spinner up; whatever was on its way is dropped. */
   reload(): Promise<void> {
     this.stopped = false;
-    this.store.setState({ kind: 'pending' }, true);
+    // Already pending (a screen's first load): no new state, so no subscriber draws again.
+    if (this.state.kind !== 'pending') this.store.setState({ kind: 'pending' }, true);
     return this.request(false);
   }
 

@@ -1,8 +1,2 @@
-import { useStore } from 'zustand';
-
-import type { Loader, LoadState } from './loader';
-
-/** The load's state, redrawn on every change. */
-export function useLoadState<T>(loader: Loader<T>): LoadState<T> {
-  return useStore(loader.store);
-}
+// In a browser a load's changes are drawn as transitions; see the module below.
+export { useLoadState } from './use_load_state_transition';

@@ -1,55 +1,10 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { PaperScope } from '../../widget/paper_scope';
-import { type DialogEntry, dialogStack } from './dialog_host_store';
-import { useDialogFocus, useInert } from './focus_trap';
-
-const FADE_IN_MS = 150;
-
-function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const layer = useRef<View>(null);
-  useDialogFocus(layer);
-  useInert(layer, !isTop);
-
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_IN_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
-
-  return (
-    <Animated.View
-      ref={layer}
-      style={[StyleSheet.absoluteFill, { opacity }]}
-      accessibilityViewIsModal={isTop}
-      // A dialog under another one is out of reach for screen readers until it is on top again.
-      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!isTop}
-      aria-hidden={!isTop}
-    >
-      <Pressable
-        testID="dialog-scrim"
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={entry.controls.dismiss}
-        accessible={false}
-        importantForAccessibility="no"
-        aria-hidden
-        tabIndex={-1}
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        {/* Inside the layer: a modal layer must stay a sibling of the screens it covers. */}
-        <PaperScope>{entry.render(entry.controls)}</PaperScope>
-      </View>
-    </Animated.View>
-  );
-}
+import { DialogLayer } from './dialog_layer';
+import { dialogStack } from './dialog_host_store';
+import { useInert } from './focus_trap';
 
 /**
  * Draws the open dialogs over the screens. The back button (and Escape in a browser) closes
@@ -87,11 +42,7 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /**
  * The screens under the dialogs: hidden from screen readers while any dialog is open, so a
