@@ -1,18 +1,5 @@
 import { webDeviceId } from './web_device_id';
-
-function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-    removeItem: (key) => void items.delete(key),
-    clear: () => items.clear(),
-    key: () => null,
-    get length() {
-      return items.size;
-    },
-  };
-}
+import { memoryStorage } from '../../../test_utils/memory_storage';
 
 describe('webDeviceId', () => {
   it('is random once, then kept by the browser', () => {

@@ -1,6 +1,7 @@
 import type { AvatarFolderModel } from '../../models/avatar_folder_model';
 import { forgetSteadyAddresses, steadyAddress } from '../../widget/steady_address';
 import { adoptHomeShellCovers, HOME_SHELL_KEY, recordHomeShell } from './home_shell_record';
+import { memoryStorage } from '../../../test_utils/memory_storage';
 
 const folder = (aStatus: string, statusKey: string, folderImage: string): AvatarFolderModel => ({
   id: aStatus,
@@ -15,20 +16,6 @@ const words: Record<string, string> = {
   avatar_folder_page_info: 'New: turn your words into pictures',
 };
 const text = (key: string) => words[key] ?? key;
-
-function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-    removeItem: (key) => void items.delete(key),
-    clear: () => items.clear(),
-    key: (i) => [...items.keys()][i] ?? null,
-    get length() {
-      return items.size;
-    },
-  };
-}
 
 const record = (storage: Storage) => JSON.parse(storage.getItem(HOME_SHELL_KEY) ?? 'null');
 
