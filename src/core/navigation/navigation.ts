@@ -6,8 +6,8 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { browserHistory } from './browser_history';
-import { HistorySync } from './history_sync';
+import { followBrowserHistory } from './browser_history';
+import type { HistorySync } from './history_sync';
 import type { RootStackParamList, RouteName } from './routes';
 import { processWide } from '../utils/static_values/process_wide';
 
@@ -33,14 +33,13 @@ let historySync: HistorySync | null = null;
  * `backToDialog` is the back action's first stop: true when an open dialog took it.
  */
 export function startBrowserHistory(backToDialog: () => boolean): void {
-  const history = browserHistory();
-  if (!history || historySync || !navigationRef.isReady()) return;
-  historySync = new HistorySync(history, {
+  if (historySync || !navigationRef.isReady()) return;
+  historySync = followBrowserHistory({
     routeKeys: () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.key),
     pop: (count) => (count === 1 ? pop() : navigationRef.dispatch(StackActions.pop(count))),
     backToDialog,
   });
-  historySync.start();
+  historySync?.start();
 }
 
 /** Settles the promise of every opened route that has left the stack; the container calls it. */

@@ -1,6 +1,6 @@
-import type { BrowserHistory } from './types';
+import type { HistorySync, StackPort } from '../history_sync';
 
 /** Phones have no browser history; the back button goes through the stack itself. */
-export function browserHistory(): BrowserHistory | null {
+export function followBrowserHistory(_stack: StackPort): HistorySync | null {
   return null;
 }

@@ -1,7 +1,13 @@
+import { HistorySync, type StackPort } from '../history_sync';
 import type { BrowserHistory } from './types';
 
-/** The browser's own history; none where there is no window (server rendering). */
-export function browserHistory(): BrowserHistory | null {
+/** The browser's own history following `stack`; none where there is no window (server rendering). */
+export function followBrowserHistory(stack: StackPort): HistorySync | null {
+  const history = browserHistory();
+  return history ? new HistorySync(history, stack) : null;
+}
+
+function browserHistory(): BrowserHistory | null {
   if (typeof window === 'undefined' || !window.history) return null;
   const history = window.history;
   return {
