@@ -14,6 +14,8 @@ type Props = {
   showActions: boolean;
   onToggleMode(): void;
   onDownload(): void;
+  /** The bar's height, which grows when its pills go on two rows (a large font, a zoomed page). */
+  onHeight?(height: number): void;
 };
 
 /** Back, the selection mode switch and, while something is selected, the save button. */
@@ -22,6 +24,7 @@ export function AvatarGalleryTopBar({
   showActions,
   onToggleMode,
   onDownload,
+  onHeight,
 }: Props) {
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
@@ -29,6 +32,8 @@ export function AvatarGalleryTopBar({
   const selectedCount = useGalleryProvider((state) => state.selectedItems.length);
   return (
     <View
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
+      testID="avatar-gallery-top-bar"
       style={[
         styles.bar,
         { paddingTop: mediaQuery.insets.top },

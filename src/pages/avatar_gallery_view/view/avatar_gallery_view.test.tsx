@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { FlatList, StyleSheet } from 'react-native';
 import { Asset } from 'expo-media-library';
 
 import * as navigation from '../../../core/navigation/navigation';
@@ -69,6 +70,22 @@ describe('AvatarGalleryView', () => {
     expect(width).toBe(height);
     expect(width).toBeGreaterThan(0);
     expect(cells[0].props).toMatchObject({ allowDownscaling: true, enforceEarlyResizing: true });
+  });
+
+  it.each([
+    ['one row of pills', 56, 100],
+    // A large font or a zoomed page puts the pills on two rows.
+    ['two rows of pills', 150, 150],
+  ])('with %s, the grid begins below the top bar', async (_case, barHeight, gridTop) => {
+    await openGallery(['a.png', 'b.png', 'c.png', 'd.png']);
+    act(() => {
+      fireEvent(screen.getByTestId('avatar-gallery-top-bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: barHeight } },
+      });
+    });
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingTop).toBe(gridTop);
+    expect(list.props.getItemLayout(list.props.data, 0).offset).toBe(gridTop);
   });
 
   it('selects and deselects in selection mode; cancel drops the selection', async () => {

@@ -37,6 +37,8 @@ export function AvatarGalleryView() {
   const stores = useStores();
   const { viewModel, load } = useAvatarGalleryViewModel();
   const [scrolledUnder, setScrolledUnder] = useState(false);
+  // A bar grown by its pills' second row (a large font, a zoomed page) keeps the grid below it.
+  const [barHeight, setBarHeight] = useState(0);
   const cellSize = Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS);
   const onCellPress = useCallback(
     (url: string, index: number) => viewModel.onCellPress(stores.gallery, url, index),
@@ -65,9 +67,10 @@ export function AvatarGalleryView() {
       showActions={load.kind === 'ready'}
       onToggleMode={() => viewModel.toggleMultiSelection(stores.gallery)}
       onDownload={() => void viewModel.onDownload(stores)}
+      onHeight={setBarHeight}
     />
   );
-  const gridTop = Math.max(GRID_TOP, mediaQuery.insets.top + TOP_BAR_HEIGHT);
+  const gridTop = Math.max(GRID_TOP, mediaQuery.insets.top + TOP_BAR_HEIGHT, barHeight);
 
   return (
     <Screen
