@@ -214,8 +214,9 @@ describe('deleting a package', () => {
     await askToDelete();
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     expect(await screen.findByText('Avatar pack deleted')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Waiting for gender')).toBeNull());
-    expect(tileNamed('Avatar pack, Ready')).toBeTruthy();
+    // The reload's spinner shows no tile at all: wait for its answer, then look.
+    expect(await screen.findByRole('button', { name: 'Avatar pack, Ready' })).toBeTruthy();
+    expect(screen.queryByText('Waiting for gender')).toBeNull();
     expect(fake.seen.map((r) => r.command)).toEqual([
       'GetAvatarFolders',
       'DeleteAvatar',
