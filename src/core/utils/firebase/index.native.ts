@@ -30,7 +30,6 @@ export const firebaseCore: FirebaseCoreBinding = {
       if (!toldOff) {
         toldOff = true;
         // Said in every kind of build: a tester's build must show why no push arrives.
-        // eslint-disable-next-line no-console
         console.warn('Push and analytics are off: this build has no Firebase configuration');
       }
       return;
