@@ -11,6 +11,7 @@ import {
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { debugLog } from '../../log/debug_log';
+import { processWide } from '../static_values/process_wide';
 import { FirebaseInBuild } from './firebase_in_build';
 import type {
   AnalyticsBinding,
@@ -22,6 +23,10 @@ import type {
 const firebaseOff = () => !FirebaseInBuild.on;
 
 let toldOff = false;
+
+processWide(() => {
+  toldOff = false;
+});
 
 /** The native side brings the default app up from the build's configuration files. */
 export const firebaseCore: FirebaseCoreBinding = {
