@@ -1,6 +1,8 @@
 /**
- * Draws the web app's icons (the page's favicon, the home-screen icons of its manifest) as SVG:
- * a teal "Z" on the app's dark surface. Deterministic: the same script gives the same files.
+ * Draws every icon of the app from one mark, a teal "Z" on the app's dark surface: the web
+ * app's (the page's favicon, the home-screen icons of its manifest) and the phones' (the iOS
+ * icon, Android's adaptive layers, the splash's mark). Deterministic: the same script gives the
+ * same files.
  *
  *   npx tsx scripts/draw_app_icons.ts
  */
@@ -13,15 +15,25 @@ const ROOT = join(__dirname, '..');
 const SURFACE = '#191C1B';
 const PRIMARY = '#45DCC7';
 
-/** `inset` is the share of each side left clear (a maskable icon keeps its mark in the middle). */
-function iconSvg(inset: number, rounded: boolean): string {
+/** The mark's outline in a 512 square, `inset` (a share of each side) left clear around it. */
+function markPath(inset: number): string {
   const a = 512 * inset;
   const s = 512 - 2 * a;
   const p = (x: number, y: number) => `${(a + x * s).toFixed(1)} ${(a + y * s).toFixed(1)}`;
-  const z = `M${p(0.22, 0.2)} H${p(0.78, 0.2).split(' ')[0]} V${p(0.78, 0.33).split(' ')[1]} L${p(0.42, 0.67)} H${p(0.78, 0.67).split(' ')[0]} V${p(0.78, 0.8).split(' ')[1]} H${p(0.22, 0.8).split(' ')[0]} V${p(0.22, 0.67).split(' ')[1]} L${p(0.58, 0.33)} H${p(0.22, 0.33).split(' ')[0]} Z`;
+  return `M${p(0.22, 0.2)} H${p(0.78, 0.2).split(' ')[0]} V${p(0.78, 0.33).split(' ')[1]} L${p(0.42, 0.67)} H${p(0.78, 0.67).split(' ')[0]} V${p(0.78, 0.8).split(' ')[1]} H${p(0.22, 0.8).split(' ')[0]} V${p(0.22, 0.67).split(' ')[1]} L${p(0.58, 0.33)} H${p(0.22, 0.33).split(' ')[0]} Z`;
+}
+
+/** `inset` is the share of each side left clear (a maskable icon keeps its mark in the middle). */
+function iconSvg(inset: number, rounded: boolean): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
     <rect width="512" height="512" rx="${rounded ? 112 : 0}" fill="${SURFACE}"/>
-    <path d="${z}" fill="${PRIMARY}"/></svg>`;
+    <path d="${markPath(inset)}" fill="${PRIMARY}"/></svg>`;
+}
+
+/** The mark alone on a clear ground: Android's adaptive foreground and monochrome layers, the splash. */
+function markSvg(inset: number, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+    <path d="${markPath(inset)}" fill="${colour}"/></svg>`;
 }
 
 async function png(svg: string, size: number): Promise<Buffer> {
@@ -29,6 +41,13 @@ async function png(svg: string, size: number): Promise<Buffer> {
     .resize(size, size)
     .png({ palette: true, colours: 32, compressionLevel: 9, effort: 10 })
     .toBuffer();
+}
+
+/** Full colour, for the phones' build (which scales them itself): the iOS icon has no alpha. */
+async function fullPng(svg: string, opaque: boolean): Promise<Buffer> {
+  const picture = sharp(Buffer.from(svg), { density: 144 }).resize(1024, 1024);
+  const flat = opaque ? picture.flatten({ background: SURFACE }).removeAlpha() : picture;
+  return flat.png({ compressionLevel: 9 }).toBuffer();
 }
 
 /** An ICO file holding PNG pictures, as browsers and systems read them. */
@@ -67,6 +86,13 @@ async function main(): Promise<void> {
   write('public/icons/icon-512.png', await png(plain, 512));
   write('public/icons/maskable-512.png', await png(iconSvg(0.2, false), 512));
   write('public/icons/apple-touch-icon.png', await png(iconSvg(0.1, false), 180));
+
+  // iOS rounds the corners itself and refuses an icon with alpha.
+  write('assets/app_icon/icon.png', await fullPng(iconSvg(0.1, false), true));
+  // Android's launcher shows the middle two thirds of the adaptive foreground, in its own shape,
+  // and Android 12 and later the splash's mark inside a circle of two thirds: the mark fits both.
+  write('assets/app_icon/mark.png', await fullPng(markSvg(0.2, PRIMARY), false));
+  write('assets/app_icon/mark_monochrome.png', await fullPng(markSvg(0.2, '#FFFFFF'), false));
 }
 
 main().catch((error: unknown) => {

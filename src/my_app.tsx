@@ -17,6 +17,7 @@ import { SnackBarHost } from './core/utils/snack_bar/snack_bar';
 import { AppGestureRoot } from './core/widget/app_gesture_root';
 import { startSafeArea } from './core/widget/start_safe_area';
 import { OfflineBanner } from './core/widget/offline_banner';
+import { RootErrorBoundary } from './core/widget/root_error_boundary';
 import { AppNavigator } from './pages/app_navigator';
 
 const APP_TITLE = 'Zelo Avatar';
@@ -46,6 +47,14 @@ function Screens() {
 
 /** The application shell: theme, the one screen stack with the start screen first, dialogs. */
 export function MyApp() {
+  return (
+    <RootErrorBoundary>
+      <Shell />
+    </RootErrorBoundary>
+  );
+}
+
+function Shell() {
   const [safeArea] = useState(startSafeArea);
   return (
     <AppGestureRoot style={styles.fill}>

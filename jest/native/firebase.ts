@@ -37,6 +37,16 @@ export const NO_TOKEN_HERE = {
     'unknown',
     'java.io.IOException: SERVICE_NOT_AVAILABLE',
   ),
+  iosBeforeApnsToken: new NativeFirebaseError(
+    'messaging',
+    'unknown',
+    'No APNS token specified before fetching FCM Token',
+  ),
+  iosWithoutEntitlement: new NativeFirebaseError(
+    'messaging',
+    'unknown',
+    'no valid "aps-environment" entitlement string found for application',
+  ),
 };
 
 /** The Firebase side of the "device": a test changes it, each test starts from this. */
@@ -50,6 +60,7 @@ function blank() {
     token: 'fcm-device-token' as string | Error,
     screens: [] as string[],
     listeners: new Set<(message: RemoteMessage) => unknown>(),
+    tokenListeners: new Set<(token: string) => unknown>(),
   };
 }
 
@@ -94,9 +105,18 @@ export const messagingModule = {
     firebaseDevice.listeners.add(listener);
     return () => void firebaseDevice.listeners.delete(listener);
   }),
+  onTokenRefresh: jest.fn((_messaging: Messaging, listener: (token: string) => unknown) => {
+    firebaseDevice.tokenListeners.add(listener);
+    return () => void firebaseDevice.tokenListeners.delete(listener);
+  }),
 } satisfies Pick<
   typeof MessagingModule,
-  'AuthorizationStatus' | 'getMessaging' | 'requestPermission' | 'getToken' | 'onMessage'
+  | 'AuthorizationStatus'
+  | 'getMessaging'
+  | 'requestPermission'
+  | 'getToken'
+  | 'onMessage'
+  | 'onTokenRefresh'
 >;
 
 export const analyticsModule = {

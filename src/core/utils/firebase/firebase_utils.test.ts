@@ -73,12 +73,45 @@ describe('configureFirebaseNotification', () => {
     expect(logged()).toContain('User granted permission: denied');
   });
 
-  it('lets a messaging failure reach the caller', async () => {
-    const { binding } = fakeMessaging({ getToken: () => Promise.reject(new Error('no APNs')) });
-    await expect(new FirebaseUtils(binding).configureFirebaseNotification()).rejects.toThrow(
-      'no APNs',
-    );
-    expect(FcmToken.value).toBeUndefined();
+  it.each(['requestPermission', 'getToken', 'setForegroundNotificationPresentationOptions'])(
+    'goes on with "none" when %s fails, and logs no more than its code',
+    async (step) => {
+      const failure = Object.assign(new Error('fcm-secret-in-message'), {
+        code: 'messaging/unknown',
+      });
+      const { binding, calls } = fakeMessaging({
+        getToken: async () => null,
+        [step]: () => Promise.reject(failure),
+      });
+      await new FirebaseUtils(binding).configureFirebaseNotification();
+      expect(FcmToken.value).toBe('none');
+      expect(calls).toEqual([
+        'requestPermission',
+        'getToken',
+        'setForegroundNotificationPresentationOptions',
+      ]);
+      expect(logged()).toContain('messaging/unknown');
+      expect(logged()).not.toContain('fcm-secret');
+    },
+  );
+
+  it('follows token refreshes once a run and keeps the latest for the next start', async () => {
+    const refreshes = new Set<(token: string) => void>();
+    const { binding } = fakeMessaging({
+      getToken: () =>
+        Promise.reject(new Error('No APNS token specified before fetching FCM Token')),
+      onTokenRefresh: (listener) => {
+        refreshes.add(listener);
+        return () => refreshes.delete(listener);
+      },
+    });
+    await new FirebaseUtils(binding).configureFirebaseNotification();
+    expect(FcmToken.value).toBe('none');
+    refreshes.forEach((listener) => listener('fcm-secret-later'));
+    await new FirebaseUtils(binding).configureFirebaseNotification();
+    expect(FcmToken.value).toBe('fcm-secret-later');
+    expect(refreshes.size).toBe(1);
+    expect(logged()).not.toContain('fcm-secret');
   });
 });
 

@@ -5,11 +5,14 @@ import {
   getMessaging,
   getToken,
   onMessage,
+  onTokenRefresh,
   requestPermission,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { debugLog } from '../../log/debug_log';
+import { processWide } from '../static_values/process_wide';
+import { FirebaseInBuild } from './firebase_in_build';
 import type {
   AnalyticsBinding,
   AuthorizationStatusName,
@@ -17,9 +20,25 @@ import type {
   MessagingBinding,
 } from './types';
 
+const firebaseOff = () => !FirebaseInBuild.on;
+
+let toldOff = false;
+
+processWide(() => {
+  toldOff = false;
+});
+
 /** The native side brings the default app up from the build's configuration files. */
 export const firebaseCore: FirebaseCoreBinding = {
   async initializeApp() {
+    if (firebaseOff()) {
+      if (!toldOff) {
+        toldOff = true;
+        // Said in every kind of build: a tester's build must show why no push arrives.
+        console.warn('Push and analytics are off: this build has no Firebase configuration');
+      }
+      return;
+    }
     // Throws when the build carries no Firebase configuration, which stops the start.
     getApp();
   },
@@ -45,32 +64,23 @@ async function requestAndroidPermission(): Promise<AuthorizationStatusName> {
   return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
 }
 
-/**
- * Messaging's ways of saying that this device has no token to give: iOS before (or without)
- * registration for remote messages, the simulator always; Android without Google Play
- * services. The start goes on without a token then; any other failure is a real one.
- */
-function isNoTokenHere(error: unknown): boolean {
-  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
-  if (code === 'messaging/unregistered') return true;
-  return (
-    code === 'messaging/unknown' &&
-    /MISSING_INSTANCEID_SERVICE|SERVICE_NOT_AVAILABLE/.test(String(message))
-  );
-}
-
 export const messagingBinding: MessagingBinding = {
   async requestPermission(options) {
+    if (firebaseOff()) return 'notDetermined';
     if (Platform.OS === 'android') return requestAndroidPermission();
     const status = await requestPermission(getMessaging(), options);
     return STATUS_NAMES[status] ?? 'notDetermined';
   },
+  /**
+   * Every rejection means no token now (iOS before or without its APNs token, the simulator,
+   * Android without Play services, a network failure): the start goes on without one.
+   */
   async getToken() {
+    if (firebaseOff()) return null;
     try {
       return (await getToken(getMessaging())) || null;
     } catch (error) {
-      if (!isNoTokenHere(error)) throw error;
-      debugLog('No push token on this device: ' + (error as { code: string }).code);
+      debugLog('No push token now: ' + String((error as { code?: unknown })?.code ?? error));
       return null;
     }
   },
@@ -78,6 +88,7 @@ export const messagingBinding: MessagingBinding = {
     // Fixed for the build in firebase.json (alert, badge, sound); the SDK has no call for it.
   },
   onMessage(listener) {
+    if (firebaseOff()) return () => undefined;
     return onMessage(getMessaging(), (message) =>
       listener({
         notification: message.notification && {
@@ -87,10 +98,15 @@ export const messagingBinding: MessagingBinding = {
       }),
     );
   },
+  onTokenRefresh(listener) {
+    if (firebaseOff()) return () => undefined;
+    return onTokenRefresh(getMessaging(), listener);
+  },
 };
 
 export const analyticsBinding: AnalyticsBinding = {
   async logScreenView(screenName) {
+    if (firebaseOff()) return;
     await logScreenView(getAnalytics(), { screen_name: screenName });
   },
 };

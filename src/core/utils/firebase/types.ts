@@ -31,6 +31,8 @@ export type MessagingBinding = {
     options: ForegroundPresentationOptions,
   ): Promise<void>;
   onMessage(listener: (message: ForegroundMessage) => void): Unsubscribe;
+  /** Each new token the service hands out later in the run (none on a platform without push). */
+  onTokenRefresh?(listener: (token: string) => void): Unsubscribe;
 };
 
 export type AnalyticsBinding = {

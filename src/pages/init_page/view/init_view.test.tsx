@@ -22,6 +22,8 @@ describe('the start screen', () => {
     fake.answerAll({ ...flag, isText2ImageBar: false });
     renderWithProviders(<InitView />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    // The page's one heading while only the spinner shows.
+    expect(screen.getByRole('header', { name: 'Zelo Avatar' })).toBeTruthy();
     expect(await expected()).toBeTruthy();
     expect(fake.seen[0].command).toBe('Init');
   });

@@ -53,6 +53,10 @@ export function InitView() {
         <InitFailed messageKey={load.messageKey} onRetry={() => screen.retry()} />
       ) : (
         <View style={styles.centre}>
+          {/* The page's heading for screen readers; the screen itself shows the spinner alone. */}
+          <Text accessibilityRole="header" aria-level={1} style={styles.unseen}>
+            {t('start_heading')}
+          </Text>
           <ActivityIndicator
             size="large"
             color={colorSheme.onSurface1}
@@ -69,4 +73,12 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   text: { textAlign: 'center', marginBottom: 12 },
   retry: { marginTop: 12, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
+  // Read by screen readers, not drawn: no opacity 0, which would hide it from some of them.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: 'transparent',
+  },
 });

@@ -5,8 +5,10 @@ import {
   NativeFirebaseError,
   NO_TOKEN_HERE,
   firebaseDevice,
+  messagingModule,
 } from '../../../../jest/native/firebase';
-import { firebaseCore } from '../../../core/utils/firebase';
+import { analyticsBinding, firebaseCore } from '../../../core/utils/firebase';
+import { FirebaseInBuild } from '../../../core/utils/firebase/firebase_in_build';
 import { withFakeService } from '../../../test_utils/fake_service';
 import { InitViewModel } from './init_view_model';
 
@@ -39,14 +41,22 @@ describe('the push token at start', () => {
     },
   );
 
-  it('lets any other messaging failure stop the start, with no Init sent', async () => {
-    firebaseDevice.token = new NativeFirebaseError(
-      'messaging',
-      'unknown',
-      'no valid "aps-environment" entitlement string found for application',
+  it('sends a token the service hands out later with the next Init, though asking fails again', async () => {
+    firebaseDevice.token = NO_TOKEN_HERE.iosBeforeApnsToken;
+    await start();
+    firebaseDevice.tokenListeners.forEach((listener) => listener('fcm-late-token'));
+    await start();
+    expect(sentToken()).toEqual(['none', 'fcm-late-token']);
+    expect(firebaseDevice.tokenListeners.size).toBe(1);
+  });
+
+  it('goes on with "none" when the permission request itself fails', async () => {
+    messagingModule.requestPermission.mockRejectedValueOnce(
+      new NativeFirebaseError('messaging', 'unknown', 'The operation couldn’t be completed'),
     );
-    await expect(start()).rejects.toThrow('aps-environment');
-    expect(fake.count('Init')).toBe(0);
+    firebaseDevice.token = NO_TOKEN_HERE.iosNotRegistered;
+    await start();
+    expect(sentToken()).toEqual(['none']);
   });
 
   it.each([
@@ -66,8 +76,25 @@ describe('the push token at start', () => {
     expect(sentToken()).toEqual(['fcm-device-token']);
   });
 
-  it('a build without Firebase configuration stops at bringing Firebase up', async () => {
+  it('a build that should carry Firebase but does not stops at bringing Firebase up', async () => {
     firebaseDevice.configured = false;
     await expect(firebaseCore.initializeApp()).rejects.toThrow("No Firebase App '[DEFAULT]'");
+  });
+
+  it('a build made without the Firebase files starts with push and analytics off, told once', async () => {
+    FirebaseInBuild.on = false;
+    messagingModule.getMessaging.mockClear();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    firebaseDevice.configured = false;
+    await firebaseCore.initializeApp();
+    await firebaseCore.initializeApp();
+    await start();
+    await analyticsBinding.logScreenView('InitView');
+    expect(sentToken()).toEqual(['none']);
+    expect(warn.mock.calls).toEqual([
+      ['Push and analytics are off: this build has no Firebase configuration'],
+    ]);
+    expect(messagingModule.getMessaging).not.toHaveBeenCalled();
+    expect(firebaseDevice.screens).toEqual([]);
   });
 });

@@ -105,13 +105,6 @@ describe('a sequence that fails part way', () => {
 
   it.each([
     ['the device profile', { device: failing }, full, {}],
-    [
-      'the push permission',
-      { messaging: quietMessaging({ requestPermission: failing }) },
-      full,
-      {},
-    ],
-    ['the push token', { messaging: quietMessaging({ getToken: failing }) }, full, {}],
     ['the Init request', {}, text('not json'), {}],
     ['the onBoarding flag', {}, { ...full, onBoarding: 'yes' }, {}],
     ['the success flag', {}, { ...full, success: 'yes' }, {}],
