@@ -14,6 +14,11 @@ export type DevicePicture = {
   creationTime: number;
   /** Shown under limited access: the photos the user chose. */
   chosen?: boolean;
+  /**
+   * Where the store keeps it: a file (the default); a file the store gives no `localUri` for;
+   * or only a content address, no file at all.
+   */
+  storedAs?: 'file' | 'file without localUri' | 'content';
 };
 
 /** What reached the gallery: the file handed over and the type the store gave it. */
@@ -32,6 +37,10 @@ type Device = {
   failNext: Set<'getAlbumsAsync' | 'getAssetsAsync'>;
   saved: GalleryEntry[];
   permissionRequests: { writeOnly: boolean; granular: string[] | undefined }[];
+  /** Each read of an album's pictures: how many were asked for, from which cursor. */
+  assetQueries: { album?: string; first: number; after?: string }[];
+  /** When set, a read of an album's pictures answers only once the test lets it. */
+  holdAssets?: () => Promise<void>;
 };
 
 export const deviceMedia: Device = blankDevice();
@@ -46,6 +55,7 @@ function blankDevice(): Device {
     failNext: new Set(),
     saved: [],
     permissionRequests: [],
+    assetQueries: [],
   };
 }
 
@@ -116,10 +126,15 @@ function failing(call: 'getAlbumsAsync' | 'getAssetsAsync'): void {
   if (deviceMedia.failNext.delete(call)) throw new Error(`${call}: the media store is busy`);
 }
 
+const assetUri = (picture: DevicePicture) =>
+  picture.storedAs === 'content'
+    ? `content://media/external/images/media/${picture.id}`
+    : pictureUri(picture);
+
 const asAsset = (picture: DevicePicture) => ({
   id: picture.id,
   filename: picture.filename,
-  uri: pictureUri(picture),
+  uri: assetUri(picture),
   mediaType: 'photo',
   width: picture.width,
   height: picture.height,
@@ -160,6 +175,12 @@ export const ExpoMediaLibrary = {
     mediaType: string[];
   }) {
     failing('getAssetsAsync');
+    deviceMedia.assetQueries.push({
+      album: options.album,
+      first: options.first,
+      ...(options.after ? { after: options.after } : {}),
+    });
+    await deviceMedia.holdAssets?.();
     for (const key of options.sortBy) {
       if (
         !/^(default|mediaType|width|height|creationTime|modificationTime|duration) (ASC|DESC)$/.test(
@@ -187,8 +208,9 @@ export const ExpoMediaLibrary = {
   async getAssetInfoAsync(id: string) {
     const picture = visible().find((p) => p.id === id);
     if (!picture) throw new Error(`Asset ${id} not found`);
+    const localUri = !picture.storedAs || picture.storedAs === 'file' ? pictureUri(picture) : null;
     // Android answers with a list of one.
-    return [{ ...asAsset(picture), localUri: pictureUri(picture) }];
+    return [{ ...asAsset(picture), localUri }];
   },
   async presentPermissionsPickerAsync() {
     deviceMedia.onPermissionsPicker();
