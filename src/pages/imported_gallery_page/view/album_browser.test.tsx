@@ -18,6 +18,9 @@ import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers'
 import { AlbumPage } from './album_page';
 import { ImportedGalleryView } from './imported_gallery_view';
 import { clearDeviceFile } from '../../../test_utils/device_files';
+import { captureAndroidBack } from '../../../test_utils/android_back';
+import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
+import * as waits from '../../../core/utils/wait/wait';
 
 // The media store of a phone: the library's own JavaScript runs over it (jest/native).
 const picture = (album: string, id: string, n: number, size = [1200, 1600]): DevicePicture => ({
@@ -236,5 +239,79 @@ describe('an album page', () => {
     await waitFor(() => expect(screen.queryByText(/Importing your selfies/)).toBeNull());
     expect(routeNames().at(-1)).toBe('AlbumPage');
     expect(stores.importedGallery.getState().selectedItems).toEqual([pictureUri(UNNAMED[1])]);
+  });
+});
+
+/** The page's closing waits, each held until the test lets it end. */
+function holdWaits(durations: number[]) {
+  const real = waits.wait;
+  const held: { ms: number; release(): void }[] = [];
+  jest
+    .spyOn(waits, 'wait')
+    .mockImplementation((ms) =>
+      durations.includes(ms)
+        ? new Promise<void>((resolve) => held.push({ ms, release: resolve }))
+        : real(ms),
+    );
+  return {
+    async next(ms: number) {
+      await waitFor(() => expect(held[0]?.ms).toBe(ms));
+      return held.shift()!;
+    },
+  };
+}
+
+describe('leaving after an import, with Android Back pressed inside a wait', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the review', 200, true, ['BottomNavigationView', 'ImageSelectView']],
+    ['the review', 300, true, ['BottomNavigationView', 'ImageSelectView']],
+    ['the review', 100, true, ['BottomNavigationView', 'ImageSelectView']],
+    ['the upload guide', 200, false, ['BottomNavigationView', 'ImageSelectView']],
+    ['the upload guide', 300, false, ['BottomNavigationView', 'ImageSelectView']],
+  ] as const)(
+    'from %s, Back in the %i ms wait closes one screen, and the selfies reach the review',
+    async (_, pressIn, fromReview, routes) => {
+      const back = captureAndroidBack();
+      const held = holdWaits([200, 300, 100]);
+      const { stores } = renderBrowser(fromReview);
+      await openAlbum(/Unnamed Album/);
+      await tick(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Import 1' }));
+      for (const ms of [200, 300, 100]) {
+        const wait = await held.next(ms);
+        if (ms === pressIn) {
+          const before = routeNames().length;
+          act(() => void back.pressBack());
+          expect(routeNames()).toHaveLength(before - 1);
+        }
+        await act(async () => wait.release());
+      }
+      await waitFor(() => expect(routeNames()).toEqual(routes));
+      expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual([
+        pictureUri(UNNAMED[0]),
+      ]);
+    },
+  );
+
+  it('from the upload guide, Back on the album list in the last wait ends on the packages, the selfies kept', async () => {
+    const back = captureAndroidBack();
+    const held = holdWaits([200, 300, 100]);
+    const { stores } = renderBrowser(false);
+    await openAlbum(/Unnamed Album/);
+    await tick(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Import 1' }));
+    await act(async () => (await held.next(200)).release());
+    await act(async () => (await held.next(300)).release());
+    const last = await held.next(100);
+    act(() => void back.pressBack());
+    expect(routeNames()).toEqual(['BottomNavigationView']);
+    await act(async () => last.release());
+    await waitFor(() => expect(stores.home.getState().verifiedImageList).toEqual([]));
+    // Nothing replaced the packages screen, and the next opening of the package brings them back.
+    expect(routeNames()).toEqual(['BottomNavigationView']);
+    const kept = await keptSelfies.take('');
+    expect(kept.map((s) => Buffer.from(s.base64Code, 'base64').toString())).toEqual(['n0']);
   });
 });

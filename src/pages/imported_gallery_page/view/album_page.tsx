@@ -61,7 +61,10 @@ function MoreFooter({ state, onRetry }: { state: MoreState; onRetry(): void }) {
   if (state === 'idle') return null;
   return (
     <View style={styles.footer}>
-      <Text accessibilityRole="alert" style={[textTheme.bodyMedium, { color: colorSheme.onSurface1 }]}>
+      <Text
+        accessibilityRole="alert"
+        style={[textTheme.bodyMedium, { color: colorSheme.onSurface1 }]}
+      >
         {t('album_more_failed')}
       </Text>
       <Pressable
@@ -123,7 +126,9 @@ export function AlbumPage(props: Props) {
           extraData={selectedItems}
           onEndReached={() => void viewModel.loadMore()}
           onEndReachedThreshold={2}
-          ListFooterComponent={<MoreFooter state={more} onRetry={() => void viewModel.loadMore()} />}
+          ListFooterComponent={
+            <MoreFooter state={more} onRetry={() => void viewModel.loadMore()} />
+          }
           ListEmptyComponent={
             <Text style={[textTheme.bodyLarge, styles.empty, { color: colorSheme.outline1 }]}>
               {t('album_empty')}

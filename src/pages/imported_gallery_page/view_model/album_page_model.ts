@@ -7,7 +7,9 @@ import { debugLog } from '../../../core/log/debug_log';
 import { i18next } from '../../../core/localization/i18n';
 import { popIfTop, replaceIfTop, routeKeyBelow } from '../../../core/navigation/navigation';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
+import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
 import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
+import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { wait } from '../../../core/utils/wait/wait';
 import type { Stores } from '../../../provider/stores';
 import { UploadPhotoViewModel } from '../../upload_photo_page/view_model/upload_photo_view_model';
@@ -168,8 +170,22 @@ export class AlbumPageModel {
     const review = listKey
       ? replaceIfTop(listKey, 'ImageSelectView', { isCameFromFolders: false })
       : undefined;
-    // The user went back past the browser: no review shows these selfies, so none are kept.
     if (review) await review;
+    // The user went back past the browser: the package's next opening brings them back.
+    else await this.keepForLater();
     this.stores.home.getState().clearVerifiedImageList();
+  }
+
+  /** The checked selfies kept on the device beside those kept before, as the guide keeps them. */
+  private async keepForLater(): Promise<void> {
+    const avatarId = StaticValues.selectedAvatarId;
+    const list = this.stores.home.getState().verifiedImageList;
+    try {
+      const shown = new Set(list.map((selfie) => selfie.imageId));
+      const before = (await keptSelfies.take(avatarId)).filter((s) => !shown.has(s.imageId));
+      await keptSelfies.keep(avatarId, [...list, ...before]);
+    } catch (error) {
+      debugLog('Selfies could not be kept ', error);
+    }
   }
 }
