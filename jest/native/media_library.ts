@@ -1,6 +1,7 @@
 // The media library's native side, as a phone answers it: the library's own JavaScript (argument
 // checks, sort keys, the Android/iOS branches) runs in every test over this.
 import { File } from 'expo-file-system';
+import { Platform } from 'react-native';
 
 type Access = 'all' | 'limited' | 'none';
 
@@ -56,6 +57,7 @@ function blankDevice(): Device {
     saved: [],
     permissionRequests: [],
     assetQueries: [],
+    holdAssets: undefined,
   };
 }
 
@@ -174,13 +176,13 @@ export const ExpoMediaLibrary = {
     sortBy: string[];
     mediaType: string[];
   }) {
-    failing('getAssetsAsync');
     deviceMedia.assetQueries.push({
       album: options.album,
       first: options.first,
       ...(options.after ? { after: options.after } : {}),
     });
     await deviceMedia.holdAssets?.();
+    failing('getAssetsAsync');
     for (const key of options.sortBy) {
       if (
         !/^(default|mediaType|width|height|creationTime|modificationTime|duration) (ASC|DESC)$/.test(
@@ -196,11 +198,17 @@ export const ExpoMediaLibrary = {
     pictures = [...pictures].sort((a, b) =>
       newestFirst ? b.creationTime - a.creationTime : a.creationTime - b.creationTime,
     );
-    const start = options.after ? pictures.findIndex((p) => p.id === options.after) + 1 : 0;
+    // Android's cursor is the offset of the next row; iOS's the last asset's id.
+    const android = Platform.OS === 'android';
+    const start = !options.after
+      ? 0
+      : android
+        ? Number(options.after)
+        : pictures.findIndex((p) => p.id === options.after) + 1;
     const page = pictures.slice(start, start + options.first);
     return {
       assets: page.map(asAsset),
-      endCursor: page.at(-1)?.id ?? '',
+      endCursor: android ? String(start + page.length) : (page.at(-1)?.id ?? ''),
       hasNextPage: start + page.length < pictures.length,
       totalCount: pictures.length,
     };
