@@ -30,8 +30,10 @@ type Device = {
   pictures: DevicePicture[];
   /** Read access the user grants when asked. */
   readAccess: Access;
-  /** Whether saving to the gallery is allowed. */
+  /** What the user answers when asked to let the app add to the gallery. */
   writeAccess: boolean;
+  /** Whether adding is allowed now: asked for and granted (the phone keeps the answer). */
+  writeGranted: boolean;
   /** What the system's "choose more photos" sheet does (Android 14, iOS). */
   onPermissionsPicker: () => void;
   /** Failures the store raises: a listing call by name, for one call each. */
@@ -52,6 +54,7 @@ function blankDevice(): Device {
     pictures: [],
     readAccess: 'all',
     writeAccess: true,
+    writeGranted: false,
     onPermissionsPicker: () => undefined,
     failNext: new Set(),
     saved: [],
@@ -112,6 +115,7 @@ function permission(writeOnly: boolean) {
 
 async function requestPermissionsAsync(writeOnly = false, granular?: string[]) {
   deviceMedia.permissionRequests.push({ writeOnly, granular });
+  if (writeOnly) deviceMedia.writeGranted = deviceMedia.writeAccess;
   // Android 14: asking again under limited access shows the system's photo choice again.
   if (!writeOnly && deviceMedia.readAccess === 'limited') deviceMedia.onPermissionsPicker();
   return permission(writeOnly);
@@ -235,7 +239,13 @@ class NativeAsset {
     return deviceMedia.saved.find((entry) => entry.filePath === this.id)?.mimeType ?? '';
   }
   static create = jest.fn(async (filePath: string, album?: unknown) => {
-    if (!deviceMedia.writeAccess) throw new Error('Missing MEDIA_LIBRARY write permission.');
+    // Android 11 on inserts into the media store with no permission; Android 10 and earlier
+    // copy the file themselves and need the storage write, iOS its add-only access.
+    const needsGrant =
+      Platform.OS !== 'android' || typeof Platform.Version !== 'number' || Platform.Version < 30;
+    if (needsGrant && !deviceMedia.writeGranted) {
+      throw new Error('Missing WRITE_EXTERNAL_STORAGE permission');
+    }
     const filename = filePath.slice(filePath.lastIndexOf('/') + 1);
     const extension = filename.includes('.') ? filename.split('.').pop()!.toLowerCase() : '';
     const mimeType = MIME_BY_EXTENSION[extension];
