@@ -30,7 +30,7 @@ export const picture = (
   creationTime: 1_700_000_000_000 - n * 1000,
 });
 // Each picture's file is its id as text; "BAD" in it makes the service refuse it.
-export const CAMERA = Array.from({ length: 30 }, (_, i) => picture('cam', `cam${i}`, i));
+const CAMERA = Array.from({ length: 30 }, (_, i) => picture('cam', `cam${i}`, i));
 export const UNNAMED = ['n0', 'BAD n1', 'n2', 'n3'].map((id, i) => picture('none', id, i));
 
 /** An Android 12 phone with three albums, one of videos only; call at the top of a test file. */
