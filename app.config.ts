@@ -201,8 +201,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     // The template asks for drawing over other apps (for the development menu); store review
-    // flags it, and debug builds keep it through their own manifest.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    // flags it, and debug builds keep it through their own manifest. No broad photo access:
+    // Android 13 on picks through the system photo picker (the album browser serves Android 12
+    // and earlier, through READ_EXTERNAL_STORAGE up to SDK 32), and saving needs none.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -235,7 +241,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         photosPermission: 'Zelo Avatar shows your albums so you can pick selfies from them.',
         savePhotosPermission: 'Zelo Avatar saves the avatars you choose to your photos.',
         isAccessMediaLocationEnabled: false,
-        granularPermissions: ['photo'],
+        // No READ_MEDIA_* of Android 13: the album browser runs on Android 12 and earlier only.
+        granularPermissions: [],
       },
     ],
     ...FIREBASE_PLUGINS,

@@ -227,6 +227,27 @@ try {
     alertWindow.every(([tag]) => tag.includes('tools:node="remove"')),
     'the release manifest asks for no SYSTEM_ALERT_WINDOW',
   );
+  const permission = (name) =>
+    [
+      ...release.manifest.matchAll(
+        new RegExp(`<uses-permission[^>]*android:name="android\\.permission\\.${name}"[^>]*>`, 'g'),
+      ),
+    ].map(([tag]) => tag);
+  // Libraries' own manifests add these when the app is built: only a removal entry keeps them out.
+  expect(
+    ['READ_MEDIA_IMAGES', 'READ_MEDIA_VISUAL_USER_SELECTED'].every((name) => {
+      const tags = permission(name);
+      return tags.length > 0 && tags.every((tag) => tag.includes('tools:node="remove"'));
+    }),
+    'the release manifest asks for no broad photo access (READ_MEDIA_IMAGES, READ_MEDIA_VISUAL_USER_SELECTED)',
+  );
+  expect(
+    ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].every((name) => {
+      const tags = permission(name);
+      return tags.length > 0 && tags.every((tag) => tag.includes('android:maxSdkVersion="32"'));
+    }),
+    'storage access is asked only up to Android 12 (maxSdkVersion 32), for the album browser',
+  );
   expect(
     !/android:usesCleartextTraffic="true"/.test(release.manifest),
     'the release manifest allows no plain http',

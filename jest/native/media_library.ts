@@ -1,6 +1,7 @@
 // The media library's native side, as a phone answers it: the library's own JavaScript (argument
 // checks, sort keys, the Android/iOS branches) runs in every test over this.
 import { File } from 'expo-file-system';
+import { Platform } from 'react-native';
 
 type Access = 'all' | 'limited' | 'none';
 
@@ -14,6 +15,11 @@ export type DevicePicture = {
   creationTime: number;
   /** Shown under limited access: the photos the user chose. */
   chosen?: boolean;
+  /**
+   * Where the store keeps it: a file (the default); a file the store gives no `localUri` for;
+   * or only a content address, no file at all.
+   */
+  storedAs?: 'file' | 'file without localUri' | 'content';
 };
 
 /** What reached the gallery: the file handed over and the type the store gave it. */
@@ -24,14 +30,20 @@ type Device = {
   pictures: DevicePicture[];
   /** Read access the user grants when asked. */
   readAccess: Access;
-  /** Whether saving to the gallery is allowed. */
+  /** What the user answers when asked to let the app add to the gallery. */
   writeAccess: boolean;
+  /** Whether adding is allowed now: asked for and granted (the phone keeps the answer). */
+  writeGranted: boolean;
   /** What the system's "choose more photos" sheet does (Android 14, iOS). */
   onPermissionsPicker: () => void;
   /** Failures the store raises: a listing call by name, for one call each. */
   failNext: Set<'getAlbumsAsync' | 'getAssetsAsync'>;
   saved: GalleryEntry[];
   permissionRequests: { writeOnly: boolean; granular: string[] | undefined }[];
+  /** Each read of an album's pictures: how many were asked for, from which cursor. */
+  assetQueries: { album?: string; first: number; after?: string }[];
+  /** When set, a read of an album's pictures answers only once the test lets it. */
+  holdAssets?: () => Promise<void>;
 };
 
 export const deviceMedia: Device = blankDevice();
@@ -42,10 +54,13 @@ function blankDevice(): Device {
     pictures: [],
     readAccess: 'all',
     writeAccess: true,
+    writeGranted: false,
     onPermissionsPicker: () => undefined,
     failNext: new Set(),
     saved: [],
     permissionRequests: [],
+    assetQueries: [],
+    holdAssets: undefined,
   };
 }
 
@@ -100,6 +115,7 @@ function permission(writeOnly: boolean) {
 
 async function requestPermissionsAsync(writeOnly = false, granular?: string[]) {
   deviceMedia.permissionRequests.push({ writeOnly, granular });
+  if (writeOnly) deviceMedia.writeGranted = deviceMedia.writeAccess;
   // Android 14: asking again under limited access shows the system's photo choice again.
   if (!writeOnly && deviceMedia.readAccess === 'limited') deviceMedia.onPermissionsPicker();
   return permission(writeOnly);
@@ -116,10 +132,15 @@ function failing(call: 'getAlbumsAsync' | 'getAssetsAsync'): void {
   if (deviceMedia.failNext.delete(call)) throw new Error(`${call}: the media store is busy`);
 }
 
+const assetUri = (picture: DevicePicture) =>
+  picture.storedAs === 'content'
+    ? `content://media/external/images/media/${picture.id}`
+    : pictureUri(picture);
+
 const asAsset = (picture: DevicePicture) => ({
   id: picture.id,
   filename: picture.filename,
-  uri: pictureUri(picture),
+  uri: assetUri(picture),
   mediaType: 'photo',
   width: picture.width,
   height: picture.height,
@@ -159,6 +180,12 @@ export const ExpoMediaLibrary = {
     sortBy: string[];
     mediaType: string[];
   }) {
+    deviceMedia.assetQueries.push({
+      album: options.album,
+      first: options.first,
+      ...(options.after ? { after: options.after } : {}),
+    });
+    await deviceMedia.holdAssets?.();
     failing('getAssetsAsync');
     for (const key of options.sortBy) {
       if (
@@ -175,11 +202,17 @@ export const ExpoMediaLibrary = {
     pictures = [...pictures].sort((a, b) =>
       newestFirst ? b.creationTime - a.creationTime : a.creationTime - b.creationTime,
     );
-    const start = options.after ? pictures.findIndex((p) => p.id === options.after) + 1 : 0;
+    // Android's cursor is the offset of the next row; iOS's the last asset's id.
+    const android = Platform.OS === 'android';
+    const start = !options.after
+      ? 0
+      : android
+        ? Number(options.after)
+        : pictures.findIndex((p) => p.id === options.after) + 1;
     const page = pictures.slice(start, start + options.first);
     return {
       assets: page.map(asAsset),
-      endCursor: page.at(-1)?.id ?? '',
+      endCursor: android ? String(start + page.length) : (page.at(-1)?.id ?? ''),
       hasNextPage: start + page.length < pictures.length,
       totalCount: pictures.length,
     };
@@ -187,8 +220,9 @@ export const ExpoMediaLibrary = {
   async getAssetInfoAsync(id: string) {
     const picture = visible().find((p) => p.id === id);
     if (!picture) throw new Error(`Asset ${id} not found`);
+    const localUri = !picture.storedAs || picture.storedAs === 'file' ? pictureUri(picture) : null;
     // Android answers with a list of one.
-    return [{ ...asAsset(picture), localUri: pictureUri(picture) }];
+    return [{ ...asAsset(picture), localUri }];
   },
   async presentPermissionsPickerAsync() {
     deviceMedia.onPermissionsPicker();
@@ -205,7 +239,13 @@ class NativeAsset {
     return deviceMedia.saved.find((entry) => entry.filePath === this.id)?.mimeType ?? '';
   }
   static create = jest.fn(async (filePath: string, album?: unknown) => {
-    if (!deviceMedia.writeAccess) throw new Error('Missing MEDIA_LIBRARY write permission.');
+    // Android 11 on inserts into the media store with no permission; Android 10 and earlier
+    // copy the file themselves and need the storage write, iOS its add-only access.
+    const needsGrant =
+      Platform.OS !== 'android' || typeof Platform.Version !== 'number' || Platform.Version < 30;
+    if (needsGrant && !deviceMedia.writeGranted) {
+      throw new Error('Missing WRITE_EXTERNAL_STORAGE permission');
+    }
     const filename = filePath.slice(filePath.lastIndexOf('/') + 1);
     const extension = filename.includes('.') ? filename.split('.').pop()!.toLowerCase() : '';
     const mimeType = MIME_BY_EXTENSION[extension];

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
 import type { Stores } from '../../provider/stores';
 import { useStores } from '../../provider/stores_context';
 import type { LibraryPick, PickedFile } from '../models/image_picker_model';
 import { debugLog } from '../log/debug_log';
 import { ImagePickerUtils } from '../utils/image_picker_utils/image_picker_utils';
+import { picksFromAlbumBrowser } from '../utils/image_picker_utils/library_pick_route';
 import { dropPickedFiles } from '../utils/image_picker_utils/picture_base64/picked_files';
 import { wait } from '../utils/wait/wait';
 import {
@@ -32,7 +32,7 @@ export type CheckedPick = {
 };
 
 type Handlers = {
-  /** Android picks from the app's own albums screen instead of the system picker. */
+  /** Android 12 and earlier pick from the app's own albums screen instead of the system picker. */
   openAlbums(): void;
   /** Runs with the import overlay still up, unless the check was stopped. */
   onChecked(pick: CheckedPick): Promise<void>;
@@ -54,7 +54,7 @@ export function useIntakePicks(models: IntakeModels, handlers: Handlers) {
   };
 
   const pickFromGallery = async () => {
-    if (Platform.OS === 'android') {
+    if (picksFromAlbumBrowser()) {
       await wait(1);
       handlers.openAlbums();
       return;

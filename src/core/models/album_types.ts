@@ -12,6 +12,9 @@ export type DeviceAlbum = {
 /** One picture of an album; its file is fetched on demand. Its size is the store's own. */
 export type AlbumPicture = { id: string; thumbnailUri: string; width: number; height: number };
 
+/** Pictures of an album, and where the next page starts (undefined after the last). */
+export type PicturePage = { pictures: AlbumPicture[]; next?: string };
+
 /** What the user allowed: every photo, only those they chose (Android 14, iOS), or none. */
 export type PhotoAccess = 'all' | 'limited' | 'none';
 
@@ -23,8 +26,8 @@ export type AlbumAccess = {
   chooseMorePhotos(): Promise<void>;
   /** The image albums that hold at least one picture. */
   listAlbums(): Promise<DeviceAlbum[]>;
-  /** All pictures of the album, newest first. */
-  listPictures(album: DeviceAlbum): Promise<AlbumPicture[]>;
+  /** One page of the album's pictures, newest first, from the page's cursor on. */
+  listPictures(album: DeviceAlbum, after?: string): Promise<PicturePage>;
   /** The path of the picture's file on the device; undefined when the device cannot give it. */
   pictureFile(picture: AlbumPicture): Promise<string | undefined>;
 };

@@ -7,9 +7,12 @@ import {
   navigationRef,
   onNavigationStateChange,
   pop,
+  popIfTop,
   push,
   replace,
   replaceAll,
+  replaceIfTop,
+  routeKeyBelow,
 } from './navigation';
 import type { RootStackParamList } from './routes';
 
@@ -90,6 +93,23 @@ describe('screen stack moves', () => {
       outcome = await push('GenderView').catch((error: unknown) => error);
     });
     expect(outcome).toBeInstanceOf(Error);
+    expect(routeNames()).toEqual(['InitView']);
+  });
+
+  it('a move that names its screen moves only while that screen is on top', async () => {
+    openTracked(() => push('DialogGalleryView'));
+    const [below, top] = navigationRef.getRootState()!.routes.map((route) => route.key);
+    expect(routeKeyBelow(top)).toBe(below);
+    // The screen below is not on top: neither move touches the stack.
+    expect(popIfTop(below)).toBe(false);
+    expect(replaceIfTop(below, 'InitView')).toBeUndefined();
+    expect(routeNames()).toEqual(['InitView', 'DialogGalleryView']);
+
+    await act(async () => void popIfTop(top));
+    expect(routeNames()).toEqual(['InitView']);
+    // Gone already: a second close of the same screen leaves the one below alone.
+    expect(popIfTop(top)).toBe(false);
+    expect(routeKeyBelow(top)).toBeUndefined();
     expect(routeNames()).toEqual(['InitView']);
   });
 

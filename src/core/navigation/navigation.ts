@@ -110,6 +110,39 @@ export function pop(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
+const topKey = (): string | undefined =>
+  navigationRef.isReady() ? navigationRef.getRootState()?.routes.at(-1)?.key : undefined;
+
+/**
+ * Closes the screen of that route only while it is still on top: a move made after a wait
+ * must not close a second screen when the user's own Back has already closed the first.
+ */
+export function popIfTop(routeKey: string): boolean {
+  if (topKey() !== routeKey || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
+/**
+ * As `replace`, but only while the route is still on top; undefined (nothing moved) once it is
+ * gone, so a late move never replaces the screen the user went back to.
+ */
+export function replaceIfTop<N extends RouteName>(
+  routeKey: string,
+  name: N,
+  ...args: Args<N>
+): Promise<void> | undefined {
+  if (topKey() !== routeKey) return undefined;
+  return replace(name, ...args);
+}
+
+/** The key of the route just below that one, while it is in the stack. */
+export function routeKeyBelow(routeKey: string): string | undefined {
+  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+  const at = routes.findIndex((route) => route.key === routeKey);
+  return at > 0 ? routes[at - 1].key : undefined;
+}
+
 processWide(() => {
   waiters.clear();
   historySync?.stop();

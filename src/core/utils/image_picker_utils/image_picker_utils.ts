@@ -21,6 +21,9 @@ const LIBRARY_OPTIONS: ImagePicker.ImagePickerOptions = {
     ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Current,
 };
 
+/** Android's photo picker refuses a larger limit (MediaStore's own, 100 on today's phones). */
+const MOST_PICKED_AT_ONCE = 100;
+
 const CAMERA_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   cameraType: ImagePicker.CameraType.back,
@@ -44,11 +47,18 @@ function toPickedFile(asset: ImagePicker.ImagePickerAsset): PickedFile {
 export class ImagePickerUtils {
   constructor(private readonly picker: PickerBinding = pickerBinding) {}
 
-  /** Several pictures from the library, cut to `selfieMaxLimit` in the picker's order. */
-  async selectMultipleImage(): Promise<ImagePickerModel> {
+  /**
+   * Several pictures from the library, cut to `selfieMaxLimit` in the picker's order. `room`:
+   * how many the picker lets the user choose (the system pickers of Android 13 and iOS count).
+   */
+  async selectMultipleImage(room = StaticValues.selfieMaxLimit): Promise<ImagePickerModel> {
     // A new pick starts only once the last one's run is over: what it left unread is not needed.
     dropPickedFiles();
-    const result = await this.picker.launchImageLibraryAsync(LIBRARY_OPTIONS);
+    const result = await this.picker.launchImageLibraryAsync({
+      ...LIBRARY_OPTIONS,
+      // Never 0, which means no limit; a full list still opens the picker and is told after.
+      selectionLimit: Math.min(Math.max(room, 1), MOST_PICKED_AT_ONCE),
+    });
     const assets = result.canceled ? [] : (result.assets ?? []);
     if (assets.length === 0) return none();
     const kept = assets.slice(0, StaticValues.selfieMaxLimit);

@@ -34,6 +34,16 @@ describe('the picker on the device', () => {
     });
   });
 
+  it.each([
+    ['the room left', 5, 5],
+    ['one at least, as 0 would mean no limit', 0, 1],
+    ['one for a list over the most', -3, 1],
+    ["at most what Android's picker takes", 150, 100],
+  ])('lets the user choose %s', async (_, room, limit) => {
+    await new ImagePickerUtils().selectMultipleImage(room);
+    expect(devicePicker.launches[0].options).toMatchObject({ selectionLimit: limit });
+  });
+
   it('opens no camera when the camera is refused', async () => {
     devicePicker.cameraAllowed = false;
     await expect(new ImagePickerUtils().selectSingleImageFromCamera()).rejects.toBeInstanceOf(

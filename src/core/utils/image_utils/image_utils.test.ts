@@ -1,4 +1,5 @@
 import { File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
 
 import { deviceMedia } from '../../../../jest/native/media_library';
 import { deviceFilesUnder } from '../../../test_utils/device_files';
@@ -78,5 +79,40 @@ describe('saveNetworkImage', () => {
     expect(deviceMedia.permissionRequests).toEqual([{ writeOnly: true, granular: undefined }]);
     expect(requested()).toEqual([]);
     expect(deviceFilesUnder('file:///')).toEqual([]);
+  });
+});
+
+describe('what saving asks for, by platform', () => {
+  const version = Object.getOwnPropertyDescriptor(Platform, 'Version')!;
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+    Object.defineProperty(Platform, 'Version', version);
+  });
+  const on = (platform: 'ios' | 'android', api?: number) => {
+    Platform.OS = platform;
+    if (api) Object.defineProperty(Platform, 'Version', { value: api, configurable: true });
+  };
+
+  it.each([
+    ['iOS: add-only access', 'ios', undefined, [{ writeOnly: true, granular: undefined }]],
+    ['Android 10: the storage write', 'android', 29, [{ writeOnly: true, granular: undefined }]],
+    ['Android 11: nothing', 'android', 30, []],
+    ['Android 12: nothing', 'android', 32, []],
+    ['Android 14: nothing', 'android', 34, []],
+  ] as const)('%s, and the picture is saved', async (_, platform, api, asked) => {
+    on(platform, api);
+    await new ImageUtils().saveNetworkImage(fake.url('/pictures/first.png'));
+    expect(deviceMedia.permissionRequests).toEqual(asked);
+    expect(galleryGot()).toEqual([PNG + 'first picture bytes']);
+  });
+
+  it('Android 10 refused: nothing is fetched or saved', async () => {
+    on('android', 29);
+    deviceMedia.writeAccess = false;
+    const saving = new ImageUtils().saveNetworkImage(fake.url('/pictures/first.png'));
+    await expect(saving).rejects.toBeInstanceOf(GalleryPermissionError);
+    expect(requested()).toEqual([]);
+    expect(deviceMedia.saved).toEqual([]);
   });
 });

@@ -27,7 +27,9 @@ export class ImageSelectViewModel {
    * many pictures were left out for want of room, so the user can be told.
    */
   async selectMultipleImage(stores: Stores): Promise<LibraryPick> {
-    const picked = await this.imagePickerUtils.selectMultipleImage();
+    const roomBefore =
+      StaticValues.selfieMaxLimit - stores.home.getState().verifiedImageList.length;
+    const picked = await this.imagePickerUtils.selectMultipleImage(roomBefore);
     if (!picked.isPicked) return { files: [], leftOut: 0 };
     const room = StaticValues.selfieMaxLimit - stores.home.getState().verifiedImageList.length;
     const files = room > 0 ? picked.pickedFiles.slice(0, room) : [];

@@ -3,6 +3,9 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 import type { AlbumAccess, AlbumPicture, DeviceAlbum } from '../../../core/models/album_types';
 
 // A list of sort keys: a lone [key, ascending] pair would be read as two keys, and refused.
+/** About ten screens of the grid: an album of any size opens in the time of one page. */
+const PAGE_SIZE = 90;
+
 const NEWEST_FIRST: MediaLibrary.SortByValue[] = [[MediaLibrary.SortBy.creationTime, false]];
 
 /** The device's photo albums through the media library (the main entry breaks web pages). */
@@ -42,26 +45,34 @@ export const albumAccess: AlbumAccess = {
     return albums;
   },
 
-  async listPictures(album) {
+  async listPictures(album, after) {
     const page = await MediaLibrary.getAssetsAsync({
       album: album.id,
       mediaType: MediaLibrary.MediaType.photo,
       sortBy: NEWEST_FIRST,
-      first: Math.max(album.count, 1),
+      first: PAGE_SIZE,
+      after,
     });
-    return page.assets.map((asset): AlbumPicture => ({
-      id: asset.id,
-      thumbnailUri: asset.uri,
-      width: asset.width,
-      height: asset.height,
-    }));
+    return {
+      pictures: page.assets.map((asset): AlbumPicture => ({
+        id: asset.id,
+        thumbnailUri: asset.uri,
+        width: asset.width,
+        height: asset.height,
+      })),
+      next: page.hasNextPage && page.endCursor ? page.endCursor : undefined,
+    };
   },
 
   async pictureFile(picture) {
+    let localUri: string | null | undefined;
     try {
-      return (await MediaLibrary.getAssetInfoAsync(picture.id)).localUri ?? undefined;
+      localUri = (await MediaLibrary.getAssetInfoAsync(picture.id)).localUri;
     } catch {
-      return undefined;
+      localUri = undefined;
     }
+    // Without a local file the store's own address serves, when it is a file on the device.
+    if (localUri) return localUri;
+    return picture.thumbnailUri.startsWith('file://') ? picture.thumbnailUri : undefined;
   },
 };

@@ -5,6 +5,6 @@ export const albumAccess: AlbumAccess = {
   requestPermission: async () => 'none',
   chooseMorePhotos: async () => undefined,
   listAlbums: async () => [],
-  listPictures: async () => [],
+  listPictures: async () => ({ pictures: [] }),
   pictureFile: async () => undefined,
 };

@@ -2,79 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { deviceImages } from '../../../../jest/native/image_manipulator';
-import {
-  type DevicePicture,
-  deviceMedia,
-  pictureUri,
-  putDevicePictures,
-  storedPicture,
-} from '../../../../jest/native/media_library';
+import { deviceMedia, pictureUri, storedPicture } from '../../../../jest/native/media_library';
 import { pop } from '../../../core/navigation/navigation';
-import { ImageSelectView } from '../../image_select_page/view/image_select_view';
-import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
-import { useDeviceId } from '../../../test_utils/device_id';
+import { routeNames } from '../../../test_utils/render_stack';
 import { withFakeService } from '../../../test_utils/fake_service';
 import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
-import { AlbumPage } from './album_page';
-import { ImportedGalleryView } from './imported_gallery_view';
 import { clearDeviceFile } from '../../../test_utils/device_files';
-
-// The media store of a phone: the library's own JavaScript runs over it (jest/native).
-const picture = (album: string, id: string, n: number, size = [1200, 1600]): DevicePicture => ({
-  id,
-  album,
-  filename: `${id}.jpg`,
-  width: size[0],
-  height: size[1],
-  // Newest first: the lower n, the newer.
-  creationTime: 1_700_000_000_000 - n * 1000,
-});
-// Each picture's file is its id as text; "BAD" in it makes the service refuse it.
-const CAMERA = Array.from({ length: 30 }, (_, i) => picture('cam', `cam${i}`, i));
-const UNNAMED = ['n0', 'BAD n1', 'n2', 'n3'].map((id, i) => picture('none', id, i));
+import { onAlbumPhone, openAlbum, renderBrowser, tick, UNNAMED } from './album_fixture';
 
 const fake = withFakeService(intakeAnswers);
-beforeEach(() => useDeviceId('device-1'));
-beforeEach(() => {
-  Platform.OS = 'android';
-  Object.defineProperty(Platform, 'Version', { value: 34, configurable: true });
-  deviceMedia.albums = [
-    { id: 'cam', title: 'Camera' },
-    { id: 'none', title: null },
-    // Videos only: the store has none of its pictures.
-    { id: 'videos', title: 'Videos' },
-  ];
-  putDevicePictures([...CAMERA, ...UNNAMED]);
-});
-afterAll(() => {
-  Platform.OS = 'ios';
-});
-
-function renderBrowser(isCameFromImageSelect: boolean) {
-  const below = isCameFromImageSelect
-    ? (['BottomNavigationView', 'ImageSelectView'] as const)
-    : (['BottomNavigationView'] as const);
-  return renderIntakeStack(
-    {
-      ImportedGalleryView: () => (
-        <ImportedGalleryView isCameFromImageSelect={isCameFromImageSelect} />
-      ),
-      AlbumPage: () => <AlbumPage />,
-      ImageSelectView: () => <ImageSelectView />,
-    },
-    'ImportedGalleryView',
-    { below: [...below] },
-  );
-}
-
-const openAlbum = async (label: RegExp) => {
-  fireEvent.press(await screen.findByRole('button', { name: label }));
-  await screen.findAllByRole('checkbox');
-};
-const tick = async (n: number) => {
-  fireEvent.press(screen.getByRole('checkbox', { name: new RegExp(`^Picture ${n}\\b`) }));
-  await act(async () => undefined);
-};
+onAlbumPhone();
 
 describe('the album list', () => {
   it('shows image albums only, an album without a name as "Unnamed Album"', async () => {
@@ -101,6 +38,8 @@ describe('the album list', () => {
   });
 
   it('with only some photos allowed says so, and the system sheet adds more', async () => {
+    // Android 14's choice of some photos, should the browser open there.
+    Object.defineProperty(Platform, 'Version', { value: 34, configurable: true });
     deviceMedia.readAccess = 'limited';
     for (const id of ['cam0', 'cam1']) storedPicture(id).chosen = true;
     deviceMedia.onPermissionsPicker = () =>

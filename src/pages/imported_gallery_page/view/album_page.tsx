@@ -7,6 +7,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 import type { AlbumPicture } from '../../../core/models/album_types';
+import type { MoreState } from '../view_model/album_page_model';
 import type { AlbumInputs } from '../view_model/use_album_inputs';
 import { useAlbumPageModel } from '../view_model/use_album_page_model';
 import { AlbumTopBar, UNNAMED_ALBUM } from './album_top_bar';
@@ -50,9 +51,37 @@ const Cell = memo(function Cell(props: {
   );
 });
 
+/** Below the grid: a spinner while the next page comes, or why it did not, with a retry. */
+function MoreFooter({ state, onRetry }: { state: MoreState; onRetry(): void }) {
+  const { t } = useTranslation();
+  const { textTheme, colorSheme } = useContextExtension();
+  if (state === 'loading') {
+    return <ActivityIndicator style={styles.footer} accessibilityLabel={t('loading')} />;
+  }
+  if (state === 'idle') return null;
+  return (
+    <View style={styles.footer}>
+      <Text
+        accessibilityRole="alert"
+        style={[textTheme.bodyMedium, { color: colorSheme.onSurface1 }]}
+      >
+        {t('album_more_failed')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('try_again')}
+        onPress={onRetry}
+        style={[styles.retry, { borderColor: colorSheme.primary1 }]}
+      >
+        <Text style={[textTheme.labelLarge, { color: colorSheme.primary1 }]}>{t('try_again')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** One album's pictures: tick some and import them through the check. */
 export function AlbumPage(props: Props) {
-  const { viewModel, pictures, selectedItems, onBack } = useAlbumPageModel(props);
+  const { viewModel, pictures, more, selectedItems, onBack } = useAlbumPageModel(props);
   const { album } = viewModel;
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
@@ -88,12 +117,18 @@ export function AlbumPage(props: Props) {
         <ListErrorState message={t('album_load_failed')} onRetry={() => viewModel.retry()} />
       ) : (
         <FlatList
-          data={pictures.value}
+          data={pictures.value.pictures}
           numColumns={3}
           keyExtractor={(picture) => picture.id}
           columnWrapperStyle={styles.row}
-          contentContainerStyle={styles.grid}
+          // Under edge-to-edge the last row stays clear of the navigation bar.
+          contentContainerStyle={[styles.grid, { paddingBottom: mediaQuery.insets.bottom + 1 }]}
           extraData={selectedItems}
+          onEndReached={() => void viewModel.loadMore()}
+          onEndReachedThreshold={2}
+          ListFooterComponent={
+            <MoreFooter state={more} onRetry={() => void viewModel.loadMore()} />
+          }
           ListEmptyComponent={
             <Text style={[textTheme.bodyLarge, styles.empty, { color: colorSheme.outline1 }]}>
               {t('album_empty')}
@@ -126,4 +161,6 @@ const styles = StyleSheet.create({
   tick: { position: 'absolute', top: 8, right: 8 },
   importButton: { borderRadius: 20, borderWidth: 0.33, paddingHorizontal: 14, paddingVertical: 8 },
   empty: { textAlign: 'center', marginTop: 48, paddingHorizontal: 32 },
+  footer: { alignItems: 'center', gap: 8, paddingVertical: 16 },
+  retry: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
 });

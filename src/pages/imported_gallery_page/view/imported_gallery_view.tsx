@@ -40,7 +40,11 @@ export function ImportedGalleryView(props: Props) {
           }
           numColumns={3}
           keyExtractor={(album) => album.id}
-          contentContainerStyle={styles.grid}
+          // Under edge-to-edge the last row stays clear of the navigation bar.
+          contentContainerStyle={[
+            styles.grid,
+            { paddingBottom: SPACING + mediaQuery.insets.bottom },
+          ]}
           columnWrapperStyle={styles.row}
           ListEmptyComponent={
             <Text style={[textTheme.bodyLarge, styles.empty, { color: colorSheme.outline1 }]}>

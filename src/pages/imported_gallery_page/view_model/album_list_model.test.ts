@@ -10,7 +10,7 @@ function accessOf(granted: PhotoAccess): AlbumAccess & { listAlbums: jest.Mock }
     requestPermission: async () => granted,
     chooseMorePhotos: async () => undefined,
     listAlbums: jest.fn(async () => [CAMERA]),
-    listPictures: async () => [],
+    listPictures: async () => ({ pictures: [] }),
     pictureFile: async () => undefined,
   };
 }

@@ -1,7 +1,7 @@
 import { createExclusive } from '../../../core/hooks/use_exclusive';
 import { tellCheckOutcome } from '../../../core/intake/run_check_with_overlay';
 import type { CheckedPick, IntakeModels } from '../../../core/intake/use_intake_picks';
-import { replace } from '../../../core/navigation/navigation';
+import { replace, replaceIfTop } from '../../../core/navigation/navigation';
 import { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
@@ -32,6 +32,8 @@ export class UploadPhotoScreenModel {
     private readonly stores: Stores,
     private readonly adjust = new AdjustUtils(),
     private readonly kept = keptSelfies,
+    /** The guide's own route: the review takes its place only while it is still on top. */
+    private readonly routeKey?: string,
   ) {}
 
   /**
@@ -117,7 +119,11 @@ export class UploadPhotoScreenModel {
   /** The review takes the guide's place; the working set is emptied once that review is gone. */
   private async goImageSelectView(): Promise<void> {
     await wait(1);
-    await replace('ImageSelectView', { isCameFromFolders: false });
+    const review = this.routeKey
+      ? replaceIfTop(this.routeKey, 'ImageSelectView', { isCameFromFolders: false })
+      : replace('ImageSelectView', { isCameFromFolders: false });
+    // Gone by the user's Back meanwhile: what passed is kept for the package's next opening.
+    if (review) await review;
     this.stores.home.getState().clearVerifiedImageList();
   }
 }

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { useAppLifecycle } from '../../../core/hooks/use_app_lifecycle';
@@ -11,7 +11,10 @@ import { UploadPhotoScreenModel } from './upload_photo_screen_model';
 export function useUploadPhotoViewModel(adjust?: AdjustUtils) {
   const navigation = useNavigation();
   const stores = useStores();
-  const [viewModel] = useState(() => new UploadPhotoScreenModel(stores, adjust));
+  const routeKey = useRoute().key;
+  const [viewModel] = useState(
+    () => new UploadPhotoScreenModel(stores, adjust, undefined, routeKey),
+  );
 
   useAppLifecycle({
     onResumed: () => viewModel.onResumed(),

@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
+import { Platform } from 'react-native';
 
 import { downloadName } from './download_name';
 import { NotAPictureError, pictureType } from './picture_type';
@@ -12,7 +13,13 @@ import { GalleryPermissionError, type GallerySaver, TEMP_FILE_NAME } from './typ
  */
 export const gallerySaver: GallerySaver = {
   async ensurePermission() {
-    const answer = await requestPermissionsAsync(true, ['photo']);
+    // Android 11 on adds a picture to the media store without any permission; asking there
+    // would only bring up the storage prompt of Android 11 and 12 for nothing.
+    if (Platform.OS === 'android' && typeof Platform.Version === 'number') {
+      if (Platform.Version >= 30) return;
+    }
+    // Adding only: iOS's add-only access; Android 10 and earlier, the storage write.
+    const answer = await requestPermissionsAsync(true);
     if (!answer.granted) throw new GalleryPermissionError();
   },
   async save(bytes, url, mimeType) {
