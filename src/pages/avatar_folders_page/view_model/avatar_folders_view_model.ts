@@ -25,10 +25,10 @@ import { AvatarFoldersService } from '../service/avatar_folders_service';
 export const STATUS_POLL_MS = 20_000;
 
 /**
- * Codes that can still change without the user doing anything here: training, and the waiting
- * ones, which an upload or a submission still on its way can move on.
+ * Codes that change by themselves: training. A package waiting for the user's selfies or
+ * gender moves only by what the user does, and is looked at again when the tab is back in view.
  */
-const UNSETTLED = new Set(['1', '2', '-1', '-2', '-3']);
+const TRAINING = new Set(['1', '2']);
 
 function logMessage(message: ForegroundMessage): void {
   debugLog('Got a message whilst in the foreground!');
@@ -46,10 +46,10 @@ function logMessage(message: ForegroundMessage): void {
  */
 export class AvatarFoldersViewModel {
   readonly loader = new Loader<AvatarFolderModel[]>({
-    fetch: () => this.getNormalAvatarFolders(),
-    // Only while the list is on screen and the app in the foreground (`setPolling`).
+    fetch: (signal) => this.getNormalAvatarFolders(signal),
+    // The loader looks only while the list is in view and the app in front of the user.
     pollAfter: (folders) =>
-      folders.some((folder) => UNSETTLED.has(folder.aStatus)) ? STATUS_POLL_MS : undefined,
+      folders.some((folder) => TRAINING.has(folder.aStatus)) ? STATUS_POLL_MS : undefined,
     onFailure: (error) => debugLog('Avatar packs failed to load ', error),
     onValue: (folders) => {
       this.listenForPushes();
@@ -60,7 +60,6 @@ export class AvatarFoldersViewModel {
   private unsubscribe: Unsubscribe | null = null;
   private live = false;
   private focused = true;
-  private foreground = true;
 
   constructor(
     private readonly service = new AvatarFoldersService(),
@@ -69,8 +68,8 @@ export class AvatarFoldersViewModel {
     private readonly adjustUtils = new AdjustUtils(),
   ) {}
 
-  async getNormalAvatarFolders(): Promise<AvatarFolderModel[]> {
-    return (await this.service.getNormalAvatarFolders()).avatarDetails;
+  async getNormalAvatarFolders(signal?: AbortSignal): Promise<AvatarFolderModel[]> {
+    return (await this.service.getNormalAvatarFolders(signal)).avatarDetails;
   }
 
   /** The selected package's selfies as records that count as already uploaded. */
@@ -94,10 +93,8 @@ export class AvatarFoldersViewModel {
   }
 
   /** The screen state is created. */
-  start(foreground: boolean): void {
+  start(): void {
     this.live = true;
-    this.foreground = foreground;
-    this.updatePolling();
     this.rebuild();
   }
 
@@ -114,15 +111,15 @@ export class AvatarFoldersViewModel {
     void this.loader.reload();
   }
 
+  /**
+   * Back in view after another screen: what the user did there (selfies sent, a package
+   * begun, a gender chosen) may have moved a package on, so the list is looked at again.
+   */
   setFocused(focused: boolean): void {
+    const back = focused && !this.focused;
     this.focused = focused;
-    this.updatePolling();
-  }
-
-  /** The app's state changed; only 'active' counts as the foreground. */
-  setForeground(foreground: boolean): void {
-    this.foreground = foreground;
-    this.updatePolling();
+    this.loader.setInView(focused);
+    if (back && this.live && this.loader.state.kind === 'ready') void this.loader.look();
   }
 
   onResumed(): void {
@@ -204,9 +201,5 @@ export class AvatarFoldersViewModel {
       logMessage(message);
       this.rebuild();
     });
-  }
-
-  private updatePolling(): void {
-    this.loader.setPolling(this.focused && this.foreground);
   }
 }

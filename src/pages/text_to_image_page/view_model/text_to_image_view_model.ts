@@ -17,8 +17,8 @@ export type TextToImageList = { images: string[]; drawing: boolean };
  */
 export class TextToImageViewModel {
   readonly loader = new Loader<TextToImageList>({
-    fetch: async () => {
-      const images = await this.getImageList();
+    fetch: async (signal) => {
+      const images = await this.getImageList(signal);
       return { images, drawing: SentPrompts.seen(images) };
     },
     pollAfter: ({ drawing }) => (drawing ? SENT_PROMPT_POLL_MS : undefined),
@@ -33,14 +33,15 @@ export class TextToImageViewModel {
   constructor(private readonly service = new TextToImageService()) {}
 
   /** The generated pictures' addresses, in the service's order. */
-  async getImageList(): Promise<string[]> {
-    const model = await this.service.getImageList();
+  async getImageList(signal?: AbortSignal): Promise<string[]> {
+    const model = await this.service.getImageList(signal);
     return [...model.images];
   }
 
   /** The screen state is created: `coveredBy` names what covers it, if it is not in view. */
   start(coveredBy?: string): void {
     this.coveredBy = coveredBy;
+    this.loader.setInView(coveredBy === undefined);
     void this.loader.reload();
   }
 
@@ -52,8 +53,10 @@ export class TextToImageViewModel {
     void this.loader.reload();
   }
 
+  /** Covered (the viewer, the prompt screen): no looks for pictures nobody can see. */
   onBlur(topRoute: string | undefined): void {
     this.coveredBy = topRoute;
+    this.loader.setInView(false);
   }
 
   /**
@@ -63,6 +66,7 @@ export class TextToImageViewModel {
   onFocus(): void {
     if (this.coveredBy === 'TextToImagePromptView' && !this.ownPrompt) this.reload();
     this.coveredBy = undefined;
+    this.loader.setInView(true);
   }
 
   /** Opens the viewer on `index`; settles when the viewer is closed. */
