@@ -1,4 +1,5 @@
-import { failureText } from '../../../core/errors/failure_words';
+import { actionFailureText, failureText, mayHaveActed } from '../../../core/errors/failure_words';
+import { OutcomeUnknownError } from '../../../core/errors/outcome_unknown_error';
 import { createExclusive, opening } from '../../../core/hooks/use_exclusive';
 import { Loader } from '../../../core/load/loader';
 import { i18next } from '../../../core/localization/i18n';
@@ -60,6 +61,8 @@ export class AvatarFoldersViewModel {
   private unsubscribe: Unsubscribe | null = null;
   private live = false;
   private focused = true;
+  /** The package whose delete may have been done: its answer was lost. */
+  private deleteUnknown: string | null = null;
 
   constructor(
     private readonly service = new AvatarFoldersService(),
@@ -83,13 +86,48 @@ export class AvatarFoldersViewModel {
     }));
   }
 
-  /** The confirm action of the delete dialog: its answer becomes the dialog's result. */
+  /**
+   * The confirm action of the delete dialog: its answer becomes the dialog's result. A delete
+   * whose answer was lost after it went out is followed by a look at the list: a package gone
+   * from it was deleted; one still there was not; a look that fails leaves it unknown, and the
+   * next try looks again before it sends anything.
+   */
   async deletePackage(): Promise<boolean> {
     const avatarId = StaticValues.selectedAvatarId;
-    const { success } = await this.service.deletePackage();
-    // Selfies kept for a package that is gone would never be sent.
-    if (success) await this.kept.forget(avatarId).catch(() => undefined);
-    return success;
+    if (this.deleteUnknown === avatarId && (await this.isGone(avatarId, undefined))) {
+      return this.deleted(avatarId);
+    }
+    let success: boolean;
+    try {
+      ({ success } = await this.service.deletePackage());
+    } catch (error) {
+      // Without an identifier the list cannot tell this package from another.
+      if (!mayHaveActed(error) || avatarId === '') throw error;
+      this.deleteUnknown = avatarId;
+      if (await this.isGone(avatarId, error)) return this.deleted(avatarId);
+      this.deleteUnknown = null;
+      throw error;
+    }
+    this.deleteUnknown = null;
+    return success ? this.deleted(avatarId) : false;
+  }
+
+  /** Selfies kept for a package that is gone would never be sent. */
+  private async deleted(avatarId: string): Promise<true> {
+    this.deleteUnknown = null;
+    await this.kept.forget(avatarId).catch(() => undefined);
+    return true;
+  }
+
+  /** Whether the list no longer holds the package; a look that fails leaves the outcome unknown. */
+  private async isGone(avatarId: string, cause: unknown): Promise<boolean> {
+    let folders: AvatarFolderModel[];
+    try {
+      folders = await this.getNormalAvatarFolders();
+    } catch (error) {
+      throw new OutcomeUnknownError('DeleteAvatar', { cause: cause ?? error });
+    }
+    return !folders.some((folder) => folder.id === avatarId);
   }
 
   /** The screen state is created. */
@@ -158,9 +196,13 @@ export class AvatarFoldersViewModel {
         i18next.t('avatar_pack_delete_desc'),
         () => this.deletePackage(),
         i18next.t('avatar_pack_delete_title'),
-        (error) => i18next.t('delete_failed', { reason: failureText(error) }),
+        (error) => actionFailureText(error, 'delete_failed'),
       );
-      if (deleted !== true) return;
+      if (deleted !== true) {
+        // Left not knowing: the list says where the package stands.
+        if (this.deleteUnknown !== null) this.rebuild();
+        return;
+      }
       showSnackBar(i18next.t('successfully_deleted'));
       this.rebuild();
     });

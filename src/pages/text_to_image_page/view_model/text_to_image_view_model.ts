@@ -8,8 +8,11 @@ import { TextToImageService } from '../service/text_to_image_service';
 /** While a sent prompt's pictures are missing, the list is asked for again this often. */
 export const SENT_PROMPT_POLL_MS = 3000;
 
-/** `drawing`: a sent prompt's pictures are not in `images` yet. */
-export type TextToImageList = { images: string[]; drawing: boolean };
+/**
+ * `drawing`: a sent prompt's pictures are not in `images` yet; `maybe`: the only prompt waited
+ * for had its answer lost, so it may not come at all.
+ */
+export type TextToImageList = { images: string[]; drawing: boolean; maybe: boolean };
 
 /**
  * The Text to Image tab: its list, loaded afresh on every build and whenever a prompt screen
@@ -19,7 +22,8 @@ export class TextToImageViewModel {
   readonly loader = new Loader<TextToImageList>({
     fetch: async (signal) => {
       const images = await this.getImageList(signal);
-      return { images, drawing: SentPrompts.seen(images) };
+      const drawing = SentPrompts.seen(images);
+      return { images, drawing, maybe: drawing && SentPrompts.isMaybe() };
     },
     pollAfter: ({ drawing }) => (drawing ? SENT_PROMPT_POLL_MS : undefined),
     // A failed look keeps the list only while there is still something to wait for.
