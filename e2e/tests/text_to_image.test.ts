@@ -154,13 +154,12 @@ test('a typed prompt outlives a reload, and is gone once sent', async (t) => {
 
 /** The page hidden or shown as a browser does when its tab goes behind another or comes back. */
 async function pageHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((isHidden) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (isHidden ? 'hidden' : 'visible'),
-    });
+  // Written as page text: the test's transpiler would wrap a function in helpers the page lacks.
+  const state = hidden ? 'hidden' : 'visible';
+  await page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
     document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
+  `);
 }
 
 test('while pictures are being made the list is asked for only while someone can see it', async (t) => {
