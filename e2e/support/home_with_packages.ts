@@ -96,12 +96,40 @@ export async function pinchOut(page: Page, x: number, y: number, spread: number)
   await cdp.detach();
 }
 
-/** Pictures answer only after `ms`, so a loading state stays long enough to be seen. */
-export async function slowPictures(page: Page, ms: number): Promise<() => Promise<void>> {
+export type HeldPictures = {
+  /** Resolves once `count` picture requests in all have come in (and are held). */
+  asked(count: number): Promise<void>;
+  /** Lets the oldest held picture go on to the backend. */
+  releaseOne(): void;
+  /** Lets every picture go, held or still to come. */
+  releaseAll(): Promise<void>;
+};
+
+/**
+ * Every picture request waits until the test lets it go, so a loading state holds for as long
+ * as the test looks at it, however slow the machine.
+ */
+export async function holdPictures(page: Page): Promise<HeldPictures> {
   const pattern = '**/pictures/**';
+  const held: (() => void)[] = [];
+  let count = 0;
+  let free = false;
   await page.route(pattern, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    if (!free) {
+      count += 1;
+      await new Promise<void>((resolve) => held.push(resolve));
+    }
     await route.continue().catch(() => undefined);
   });
-  return () => page.unroute(pattern);
+  return {
+    async asked(wanted) {
+      await until(`${wanted} picture requests`, async () => count >= wanted);
+    },
+    releaseOne: () => held.shift()?.(),
+    async releaseAll() {
+      free = true;
+      held.splice(0).forEach((release) => release());
+      await page.unroute(pattern);
+    },
+  };
 }

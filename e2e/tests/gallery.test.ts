@@ -6,10 +6,10 @@ import { expectAccessible } from '../support/axe';
 import {
   avatarsOf,
   dev,
+  holdPictures,
   homeWithPackages,
   pinchOut,
   recorded,
-  slowPictures,
   swipe,
 } from '../support/home_with_packages';
 import { viewerOnAvatar } from '../support/viewer';
@@ -31,13 +31,13 @@ test('a ready pack: grid, viewer on the tapped avatar, swipe, save with the repo
   await app.shot('gallery');
   await expectAccessible(page, 'the gallery');
 
-  const fast = await slowPictures(page, 2500);
+  const pictures = await holdPictures(page);
   await page.getByRole('button', { name: `Avatar 2 of ${avatars.length}` }).click();
   await page.getByText(`Image 2/${avatars.length}`).waitFor();
   await page.getByRole('progressbar', { name: 'Loading picture' }).first().waitFor();
   await app.shot('viewer-loading');
   await expectAccessible(page, 'a viewer page still loading');
-  await fast();
+  await pictures.releaseAll();
   await page.getByRole('img', { name: `Picture 2 of ${avatars.length}` }).waitFor();
 
   await page.waitForTimeout(400);
@@ -90,17 +90,23 @@ test('select three, save them with the counting overlay, and selection mode ends
   await app.shot('gallery-selection');
   await expectAccessible(page, 'the gallery selecting');
 
-  const fast = await slowPictures(page, 700);
+  // Each picture waits for the test, so every count stays up for as long as it is looked at.
+  const pictures = await holdPictures(page);
   const downloads: string[] = [];
   page.on('download', (file) => downloads.push(file.suggestedFilename()));
   await page.getByRole('button', { name: 'Save 3 selected' }).click();
+  await pictures.asked(1);
   await page.getByText('Saving avatars: 1 of 3').waitFor();
-  await page.waitForTimeout(400);
   await app.shot('gallery-saving');
   await expectAccessible(page, 'the saving overlay');
+  pictures.releaseOne();
+  await pictures.asked(2);
+  pictures.releaseOne();
+  // Two saved, the third held: the count stays at two until it is let go.
+  await pictures.asked(3);
   await page.getByText('Saving avatars: 2 of 3').waitFor();
+  await pictures.releaseAll();
   await page.getByText('3 avatars saved to your gallery').waitFor({ timeout: 15_000 });
-  await fast();
 
   await page.getByRole('button', { name: 'Select' }).waitFor();
   assert.equal(await page.getByRole('checkbox').count(), 0);

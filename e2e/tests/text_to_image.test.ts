@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { closeBrowser, openApp } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { dev, homeWithPackages, recorded } from '../support/home_with_packages';
@@ -85,7 +87,8 @@ test('a fresh device sees the hint; the add action opens the prompt and back fet
 });
 
 test('right after a send the tab says the pictures are being made, across a tab switch', async (t) => {
-  await withSettings(t, { text2ImageSeconds: 8 });
+  // Not due on their own: the pictures are drawn when the test moves the prompt on.
+  await withSettings(t, { text2ImageSeconds: 3600 });
 
   const app = await openApp(t);
   const { page } = app;
@@ -105,6 +108,7 @@ test('right after a send the tab says the pictures are being made, across a tab 
   await page.getByRole('tab', { name: 'Text to Image' }).click();
   await page.getByText('Your pictures are being made…').waitFor();
   const asked = (await recorded('GetImages', deviceId)).length;
+  await dev('advance', { deviceId });
 
   await page.getByRole('button', { name: 'Picture 4 of 4' }).waitFor({ timeout: 20_000 });
   assert.equal(await page.getByText('Your pictures are being made…').count(), 0);
@@ -145,5 +149,87 @@ test('a typed prompt outlives a reload, and is gone once sent', async (t) => {
     (await recorded('Text2Image', deviceId)).map((r) => JSON.parse(r.body).prompt),
     ['a fox in the snow'],
   );
+  assert.deepEqual(app.pageErrors, []);
+});
+
+/** The page hidden or shown as a browser does when its tab goes behind another or comes back. */
+async function pageHidden(page: Page, hidden: boolean): Promise<void> {
+  // Written as page text: the test's transpiler would wrap a function in helpers the page lacks.
+  const state = hidden ? 'hidden' : 'visible';
+  await page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
+}
+
+test('while pictures are being made the list is asked for only while someone can see it', async (t) => {
+  await withSettings(t, { text2ImageSeconds: 3600 });
+  const app = await openApp(t);
+  const { page } = app;
+  const { deviceId } = await homeWithPackages(app, []);
+  const lists = async () => (await recorded('GetImages', deviceId)).length;
+  const sendPrompt = async (prompt: string) => {
+    await page.getByRole('button', { name: 'New image from text' }).click();
+    await page.getByLabel('Your prompt').fill(prompt);
+    await page.getByRole('button', { name: 'Magic' }).click();
+    await page.getByText('Your pictures are being made…').waitFor();
+  };
+  /** Two looks' time (one every 3 s) with nothing asked: nobody could see the list. */
+  const quietWhile = async (what: string) => {
+    const before = await lists();
+    await page.waitForTimeout(7000);
+    assert.equal(await lists(), before, `asked again ${what}`);
+  };
+  const asksAgain = async () => {
+    const before = await lists();
+    for (let tries = 0; tries < 100 && (await lists()) === before; tries++) {
+      await page.waitForTimeout(100);
+    }
+    assert.ok((await lists()) > before, 'asked again once seen');
+  };
+
+  await page.getByRole('tab', { name: 'Text to Image' }).click();
+  await sendPrompt('a fox in the snow');
+  await dev('advance', { deviceId });
+  await page.getByRole('button', { name: 'Picture 4 of 4' }).waitFor({ timeout: 20_000 });
+  await sendPrompt('a lighthouse in a storm');
+
+  await page.getByRole('button', { name: 'Picture 1 of 4' }).click();
+  await page.getByText('Image 1/4').waitFor();
+  await quietWhile('under the viewer');
+  await page.goBack();
+  await page.getByText('Your pictures are being made…').waitFor();
+  await asksAgain();
+
+  await pageHidden(page, true);
+  await quietWhile('while the page was hidden');
+  await pageHidden(page, false);
+  await asksAgain();
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a prompt answered with something unreadable is said to be maybe taken, and its pictures come', async (t) => {
+  await withSettings(t, { text2ImageSeconds: 3600 });
+  const app = await openApp(t);
+  const { page } = app;
+  const { deviceId } = await homeWithPackages(app, []);
+  // The service takes the prompt, then answers with a JSON array.
+  await dev('faults', { command: 'Text2Image', kind: 'nonObject', apply: true, deviceId });
+
+  await page.getByRole('tab', { name: 'Text to Image' }).click();
+  await page.getByRole('button', { name: 'New image from text' }).click();
+  await page.getByLabel('Your prompt').fill('a fox in the snow');
+  await page.getByRole('button', { name: 'Magic' }).click();
+  await page.getByText(/^Your prompt may have been taken: its pictures will show/).waitFor();
+  assert.equal(await page.getByText('Prompt not sent').count(), 0);
+  await app.shot('text-to-image-maybe-taken');
+  await expectAccessible(page, 'a prompt whose answer was unreadable');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByText('Your prompt may have been taken: the pictures will show here.').waitFor();
+  assert.equal(await page.getByText('Your pictures are being made…').count(), 0);
+  await dev('advance', { deviceId });
+  await page.getByRole('button', { name: 'Picture 4 of 4' }).waitFor({ timeout: 20_000 });
+  assert.equal((await recorded('Text2Image', deviceId)).length, 1);
   assert.deepEqual(app.pageErrors, []);
 });

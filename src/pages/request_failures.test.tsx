@@ -5,6 +5,7 @@ import { hasOpenDialog } from '../core/utils/alert/dialog_host_store';
 import type { ImageControlModel } from '../core/models/image_control_model';
 import type { CommandName } from '../core/utils/service/commands';
 import { ANSWER_BEGINS_MS, COMMAND_DEADLINE_MS } from '../core/utils/service/deadline';
+import { SentPrompts } from '../core/utils/static_values/sent_prompts';
 import { StaticValues } from '../core/utils/static_values/static_values';
 import type { ImageUtils } from '../core/utils/image_utils/image_utils';
 import { GalleryWidget } from '../core/widget/gallery_widget';
@@ -257,14 +258,17 @@ const roads = {
       );
       await tap('Magic');
     },
-    failed: async (told) => {
+    // An answer lost once the prompt was out may have been taken: said so, then the list.
+    failed: async (reason) => {
+      if (reason !== told['status 500']) return see(/^Your prompt may have been taken/);
       await see('Prompt not sent');
-      await see(told);
+      await see(reason);
     },
     retry: async () => {
+      const maybe = SentPrompts.isMaybe();
       await tap('OK');
       await noOverlay();
-      await tap('Magic');
+      if (!maybe) await tap('Magic');
       await until(() => expect(routeNames()).toEqual(['BottomNavigationView']));
     },
   },

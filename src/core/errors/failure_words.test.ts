@@ -7,7 +7,14 @@ import { DownloadRunError } from '../utils/image_utils/download_run_error';
 import { GalleryPermissionError } from '../utils/image_utils/gallery_saver/types';
 import { ApiAnswerError, ApiStatusError } from '../utils/service/api';
 import { NetworkError } from '../utils/service/network_error';
-import { failureKey, failureKind, failureText } from './failure_words';
+import {
+  actionFailureText,
+  failureKey,
+  failureKind,
+  failureText,
+  mayHaveActed,
+} from './failure_words';
+import { OutcomeUnknownError } from './outcome_unknown_error';
 
 function thrownBy(run: () => unknown): unknown {
   try {
@@ -137,5 +144,31 @@ describe('failure words', () => {
     ],
   ])('says %s in words', (_, error, text) => {
     expect(failureText(error)).toBe(text);
+  });
+});
+
+describe('whether a failed command may have been acted on', () => {
+  it.each<[string, unknown, boolean]>([
+    ['no answer in time once out', new NetworkError('no_answer', { sent: true }), true],
+    ['a connection broken once out', new NetworkError('unreachable', { sent: true }), true],
+    ['offline, never out', new NetworkError('offline', { sent: false }), false],
+    ['an answer that is not an object', new ApiAnswerError('an array'), true],
+    ['an answer a schema refuses', thrownBy(() => v.parse(v.string(), 1)), true],
+    ['a status other than 200', new ApiStatusError(500), false],
+    ['a programming error', new TypeError('x is undefined'), false],
+  ])('%s: %s', (_, error, maybe) => {
+    expect(mayHaveActed(error)).toBe(maybe);
+  });
+
+  it('words an unknown outcome as what is known, and a known failure as not done', () => {
+    const lost = new NetworkError('no_answer', { sent: true });
+    expect(
+      actionFailureText(new OutcomeUnknownError('DeleteAvatar', { cause: lost }), 'delete_failed'),
+    ).toBe(
+      'We could not tell whether the avatar pack was deleted: the list will show it once it loads.',
+    );
+    expect(actionFailureText(lost, 'delete_failed')).toBe(
+      'The avatar pack was not deleted. Our service did not answer in time. Please try again.',
+    );
   });
 });

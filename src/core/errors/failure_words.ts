@@ -7,6 +7,7 @@ import { DownloadRunError } from '../utils/image_utils/download_run_error';
 import { GalleryPermissionError } from '../utils/image_utils/gallery_saver/types';
 import { ApiAnswerError, ApiStatusError } from '../utils/service/api';
 import { NetworkError } from '../utils/service/network_error';
+import { type ActingCommand, OutcomeUnknownError } from './outcome_unknown_error';
 
 export type FailureKind =
   | 'offline'
@@ -23,10 +24,13 @@ export type FailureKind =
  * What kind of failure the user is looking at, so every screen words it the same way. Told by
  * class only: a message text says nothing, or a programming error would read as a network
  * failure; "offline" only when the device had no network.
- * A save run stopped part way is the kind of what stopped it.
+ * A save run stopped part way, or an action whose outcome is unknown, is the kind of what
+ * stopped it.
  */
 export function failureKind(error: unknown): FailureKind {
-  if (error instanceof DownloadRunError) return failureKind(error.cause);
+  if (error instanceof DownloadRunError || error instanceof OutcomeUnknownError) {
+    return failureKind(error.cause);
+  }
   if (error instanceof ApiStatusError) return 'service';
   if (
     error instanceof ApiAnswerError ||
@@ -54,9 +58,35 @@ const KEYS: Record<FailureKind, string> = {
   unknown: 'error_unknown',
 };
 
+/** What is known when a command that acts may have been done. */
+const OUTCOME_UNKNOWN_KEYS: Record<ActingCommand, string> = {
+  Text2Image: 'prompt_maybe_taken',
+  DeleteAvatar: 'delete_maybe_done',
+};
+
+/**
+ * Whether the service may have read the command and acted before the failure: it went out and
+ * its answer was late, broken off or unreadable. A status other than 200 says it failed; a
+ * command that never left the device was not seen at all.
+ */
+export function mayHaveActed(error: unknown): boolean {
+  if (error instanceof NetworkError) return error.sent;
+  return failureKind(error) === 'unreadable';
+}
+
 /** The translation key of why it failed, for a screen that keeps the key or words it around. */
 export function failureKey(error: unknown): string {
+  if (error instanceof OutcomeUnknownError) return OUTCOME_UNKNOWN_KEYS[error.command];
   return KEYS[failureKind(error)];
+}
+
+/**
+ * The message for a failed action: what is known when it may have been done, else the
+ * action's own words (`notDoneKey`, with `{{reason}}`) around why.
+ */
+export function actionFailureText(error: unknown, notDoneKey: string): string {
+  if (error instanceof OutcomeUnknownError) return failureText(error);
+  return i18next.t(notDoneKey, { reason: failureText(error) });
 }
 
 /** The whole message for this failure: how far a stopped save run got, then why. */

@@ -1,13 +1,19 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { ApiStatusError } from '../utils/service/api';
 import { Loader, type LoaderOptions } from './loader';
 
-type Asked = { resolve(value: string[]): void; reject(error: unknown): void };
+type Asked = {
+  resolve(value: string[]): void;
+  reject(error: unknown): void;
+  signal: AbortSignal;
+};
 
 /** A fetch whose every request waits for the test to answer it. */
 function loaderOf(options: Partial<LoaderOptions<string[]>> = {}) {
   const asked: Asked[] = [];
   const loader = new Loader<string[]>({
-    fetch: () => new Promise((resolve, reject) => asked.push({ resolve, reject })),
+    fetch: (signal) => new Promise((resolve, reject) => asked.push({ resolve, reject, signal })),
     ...options,
   });
   const answer = async (index: number, value: string[] | Error) => {
@@ -155,10 +161,10 @@ describe('polling', () => {
     void loader.reload();
     await answer(0, ['busy']);
     jest.advanceTimersByTime(600);
-    loader.setPolling(false);
+    loader.setInView(false);
     jest.advanceTimersByTime(5000);
     expect(asked).toHaveLength(1);
-    loader.setPolling(true);
+    loader.setInView(true);
     jest.advanceTimersByTime(999);
     expect(asked).toHaveLength(1);
     jest.advanceTimersByTime(1);
@@ -176,5 +182,115 @@ describe('polling', () => {
     const before = asked.length;
     jest.advanceTimersByTime(5000);
     expect(asked).toHaveLength(before);
+  });
+});
+
+describe('a load whose screen callbacks throw', () => {
+  const unsettled = (value: string[]) => (value.includes('busy') ? 1000 : undefined);
+
+  it('that throws on the answer still shows it and keeps looking', async () => {
+    const onValue = jest.fn(() => {
+      throw new Error('a screen fault');
+    });
+    const { loader, asked, answer } = loaderOf({ pollAfter: unsettled, onValue });
+    void loader.reload();
+    await answer(0, ['busy']);
+    expect(loader.state).toEqual({ kind: 'ready', value: ['busy'] });
+    jest.advanceTimersByTime(1000);
+    expect(asked).toHaveLength(2);
+    await answer(1, ['busy', 'more']);
+    expect(loader.state).toEqual({ kind: 'ready', value: ['busy', 'more'] });
+    expect(onValue).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a load', false],
+    ['a quiet look over a value not worth keeping', true],
+  ])('that throws on a failure of %s still ends in the failure', async (_, quiet) => {
+    const onFailure = jest.fn(() => {
+      throw new Error('a screen fault');
+    });
+    const { loader, answer } = loaderOf({ onFailure, keepOnQuietFailure: () => false });
+    void loader.reload();
+    if (quiet) {
+      await answer(0, ['a']);
+      void loader.look();
+    }
+    await answer(quiet ? 1 : 0, FAILED);
+    expect(loader.state).toMatchObject({ kind: 'failed', error: FAILED });
+  });
+
+  it('whose subscriber throws still holds the new state', async () => {
+    const { loader, answer } = loaderOf();
+    loader.store.subscribe(() => {
+      throw new Error('a drawing fault');
+    });
+    void loader.reload();
+    await answer(0, ['a']);
+    expect(loader.state).toEqual({ kind: 'ready', value: ['a'] });
+  });
+});
+
+describe('a request no longer wanted', () => {
+  it.each([
+    ['a newer load', (loader: Loader<string[]>) => void loader.reload()],
+    ['a look', (loader: Loader<string[]>) => void loader.look()],
+    ['a stop', (loader: Loader<string[]>) => loader.stop()],
+  ])('is aborted by %s, and its abort is told to nobody', async (_, action) => {
+    const onFailure = jest.fn();
+    const { loader, asked, answer } = loaderOf({ onFailure });
+    void loader.reload();
+    await answer(0, ['a']);
+    void loader.reload();
+    action(loader);
+    expect(asked[0].signal.aborted).toBe(false);
+    expect(asked[1].signal.aborted).toBe(true);
+    await answer(1, new DOMException('aborted', 'AbortError'));
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(loader.state.kind).not.toBe('failed');
+  });
+});
+
+describe('polling and the app in front of the user', () => {
+  const unsettled = (value: string[]) => (value.includes('busy') ? 1000 : undefined);
+  let appState: ((status: AppStateStatus) => void)[] = [];
+
+  beforeEach(() => {
+    appState = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState.push(listener);
+      return { remove: () => (appState = appState.filter((l) => l !== listener)) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const appGoes = (status: AppStateStatus) => appState.forEach((listener) => listener(status));
+
+  it('holds while the app is behind, and waits a whole delay once it is back', async () => {
+    const { loader, asked, answer } = loaderOf({ pollAfter: unsettled });
+    void loader.reload();
+    await answer(0, ['busy']);
+    appGoes('background');
+    jest.advanceTimersByTime(5000);
+    expect(asked).toHaveLength(1);
+    appGoes('active');
+    jest.advanceTimersByTime(999);
+    expect(asked).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(asked).toHaveLength(2);
+  });
+
+  it('stopped, no longer follows the app; a load that never polls never did', async () => {
+    const polling = loaderOf({ pollAfter: unsettled });
+    void polling.loader.reload();
+    await polling.answer(0, ['busy']);
+    expect(appState).toHaveLength(1);
+    polling.loader.stop();
+    expect(appState).toHaveLength(0);
+
+    const once = loaderOf();
+    void once.loader.reload();
+    await once.answer(0, ['a']);
+    expect(appState).toHaveLength(0);
   });
 });

@@ -1,6 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { failureKey } from '../errors/failure_words';
+import { debugLog } from '../log/debug_log';
+import { followForeground, isForeground } from './app_foreground';
 
 /** What a list area shows: a spinner, the last answer, or why the load failed. */
 export type LoadState<T> =
@@ -9,7 +11,8 @@ export type LoadState<T> =
   | { kind: 'failed'; error: unknown; messageKey: string };
 
 export type LoaderOptions<T> = {
-  fetch(): Promise<T>;
+  /** `signal` is aborted once the answer is wanted no more: a newer request began, or a stop. */
+  fetch(signal: AbortSignal): Promise<T>;
   /** A value known before any request, shown from the start (then `reload` asks anew). */
   initial?: T;
   /**
@@ -26,18 +29,34 @@ export type LoaderOptions<T> = {
 };
 
 /**
+ * A screen's own callback that throws is its fault, not the load's: the load still ends and
+ * polling goes on.
+ */
+function guarded<R>(what: string, call: () => R, fallback: R): R {
+  try {
+    return call();
+  } catch (error) {
+    debugLog(`Loader: ${what} threw `, error);
+    return fallback;
+  }
+}
+
+/**
  * One screen's load: `reload` shows the spinner and asks again, `look` asks again while the
- * value stays shown. Only the latest request's answer is ever shown. While `pollAfter` says
- * so, and while looks are let run (`setPolling`), a look follows each answer after that delay.
+ * value stays shown. Only the latest request's answer is ever shown, and the request it
+ * supersedes is aborted. While `pollAfter` says so, a look follows each answer after that
+ * delay, but only while the screen is in view (`setInView`) and the app in front of the user.
  */
 export class Loader<T> {
   readonly store: StoreApi<LoadState<T>>;
   private latest = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private polling = true;
+  private inView = true;
+  private foreground = isForeground();
+  private unfollow: (() => void) | null = null;
   private stopped = false;
-  /** A request is on its way: its answer schedules the next look. */
-  private asking = false;
+  /** The request on its way, if any: its answer schedules the next look. */
+  private asking: AbortController | null = null;
 
   constructor(private readonly options: LoaderOptions<T>) {
     const { initial } = options;
@@ -54,7 +73,7 @@ export class Loader<T> {
   reload(): Promise<void> {
     this.stopped = false;
     // Already pending (a screen's first load): no new state, so no subscriber draws again.
-    if (this.state.kind !== 'pending') this.store.setState({ kind: 'pending' }, true);
+    if (this.state.kind !== 'pending') this.show({ kind: 'pending' });
     return this.request(false);
   }
 
@@ -64,53 +83,86 @@ export class Loader<T> {
     return this.request(true);
   }
 
-  /** Lets looks run (a screen in view, an app in the foreground) or holds them. */
-  setPolling(enabled: boolean): void {
-    if (enabled === this.polling) return;
-    this.polling = enabled;
+  /** Whether the screen is in view (not covered by another, its tab shown): looks wait if not. */
+  setInView(inView: boolean): void {
+    if (inView === this.inView) return;
+    this.inView = inView;
     this.schedule();
   }
 
-  /** Ends every wait and drops any answer on its way; `reload` starts again. */
+  /** Ends every wait, aborts and drops any answer on its way; `reload` starts again. */
   stop(): void {
     this.stopped = true;
-    this.asking = false;
+    this.callOff();
     this.latest += 1;
     this.clearTimer();
+    this.unfollow?.();
+    this.unfollow = null;
   }
 
   private async request(quiet: boolean): Promise<void> {
     this.clearTimer();
+    this.callOff();
+    this.followForeground();
     const id = ++this.latest;
-    this.asking = true;
+    const asking = new AbortController();
+    this.asking = asking;
     let value: T;
     try {
-      value = await this.options.fetch();
+      value = await this.options.fetch(asking.signal);
     } catch (error) {
+      // Superseded or stopped (and so aborted): nobody is told.
       if (id !== this.latest) return;
-      this.asking = false;
-      this.options.onFailure?.(error);
+      this.asking = null;
+      guarded('onFailure', () => this.options.onFailure?.(error), undefined);
       const shown = this.state;
       const keep =
-        quiet && shown.kind === 'ready' && (this.options.keepOnQuietFailure?.(shown.value) ?? true);
-      if (!keep) {
-        this.store.setState({ kind: 'failed', error, messageKey: failureKey(error) }, true);
-      }
+        quiet &&
+        shown.kind === 'ready' &&
+        guarded(
+          'keepOnQuietFailure',
+          () => this.options.keepOnQuietFailure?.(shown.value) ?? true,
+          true,
+        );
+      if (!keep) this.show({ kind: 'failed', error, messageKey: failureKey(error) });
       this.schedule();
       return;
     }
     if (id !== this.latest) return;
-    this.asking = false;
-    this.store.setState({ kind: 'ready', value }, true);
-    this.options.onValue?.(value);
+    this.asking = null;
+    this.show({ kind: 'ready', value });
+    guarded('onValue', () => this.options.onValue?.(value), undefined);
     this.schedule();
+  }
+
+  /** The state is set before any subscriber hears of it, so one that throws cannot undo it. */
+  private show(state: LoadState<T>): void {
+    guarded('a subscriber', () => this.store.setState(state, true), undefined);
+  }
+
+  private callOff(): void {
+    this.asking?.abort();
+    this.asking = null;
+  }
+
+  /** Only a load that polls cares whether the app is in front. */
+  private followForeground(): void {
+    if (this.unfollow || !this.options.pollAfter) return;
+    this.foreground = isForeground();
+    this.unfollow = followForeground((foreground) => {
+      if (foreground === this.foreground) return;
+      this.foreground = foreground;
+      this.schedule();
+    });
   }
 
   private schedule(): void {
     this.clearTimer();
     const shown = this.state;
-    if (this.stopped || this.asking || !this.polling || shown.kind !== 'ready') return;
-    const delay = this.options.pollAfter?.(shown.value);
+    const { pollAfter } = this.options;
+    if (this.stopped || this.asking || !this.inView || !this.foreground) return;
+    if (shown.kind !== 'ready' || !pollAfter) return;
+    const delay = guarded('pollAfter', () => pollAfter(shown.value), undefined);
     if (delay === undefined) return;
     const id = this.latest;
     this.timer = setTimeout(() => {

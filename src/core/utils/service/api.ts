@@ -33,10 +33,13 @@ function loggedBody(body: string): string {
 }
 
 export class Api {
-  /** Posts one command; the answer must be status 200 and a JSON object. */
+  /**
+   * Posts one command; the answer must be status 200 and a JSON object. An aborted `signal`
+   * ends it with a RequestAbortedError.
+   */
   static async request(
     command: CommandName,
-    options: { data?: RequestData } = {},
+    options: { data?: RequestData; signal?: AbortSignal } = {},
   ): Promise<JsonObject> {
     const url = settings().apiBaseUrl + command;
     const body = buildBody(options.data);
@@ -46,6 +49,7 @@ export class Api {
       url,
       body,
       deadlinesFor(carriesPictures(command), body.length),
+      options.signal,
     );
     if (status !== 200 || !bytes) throw new ApiStatusError(status);
 

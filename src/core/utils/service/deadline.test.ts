@@ -9,7 +9,8 @@ import { connectivity } from '../connectivity/connectivity';
 import { Api } from './api';
 import type { CommandName } from './commands';
 import { ANSWER_BEGINS_MS, COMMAND_DEADLINE_MS, deadlineFor } from './deadline';
-import { NetworkError } from './network_error';
+import { NetworkError, RequestAbortedError } from './network_error';
+import { sendCommand } from './send_command';
 
 const behaviours = {
   silent: neverAnswers,
@@ -94,7 +95,8 @@ describe('the deadline of a command', () => {
       await jest.advanceTimersByTimeAsync(1);
       const failure = await now();
       expect(failure).toBeInstanceOf(NetworkError);
-      expect(failure).toMatchObject({ reason: 'no_answer' });
+      // Out and unanswered: the service may have acted on it.
+      expect(failure).toMatchObject({ reason: 'no_answer', sent: true });
     },
   );
 
@@ -132,7 +134,7 @@ describe('a command made offline', () => {
     connectivity.setState({ online: false });
     const outcome = Api.request('GetImages').catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(COMMAND_DEADLINE_MS);
-    expect(await outcome).toMatchObject({ name: 'NetworkError', reason: 'offline' });
+    expect(await outcome).toMatchObject({ name: 'NetworkError', reason: 'offline', sent: false });
     expect(fake.count('GetImages')).toBe(0);
   });
 
@@ -143,5 +145,32 @@ describe('a command made offline', () => {
     connectivity.setState({ online: false });
     await jest.advanceTimersByTimeAsync(ANSWER_BEGINS_MS);
     expect(await outcome).toMatchObject({ name: 'NetworkError', reason: 'offline' });
+  });
+});
+
+describe('a command called off by its caller', () => {
+  it('while its answer is awaited: it ends at once, and no network failure is made of it', async () => {
+    behave('silent');
+    const caller = new AbortController();
+    const outcome = sendCommand('GetImages', {}, { signal: caller.signal }).catch(
+      (error: unknown) => error,
+    );
+    await arrival;
+    caller.abort();
+    // No deadline has run out: only the abort can have ended it.
+    expect(await outcome).toBeInstanceOf(RequestAbortedError);
+  });
+
+  it('while it waits for the network: it never goes out', async () => {
+    connectivity.setState({ online: false });
+    const caller = new AbortController();
+    const outcome = sendCommand('GetImages', {}, { signal: caller.signal }).catch(
+      (error: unknown) => error,
+    );
+    caller.abort();
+    expect(await outcome).toBeInstanceOf(RequestAbortedError);
+    connectivity.setState({ online: true });
+    await letNetworkRun();
+    expect(fake.count('GetImages')).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { connectivity, whenOnline } from '../connectivity/connectivity';
-import { NetworkError, type NoAnswerReason } from './network_error';
+import { NetworkError, type NoAnswerReason, RequestAbortedError } from './network_error';
 
 /**
  * How long a command without pictures may take for its answer to begin once it is out: the
@@ -57,11 +57,13 @@ const offlineNow = () => !connectivity.getState().online;
  * Runs one network exchange (the fetch and the reading of its answer, nothing else): made
  * offline, it first waits for the network, at most `COMMAND_DEADLINE_MS`; once out, it is cut at
  * its deadlines, and `answerBegun` (called by the exchange when the status is in) stops the
- * first. Whatever goes wrong inside is a NetworkError, worded by what the app can tell of it.
+ * first. Whatever goes wrong inside is a NetworkError, worded by what the app can tell of it;
+ * the caller's `calledOff` ends it as a RequestAbortedError instead.
  */
 export async function withinDeadline<T>(
   deadlines: Deadlines | number,
   exchange: (signal: AbortSignal, answerBegun: () => void) => Promise<T>,
+  calledOff?: AbortSignal,
 ): Promise<T> {
   const { answerBegins, whole } =
     typeof deadlines === 'number' ? { answerBegins: deadlines, whole: deadlines } : deadlines;
@@ -77,8 +79,12 @@ export async function withinDeadline<T>(
     return timer;
   };
   const clearAll = () => timers.splice(0).forEach(clearTimeout);
+  const callOff = () => controller.abort();
+  calledOff?.addEventListener('abort', callOff);
+  let sent = false;
 
   try {
+    if (calledOff?.aborted) throw new RequestAbortedError();
     if (offlineNow()) {
       cutAfter(COMMAND_DEADLINE_MS, 'offline');
       await whenOnline(controller.signal);
@@ -86,12 +92,19 @@ export async function withinDeadline<T>(
     }
     cutAfter(whole, 'no_answer');
     const beginning = cutAfter(answerBegins, 'no_answer');
+    sent = true;
     return await exchange(controller.signal, () => clearTimeout(beginning));
   } catch (error) {
+    if (calledOff?.aborted) {
+      throw error instanceof RequestAbortedError
+        ? error
+        : new RequestAbortedError({ cause: error });
+    }
     // A network that went away meanwhile is the reason, whatever the transport made of it.
     const reason: NoAnswerReason = offlineNow() ? 'offline' : (cut.for ?? 'unreachable');
-    throw new NetworkError(reason, { cause: error });
+    throw new NetworkError(reason, { cause: error, sent });
   } finally {
     clearAll();
+    calledOff?.removeEventListener('abort', callOff);
   }
 }

@@ -16,10 +16,24 @@ const MESSAGES: Record<NoAnswerReason, string> = {
  */
 export class NetworkError extends Error {
   override name = 'NetworkError';
+  /** The request went out: the service may have read it and acted before the answer was lost. */
+  readonly sent: boolean;
   constructor(
     readonly reason: NoAnswerReason,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; sent?: boolean },
   ) {
     super(MESSAGES[reason], options);
+    this.sent = options?.sent ?? false;
+  }
+}
+
+/**
+ * The caller no longer wanted the answer (a newer load took its place, the screen went away):
+ * nobody is to be told of it.
+ */
+export class RequestAbortedError extends Error {
+  override name = 'AbortError';
+  constructor(options?: { cause?: unknown }) {
+    super('The request was called off', options);
   }
 }

@@ -6,8 +6,9 @@ import type { UploadedSelfiesModel } from '../../../core/models/uploaded_selfies
 
 /** The package named is always the selected one: the caller sets it first. */
 export class AvatarFoldersService {
-  getNormalAvatarFolders(): Promise<AvatarFoldersModel> {
-    return sendCommand('GetAvatarFolders', {});
+  /** `signal` calls the request off when its answer is wanted no more. */
+  getNormalAvatarFolders(signal?: AbortSignal): Promise<AvatarFoldersModel> {
+    return sendCommand('GetAvatarFolders', {}, { signal });
   }
 
   getUploadedSelfies(): Promise<UploadedSelfiesModel> {

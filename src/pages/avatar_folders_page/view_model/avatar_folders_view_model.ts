@@ -1,4 +1,5 @@
-import { failureText } from '../../../core/errors/failure_words';
+import { actionFailureText, failureText, mayHaveActed } from '../../../core/errors/failure_words';
+import { OutcomeUnknownError } from '../../../core/errors/outcome_unknown_error';
 import { createExclusive, opening } from '../../../core/hooks/use_exclusive';
 import { Loader } from '../../../core/load/loader';
 import { i18next } from '../../../core/localization/i18n';
@@ -25,10 +26,10 @@ import { AvatarFoldersService } from '../service/avatar_folders_service';
 export const STATUS_POLL_MS = 20_000;
 
 /**
- * Codes that can still change without the user doing anything here: training, and the waiting
- * ones, which an upload or a submission still on its way can move on.
+ * Codes that change by themselves: training. A package waiting for the user's selfies or
+ * gender moves only by what the user does, and is looked at again when the tab is back in view.
  */
-const UNSETTLED = new Set(['1', '2', '-1', '-2', '-3']);
+const TRAINING = new Set(['1', '2']);
 
 function logMessage(message: ForegroundMessage): void {
   debugLog('Got a message whilst in the foreground!');
@@ -46,10 +47,10 @@ function logMessage(message: ForegroundMessage): void {
  */
 export class AvatarFoldersViewModel {
   readonly loader = new Loader<AvatarFolderModel[]>({
-    fetch: () => this.getNormalAvatarFolders(),
-    // Only while the list is on screen and the app in the foreground (`setPolling`).
+    fetch: (signal) => this.getNormalAvatarFolders(signal),
+    // The loader looks only while the list is in view and the app in front of the user.
     pollAfter: (folders) =>
-      folders.some((folder) => UNSETTLED.has(folder.aStatus)) ? STATUS_POLL_MS : undefined,
+      folders.some((folder) => TRAINING.has(folder.aStatus)) ? STATUS_POLL_MS : undefined,
     onFailure: (error) => debugLog('Avatar packs failed to load ', error),
     onValue: (folders) => {
       this.listenForPushes();
@@ -60,7 +61,8 @@ export class AvatarFoldersViewModel {
   private unsubscribe: Unsubscribe | null = null;
   private live = false;
   private focused = true;
-  private foreground = true;
+  /** The package whose delete may have been done: its answer was lost. */
+  private deleteUnknown: string | null = null;
 
   constructor(
     private readonly service = new AvatarFoldersService(),
@@ -69,8 +71,8 @@ export class AvatarFoldersViewModel {
     private readonly adjustUtils = new AdjustUtils(),
   ) {}
 
-  async getNormalAvatarFolders(): Promise<AvatarFolderModel[]> {
-    return (await this.service.getNormalAvatarFolders()).avatarDetails;
+  async getNormalAvatarFolders(signal?: AbortSignal): Promise<AvatarFolderModel[]> {
+    return (await this.service.getNormalAvatarFolders(signal)).avatarDetails;
   }
 
   /** The selected package's selfies as records that count as already uploaded. */
@@ -84,20 +86,53 @@ export class AvatarFoldersViewModel {
     }));
   }
 
-  /** The confirm action of the delete dialog: its answer becomes the dialog's result. */
+  /**
+   * The confirm action of the delete dialog: its answer becomes the dialog's result. A delete
+   * whose answer was lost after it went out is followed by a look at the list: a package gone
+   * from it was deleted; one still there was not; a look that fails leaves it unknown, and the
+   * next try looks again before it sends anything.
+   */
   async deletePackage(): Promise<boolean> {
     const avatarId = StaticValues.selectedAvatarId;
-    const { success } = await this.service.deletePackage();
-    // Selfies kept for a package that is gone would never be sent.
-    if (success) await this.kept.forget(avatarId).catch(() => undefined);
-    return success;
+    if (this.deleteUnknown === avatarId && (await this.isGone(avatarId, undefined))) {
+      return this.deleted(avatarId);
+    }
+    let success: boolean;
+    try {
+      ({ success } = await this.service.deletePackage());
+    } catch (error) {
+      // Without an identifier the list cannot tell this package from another.
+      if (!mayHaveActed(error) || avatarId === '') throw error;
+      this.deleteUnknown = avatarId;
+      if (await this.isGone(avatarId, error)) return this.deleted(avatarId);
+      this.deleteUnknown = null;
+      throw error;
+    }
+    this.deleteUnknown = null;
+    return success ? this.deleted(avatarId) : false;
+  }
+
+  /** Selfies kept for a package that is gone would never be sent. */
+  private async deleted(avatarId: string): Promise<true> {
+    this.deleteUnknown = null;
+    await this.kept.forget(avatarId).catch(() => undefined);
+    return true;
+  }
+
+  /** Whether the list no longer holds the package; a look that fails leaves the outcome unknown. */
+  private async isGone(avatarId: string, cause: unknown): Promise<boolean> {
+    let folders: AvatarFolderModel[];
+    try {
+      folders = await this.getNormalAvatarFolders();
+    } catch (error) {
+      throw new OutcomeUnknownError('DeleteAvatar', { cause: cause ?? error });
+    }
+    return !folders.some((folder) => folder.id === avatarId);
   }
 
   /** The screen state is created. */
-  start(foreground: boolean): void {
+  start(): void {
     this.live = true;
-    this.foreground = foreground;
-    this.updatePolling();
     this.rebuild();
   }
 
@@ -114,15 +149,15 @@ export class AvatarFoldersViewModel {
     void this.loader.reload();
   }
 
+  /**
+   * Back in view after another screen: what the user did there (selfies sent, a package
+   * begun, a gender chosen) may have moved a package on, so the list is looked at again.
+   */
   setFocused(focused: boolean): void {
+    const back = focused && !this.focused;
     this.focused = focused;
-    this.updatePolling();
-  }
-
-  /** The app's state changed; only 'active' counts as the foreground. */
-  setForeground(foreground: boolean): void {
-    this.foreground = foreground;
-    this.updatePolling();
+    this.loader.setInView(focused);
+    if (back && this.live && this.loader.state.kind === 'ready') void this.loader.look();
   }
 
   onResumed(): void {
@@ -161,9 +196,13 @@ export class AvatarFoldersViewModel {
         i18next.t('avatar_pack_delete_desc'),
         () => this.deletePackage(),
         i18next.t('avatar_pack_delete_title'),
-        (error) => i18next.t('delete_failed', { reason: failureText(error) }),
+        (error) => actionFailureText(error, 'delete_failed'),
       );
-      if (deleted !== true) return;
+      if (deleted !== true) {
+        // Left not knowing: the list says where the package stands.
+        if (this.deleteUnknown !== null) this.rebuild();
+        return;
+      }
       showSnackBar(i18next.t('successfully_deleted'));
       this.rebuild();
     });
@@ -204,9 +243,5 @@ export class AvatarFoldersViewModel {
       logMessage(message);
       this.rebuild();
     });
-  }
-
-  private updatePolling(): void {
-    this.loader.setPolling(this.focused && this.foreground);
   }
 }

@@ -1,6 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { AppState } from 'react-native';
 
 import { useAppLifecycle } from '../../../core/hooks/use_app_lifecycle';
 import { useLoadState } from '../../../core/load/use_load_state';
@@ -13,14 +12,8 @@ export function useAvatarFoldersViewModel() {
   const focused = useIsFocused();
 
   useEffect(() => {
-    viewModel.start(AppState.currentState !== 'background');
-    const subscription = AppState.addEventListener('change', (status) =>
-      viewModel.setForeground(status === 'active'),
-    );
-    return () => {
-      subscription.remove();
-      viewModel.stop();
-    };
+    viewModel.start();
+    return () => viewModel.stop();
   }, [viewModel]);
 
   useEffect(() => viewModel.setFocused(focused), [viewModel, focused]);

@@ -119,3 +119,21 @@ describe('TextToImageView after a prompt was sent', () => {
     expect(fake.sent('GetImages')).toHaveLength(asked);
   });
 });
+
+describe('TextToImageView after a prompt whose answer was lost', () => {
+  const MAYBE = 'Your prompt may have been taken: the pictures will show here.';
+  const MADE = 'Your pictures are being made…';
+
+  it.each<[string, () => void, string, string]>([
+    ['alone: says it may have been taken', () => undefined, MAYBE, MADE],
+    ['then one taken: says they are being made', () => SentPrompts.markSent(), MADE, MAYBE],
+  ])('%s', async (_, then, shown, notShown) => {
+    fake.answer('GetImages', { images: [] });
+    SentPrompts.markSent(undefined, { maybe: true });
+    then();
+    renderWithProviders(<TextToImageView />);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText(notShown)).toBeNull();
+    expect(screen.queryByText("Tap top right for 'Text to Image'")).toBeNull();
+  });
+});

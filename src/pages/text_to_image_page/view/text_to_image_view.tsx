@@ -19,14 +19,15 @@ import { Screen } from '../../../core/widget/screen';
 const GAP = 2;
 const COLUMNS = 3;
 
-function DrawingNotice() {
+/** `maybe`: the prompt's answer was lost, so its pictures are not sure to come. */
+function DrawingNotice({ maybe }: { maybe: boolean }) {
   const { t } = useTranslation();
   const { textTheme, colorSheme } = useContextExtension();
   return (
     <View style={styles.notice} role="status" aria-live="polite">
       <ActivityIndicator size="small" color={BLUE_PRIMARY} aria-hidden />
       <Text style={[textTheme.bodyLarge, { color: colorSheme.onSurfaceVariant1 }]}>
-        {t('prompt_pictures_drawing')}
+        {t(maybe ? 'prompt_pictures_maybe' : 'prompt_pictures_drawing')}
       </Text>
     </View>
   );
@@ -69,7 +70,7 @@ export function TextToImageView() {
       )}
       {load.kind === 'ready' && load.value.images.length === 0 && load.value.drawing && (
         <View style={styles.centre}>
-          <DrawingNotice />
+          <DrawingNotice maybe={load.value.maybe} />
         </View>
       )}
       {load.kind === 'ready' && load.value.images.length === 0 && !load.value.drawing && (
@@ -88,7 +89,9 @@ export function TextToImageView() {
           numColumns={COLUMNS}
           getItemLayout={fixedRowLayout(cellSize + GAP)}
           accessibilityLabel={t('text_to_image_list')}
-          ListHeaderComponent={load.value.drawing ? <DrawingNotice /> : null}
+          ListHeaderComponent={
+            load.value.drawing ? <DrawingNotice maybe={load.value.maybe} /> : null
+          }
           renderItem={({ item, index }) => (
             <PictureCell
               url={item}

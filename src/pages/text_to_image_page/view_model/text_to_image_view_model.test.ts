@@ -1,6 +1,10 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
 import * as navigation from '../../../core/navigation/navigation';
 import { withFakeService } from '../../../test_utils/fake_service';
-import { TextToImageViewModel } from './text_to_image_view_model';
+import { TextToImageService } from '../service/text_to_image_service';
+import { SentPrompts } from '../../../core/utils/static_values/sent_prompts';
+import { SENT_PROMPT_POLL_MS, TextToImageViewModel } from './text_to_image_view_model';
 
 const fake = withFakeService({ GetImages: { images: [] } });
 
@@ -54,5 +58,75 @@ describe('coming back into view', () => {
     expect(fake.count('GetImages')).toBe(2);
     viewModel.stop();
     push.mockRestore();
+  });
+});
+
+describe('waiting for a sent prompt’s pictures', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+  // Counted as they are asked, not as they reach the fake, so none is missed on its way.
+  let asked = 0;
+  const counting = () => {
+    asked = 0;
+    const service = new TextToImageService();
+    return new TextToImageViewModel({
+      getImageList: (signal?: AbortSignal) => {
+        asked += 1;
+        return service.getImageList(signal);
+      },
+    });
+  };
+  async function listed(count: number) {
+    for (let tries = 0; tries < 100 && fake.count('GetImages') < count; tries++) await wait(10);
+    expect(asked).toBe(count);
+  }
+  let appState: ((status: AppStateStatus) => void)[] = [];
+  beforeEach(() => {
+    appState = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState.push(listener);
+      return { remove: () => (appState = appState.filter((l) => l !== listener)) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<
+    [string, (viewModel: TextToImageViewModel) => void, (viewModel: TextToImageViewModel) => void]
+  >([
+    ['under the viewer', (vm) => vm.onBlur('GalleryWidget'), (vm) => vm.onFocus()],
+    [
+      'while the app is in the background',
+      () => appState.forEach((listener) => listener('background')),
+      () => appState.forEach((listener) => listener('active')),
+    ],
+  ])('asks nothing %s, and asks again once it is seen', async (_, hide, show) => {
+    SentPrompts.markSent();
+    const viewModel = counting();
+    viewModel.start();
+    await listed(1);
+    hide(viewModel);
+    await wait(5 * SENT_PROMPT_POLL_MS);
+    expect(asked).toBe(1);
+    show(viewModel);
+    await wait(SENT_PROMPT_POLL_MS);
+    await listed(2);
+    viewModel.stop();
+  });
+
+  it('stops asking with the first answer that has the pictures', async () => {
+    SentPrompts.markSent();
+    const viewModel = counting();
+    viewModel.start();
+    await listed(1);
+    fake.answer('GetImages', { images: [fake.url('/pictures/new.png')] });
+    await wait(SENT_PROMPT_POLL_MS);
+    await listed(2);
+    await wait(5 * SENT_PROMPT_POLL_MS);
+    expect(asked).toBe(2);
+    viewModel.stop();
   });
 });

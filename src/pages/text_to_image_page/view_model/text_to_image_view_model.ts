@@ -8,8 +8,11 @@ import { TextToImageService } from '../service/text_to_image_service';
 /** While a sent prompt's pictures are missing, the list is asked for again this often. */
 export const SENT_PROMPT_POLL_MS = 3000;
 
-/** `drawing`: a sent prompt's pictures are not in `images` yet. */
-export type TextToImageList = { images: string[]; drawing: boolean };
+/**
+ * `drawing`: a sent prompt's pictures are not in `images` yet; `maybe`: the only prompt waited
+ * for had its answer lost, so it may not come at all.
+ */
+export type TextToImageList = { images: string[]; drawing: boolean; maybe: boolean };
 
 /**
  * The Text to Image tab: its list, loaded afresh on every build and whenever a prompt screen
@@ -17,9 +20,10 @@ export type TextToImageList = { images: string[]; drawing: boolean };
  */
 export class TextToImageViewModel {
   readonly loader = new Loader<TextToImageList>({
-    fetch: async () => {
-      const images = await this.getImageList();
-      return { images, drawing: SentPrompts.seen(images) };
+    fetch: async (signal) => {
+      const images = await this.getImageList(signal);
+      const drawing = SentPrompts.seen(images);
+      return { images, drawing, maybe: drawing && SentPrompts.isMaybe() };
     },
     pollAfter: ({ drawing }) => (drawing ? SENT_PROMPT_POLL_MS : undefined),
     // A failed look keeps the list only while there is still something to wait for.
@@ -33,14 +37,15 @@ export class TextToImageViewModel {
   constructor(private readonly service = new TextToImageService()) {}
 
   /** The generated pictures' addresses, in the service's order. */
-  async getImageList(): Promise<string[]> {
-    const model = await this.service.getImageList();
+  async getImageList(signal?: AbortSignal): Promise<string[]> {
+    const model = await this.service.getImageList(signal);
     return [...model.images];
   }
 
   /** The screen state is created: `coveredBy` names what covers it, if it is not in view. */
   start(coveredBy?: string): void {
     this.coveredBy = coveredBy;
+    this.loader.setInView(coveredBy === undefined);
     void this.loader.reload();
   }
 
@@ -52,8 +57,10 @@ export class TextToImageViewModel {
     void this.loader.reload();
   }
 
+  /** Covered (the viewer, the prompt screen): no looks for pictures nobody can see. */
   onBlur(topRoute: string | undefined): void {
     this.coveredBy = topRoute;
+    this.loader.setInView(false);
   }
 
   /**
@@ -63,6 +70,7 @@ export class TextToImageViewModel {
   onFocus(): void {
     if (this.coveredBy === 'TextToImagePromptView' && !this.ownPrompt) this.reload();
     this.coveredBy = undefined;
+    this.loader.setInView(true);
   }
 
   /** Opens the viewer on `index`; settles when the viewer is closed. */

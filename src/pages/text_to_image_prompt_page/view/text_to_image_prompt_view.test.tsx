@@ -5,7 +5,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as navigation from '../../../core/navigation/navigation';
 import { navigationRef } from '../../../core/navigation/navigation';
 import { dialogStack } from '../../../core/utils/alert/dialog_host_store';
-import { fails, withFakeService } from '../../../test_utils/fake_service';
+import {
+  type AnswerOf,
+  closes,
+  fails,
+  text,
+  unchecked,
+  withFakeService,
+} from '../../../test_utils/fake_service';
+import { SentPrompts } from '../../../core/utils/static_values/sent_prompts';
 import { renderWithProviders } from '../../../test_utils/render';
 import { PROMPT_DRAFT_KEY } from '../../../core/utils/static_values/prompt_draft';
 import { EXAMPLE_PROMPT } from '../view_model/text_to_image_prompt_screen_model';
@@ -180,5 +188,63 @@ describe('the typed prompt kept between openings', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(input()).toHaveDisplayValue('new words');
     expect(screen.getByText('new words')).toBeTruthy();
+  });
+});
+
+describe('a prompt whose answer is lost after it went out', () => {
+  const MAYBE = /^Your prompt may have been taken: its pictures will show/;
+
+  async function sendIntoLostAnswer(answer: AnswerOf<'Text2Image'>) {
+    fake.answer('Text2Image', answer);
+    await openScreen('');
+    fireEvent.changeText(input(), 'a castle at dusk');
+    magic();
+    expect(await screen.findByText(MAYBE)).toBeTruthy();
+  }
+
+  it.each<[string, AnswerOf<'Text2Image'>]>([
+    ['a JSON array', text('[true]')],
+    ['an answer that is not JSON', text('{"success": tr')],
+    ['an answer without success', unchecked({ done: true })],
+    ['a connection broken off', closes],
+  ])(
+    'answered with %s: says it may have been taken, never "not sent", then shows the list',
+    async (_, answer) => {
+      await sendIntoLostAnswer(answer);
+      expect(screen.getByText('No clear answer')).toBeTruthy();
+      expect(screen.queryByText('Prompt not sent')).toBeNull();
+      expect(SentPrompts.isMaybe()).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+
+      // Leaving keeps the text, in case the service never had it.
+      act(() => navigationRef.dispatch(StackActions.replace('TestScreen')));
+      await waitFor(() => expect(screen.getByText(EXAMPLE_PROMPT)).toBeTruthy());
+      expect(await AsyncStorage.getItem(PROMPT_DRAFT_KEY)).toBe(JSON.stringify('a castle at dusk'));
+    },
+  );
+
+  it('sent again while its pictures may still come: looks at the list first and sends nothing', async () => {
+    await sendIntoLostAnswer(closes);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    fake.answer('GetImages', { images: [] });
+
+    magic();
+    expect(await screen.findByText(MAYBE)).toBeTruthy();
+    expect(fake.count('GetImages')).toBe(1);
+    expect(prompts()).toEqual(['a castle at dusk']);
+  });
+
+  it('sent again once its pictures have come: nothing is sent, and the list shows them', async () => {
+    await sendIntoLostAnswer(closes);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    fake.answer('GetImages', { images: [fake.url('/pictures/castle.png')] });
+
+    magic();
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(2));
+    expect(prompts()).toEqual(['a castle at dusk']);
+    expect(SentPrompts.isPending()).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
 import { failureText } from '../../../core/errors/failure_words';
+import { OutcomeUnknownError } from '../../../core/errors/outcome_unknown_error';
 import { createExclusive } from '../../../core/hooks/use_exclusive';
 import { i18next } from '../../../core/localization/i18n';
 import { pop } from '../../../core/navigation/navigation';
@@ -24,6 +25,8 @@ export class TextToImagePromptScreenModel {
   // Once the user typed, a draft that arrives late must not overwrite it.
   private typed = false;
   private open = false;
+  /** A prompt whose answer was lost is kept for the next opening, in case it was not taken. */
+  private keepOnLeaving = false;
 
   constructor(private readonly viewModel = new TextToImagePromptViewModel()) {}
 
@@ -44,7 +47,7 @@ export class TextToImagePromptScreenModel {
    * app that goes away with the screen open keeps it for the next run.
    */
   onRemoved(): void {
-    this.viewModel.dropDraft();
+    if (!this.keepOnLeaving) this.viewModel.dropDraft();
   }
 
   onChangeText(text: string): void {
@@ -72,7 +75,14 @@ export class TextToImagePromptScreenModel {
       if (success) pop();
     } catch (error) {
       closeTopDialog();
-      void alertTitleContentButton(failureText(error), i18next.t('prompt_failed_title'));
+      if (!(error instanceof OutcomeUnknownError)) {
+        void alertTitleContentButton(failureText(error), i18next.t('prompt_failed_title'));
+        return;
+      }
+      // Maybe taken: said as such, then back to the list, where its pictures will show.
+      await alertTitleContentButton(failureText(error), i18next.t('prompt_maybe_taken_title'));
+      this.keepOnLeaving = true;
+      if (this.open) pop();
     }
   }
 }
