@@ -2,15 +2,7 @@
 // built by the project's own web build into the folder the backend serves, and the folder put
 // back as it was after the test.
 import { execFile } from 'node:child_process';
-import {
-  cpSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -79,9 +71,17 @@ export function keepServedFolder(): { restore(): void } {
   };
 }
 
-/** The later screens' scripts in the served folder, by name. */
-export function laterScripts(): string[] {
-  return readdirSync(SCRIPTS).filter((name) => /^later_parts-.*\.js$/.test(name));
+/** The later screens' script that the served page's start script asks for. */
+export function servedLaterScript(): string {
+  const page = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
+  const start =
+    /<script[^>]+src="\/([^"]+\.js)"|<link[^>]+href="\/([^"]+\.js)" data-start-script/.exec(page);
+  if (!start) throw new Error(`${WEB_DIR}/index.html names no start script`);
+  const later = /later_parts-[0-9a-f]+\.js/.exec(
+    readFileSync(join(WEB_DIR, start[1] ?? start[2]), 'utf8'),
+  );
+  if (!later) throw new Error(`the start script ${start[1] ?? start[2]} names no later screens`);
+  return later[0];
 }
 
 /** Takes `name` and its compressed copy off the server, as a build that kept it no longer does. */

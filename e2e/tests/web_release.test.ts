@@ -8,9 +8,9 @@ import { homeWithPackages } from '../support/home_with_packages';
 import {
   changedSources,
   keepServedFolder,
-  laterScripts,
   release,
   removeScript,
+  servedLaterScript,
 } from '../support/release';
 import { drawSelfies, pickFiles } from '../support/selfies';
 import { withSettings } from '../support/settings';
@@ -44,15 +44,18 @@ async function tabOnHome(t: TestContext): Promise<App> {
   return app;
 }
 
-/** The next release, built while the tab is open; the folder is put back after the test. */
-async function newRelease(t: TestContext): Promise<string[]> {
+/**
+ * The next release, built while the tab is open; the folder is put back after the test. Its
+ * later screens' script, and the one of the release before.
+ */
+async function newRelease(t: TestContext): Promise<{ earlier: string; added: string }> {
   const served = keepServedFolder();
   t.after(() => served.restore());
-  const before = laterScripts();
+  const earlier = servedLaterScript();
   await release(sources.dir);
-  const added = laterScripts().filter((name) => !before.includes(name));
-  assert.equal(added.length, 1, 'the release has later screens of its own');
-  return added;
+  const added = servedLaterScript();
+  assert.notEqual(added, earlier, 'the release has later screens of its own');
+  return { earlier, added };
 }
 
 const laterFetched = (page: Page) =>
@@ -94,16 +97,11 @@ const keptPictures = (page: Page) =>
 
 test('a tab opened before a release opens its later screens from the scripts the build kept', async (t) => {
   const app = await tabOnHome(t);
-  const before = laterScripts();
-  await newRelease(t);
+  const { earlier } = await newRelease(t);
 
   await app.page.getByRole('button', { name: 'New avatar pack' }).click();
   await app.page.getByRole('heading', { name: OLD_HEADING, exact: true }).waitFor();
-  assert.deepEqual(
-    (await laterFetched(app.page)).filter((name) => !before.includes(name)),
-    [],
-    'the old tab took the new release’s later screens',
-  );
+  assert.deepEqual(await laterFetched(app.page), [earlier]);
   assert.deepEqual(app.pageErrors, []);
 
   // A tab opened now is on the new release.
@@ -126,10 +124,9 @@ test('a tab whose later screens are gone reloads once onto the new release, its 
   await page.getByRole('tab', { name: 'Text to Image' }).waitFor({ timeout: 20_000 });
   await clearBrowserCache(app);
 
-  const earlier = laterScripts();
-  const [added] = await newRelease(t);
-  // The build kept the old release's scripts; a server that kept none is what is left.
-  for (const name of earlier) removeScript(name);
+  const { earlier, added } = await newRelease(t);
+  // The build kept the old release's script: taken away, it is a server that kept none.
+  removeScript(earlier);
   let loads = 0;
   page.on('load', () => (loads += 1));
 
