@@ -10,7 +10,7 @@ import { promisify } from 'node:util';
 import { ORIGIN } from './app';
 
 /** The folder e2e/run.mjs builds the app into and the backend serves. */
-export const WEB_DIR = resolve(process.env.E2E_WEB_DIR ?? join('artifacts', 'e2e-web'));
+const WEB_DIR = resolve(process.env.E2E_WEB_DIR ?? join('artifacts', 'e2e-web'));
 const SCRIPTS = join(WEB_DIR, '_expo', 'static', 'js', 'web');
 
 // What is not source: the installed packages (linked, not copied), builds, data, history.

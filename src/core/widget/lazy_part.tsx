@@ -46,7 +46,7 @@ function Waiting({ label }: { label?: string }) {
 }
 
 /** The part's script is no longer on the server: a newer build of the app has replaced this one. */
-export class PartGoneError extends Error {
+class PartGoneError extends Error {
   override name = 'PartGoneError';
   constructor(
     readonly script: string,
