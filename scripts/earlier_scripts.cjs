@@ -5,7 +5,7 @@
 const { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-/** Builds whose scripts are kept besides the newest one. */
+/** Earlier builds whose scripts are kept beside the newest one's. */
 const KEPT_BUILDS = 2;
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
 const LIST = join('_expo', 'builds.json');
