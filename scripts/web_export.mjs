@@ -10,9 +10,12 @@ const require = createRequire(import.meta.url);
 const { addPageFonts } = require('./page_fonts.cjs');
 const { addPageShell } = require('./page_shell.cjs');
 const { addServiceWorker } = require('./service_worker.cjs');
+const { keepEarlierScripts, readEarlierScripts } = require('./earlier_scripts.cjs');
 
 /** With `quiet`, the bundler's listing of every file is shown only when the build fails. */
 export function exportWeb(apiBaseUrl, outputDir, { quiet = false } = {}) {
+  // The bundler clears the folder; tabs still on the builds before ask for their scripts.
+  const earlier = readEarlierScripts(outputDir);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
@@ -35,6 +38,7 @@ export function exportWeb(apiBaseUrl, outputDir, { quiet = false } = {}) {
   addPageShell(outputDir);
   addServiceWorker(outputDir);
   writeBrotliCopies(join(outputDir, '_expo', 'static', 'js', 'web'));
+  keepEarlierScripts(outputDir, earlier);
 }
 
 /**

@@ -4,6 +4,7 @@ import {
   type ReactNode,
   lazy,
   Suspense,
+  useEffect,
   useState,
   type ErrorInfo,
 } from 'react';
@@ -12,6 +13,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { failureKey } from '../errors/failure_words';
 import { debugLog } from '../log/debug_log';
+import { NetworkError } from '../utils/service/network_error';
 import { ListErrorState } from './list_error_state';
 
 type Boundary = { children: ReactNode; fallback(error: unknown): ReactNode };
@@ -34,12 +36,98 @@ class LoadBoundary extends Component<Boundary, { error: unknown }> {
   }
 }
 
-function Waiting() {
+function Waiting({ label }: { label?: string }) {
   const { t } = useTranslation();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel={t('loading')} />
+      <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel={label ?? t('loading')} />
     </View>
+  );
+}
+
+/** The part's script is no longer on the server: a newer build of the app has replaced this one. */
+class PartGoneError extends Error {
+  override name = 'PartGoneError';
+  constructor(
+    readonly script: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`${script} is gone: a newer build of the app replaced it`, options);
+  }
+}
+
+/** What a part needs of the page it lives in to move it onto a newer build. */
+export type HostPage = {
+  reload(): void;
+  /** Survives a reload of this tab only; undefined where the browser keeps none. */
+  marks(): Pick<Storage, 'getItem' | 'setItem'> | undefined;
+};
+
+const browserPage: HostPage = {
+  reload: () => globalThis.location?.reload(),
+  marks: () => globalThis.sessionStorage,
+};
+
+const RELOADED_FOR = 'zelo.reloadedForScript';
+
+// What this page has already decided for a missing script: once a reload is under way, a second
+// screen asking for the same script must not read the mark just set as a reload that failed.
+const decided = new WeakMap<HostPage, Map<string, boolean>>();
+const reloading = new WeakSet<HostPage>();
+
+/**
+ * Whether this tab reloads itself onto the new build for `script`: once per missing script (so
+ * once per release), never again when the reload brought back a page that asks for it anew, and
+ * never where the tab can keep no mark, as nothing would stop a loop.
+ */
+function reloadsFor(page: HostPage, script: string): boolean {
+  let known = decided.get(page);
+  if (!known) decided.set(page, (known = new Map()));
+  let reloads = known.get(script);
+  if (reloads === undefined) {
+    try {
+      const marks = page.marks();
+      reloads = marks !== undefined && marks.getItem(RELOADED_FOR) !== script;
+      if (marks && reloads) marks.setItem(RELOADED_FOR, script);
+    } catch {
+      reloads = false;
+    }
+    known.set(script, reloads);
+  }
+  return reloads;
+}
+
+/** Whether the script a load asked for is gone from the server, or the server was not reached. */
+async function whyNotLoaded(error: unknown): Promise<unknown> {
+  // Expo's chunk loader names the script element's address on its error; it cannot tell a
+  // missing file from a network failure, so the server is asked.
+  const script = (error as { request?: unknown } | null)?.request;
+  if (typeof script !== 'string' || script === '') return error;
+  let status: number;
+  try {
+    status = (await fetch(script, { method: 'HEAD', cache: 'no-store' })).status;
+  } catch (cause) {
+    const offline = (globalThis.navigator as { onLine?: boolean } | undefined)?.onLine === false;
+    return new NetworkError(offline ? 'offline' : 'unreachable', { cause });
+  }
+  return status === 404 || status === 410 ? new PartGoneError(script, { cause: error }) : error;
+}
+
+/** A newer build is out: this tab reloads onto it once, or says why it must be reloaded. */
+function NewRelease({ page, script }: { page: HostPage; script: string }) {
+  const { t } = useTranslation();
+  const [reloads] = useState(() => reloadsFor(page, script));
+  useEffect(() => {
+    // Every screen that asked shows this; the page goes once.
+    if (reloads && !reloading.has(page)) {
+      reloading.add(page);
+      page.reload();
+    }
+  }, [page, reloads]);
+  return reloads ? (
+    <Waiting label={t('new_release_loading')} />
+  ) : (
+    <ListErrorState message={t('new_release')} action={t('reload')} onRetry={page.reload} />
   );
 }
 
@@ -50,7 +138,9 @@ export type LazyPart<P> = ComponentType<P> & {
 
 /**
  * A component whose code arrives on first use (web: its own bundle file). Until then a spinner
- * holds its place; a load that failed says why and can be asked for again.
+ * holds its place; a load that failed says why and can be asked for again. A script that a newer
+ * build has replaced reloads the page onto that build instead: asking again would fetch the same
+ * missing file. What the user keeps on the device outlives the reload.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -60,9 +150,16 @@ export function lazyPart<P extends object>(
     /** Shown when the code could not be loaded; a message with "Try again" unless given. */
     failed?(props: P): ReactNode;
   } = {},
+  page: HostPage = browserPage,
 ): LazyPart<P> {
   let ready: ComponentType<P> | undefined;
-  const keep = async () => (ready ??= await load());
+  const keep = async () => {
+    try {
+      return (ready ??= await load());
+    } catch (error) {
+      throw await whyNotLoaded(error);
+    }
+  };
   const fresh = () => lazy(async () => ({ default: await keep() }));
   let Loaded = fresh();
 
@@ -80,7 +177,9 @@ export function lazyPart<P extends object>(
       <LoadBoundary
         key={attempt}
         fallback={(error) =>
-          looks.failed ? (
+          error instanceof PartGoneError ? (
+            <NewRelease page={page} script={error.script} />
+          ) : looks.failed ? (
             looks.failed(props)
           ) : (
             <ListErrorState message={t(failureKey(error))} onRetry={retry} />

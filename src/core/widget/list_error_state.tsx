@@ -4,8 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../extensions/context_extension';
 
-/** A list that did not load: why, in plain words, and a way to ask again. */
-export function ListErrorState({ message, onRetry }: { message: string; onRetry(): void }) {
+/** A list that did not load: why, in plain words, and a way to ask again ("Try again" unless named). */
+export function ListErrorState({
+  message,
+  onRetry,
+  action,
+}: {
+  message: string;
+  onRetry(): void;
+  action?: string;
+}) {
   const { t } = useTranslation();
   const { textTheme, colorSheme } = useContextExtension();
   return (
@@ -20,14 +28,14 @@ export function ListErrorState({ message, onRetry }: { message: string; onRetry(
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel={t('try_again')}
+        accessibilityLabel={action ?? t('try_again')}
         style={({ pressed }) => [
           styles.button,
           { backgroundColor: colorSheme.primary1, opacity: pressed ? 0.8 : 1 },
         ]}
       >
         <Text style={[textTheme.labelLarge, { color: colorSheme.onPrimary1 }]}>
-          {t('try_again')}
+          {action ?? t('try_again')}
         </Text>
       </Pressable>
     </View>
