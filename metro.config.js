@@ -1,12 +1,9 @@
+const { createRequire } = require('module');
 const path = require('path');
-// Expo's own copy of its bundler config, not a second one installed beside it (expo-doctor
-// refuses a direct dependency on it).
-const expoMetroConfig = path.dirname(
-  require.resolve('@expo/metro-config/package.json', {
-    paths: [path.dirname(require.resolve('expo/package.json'))],
-  }),
-);
-const { FileStore } = require(path.join(expoMetroConfig, 'build', 'binary-file-store'));
+// Expo's store, from Expo's own copy of its bundler config: the project lists no second one
+// (expo-doctor refuses a direct dependency on it).
+const requireFromExpo = createRequire(require.resolve('expo/package.json'));
+const { FileStore } = requireFromExpo('@expo/metro-config/build/binary-file-store');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { bundlerCacheDir } = require('./scripts/bundler_cache.cjs');
