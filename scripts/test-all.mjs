@@ -17,11 +17,16 @@ const steps = [
   ['unused files, exports and dependencies', 'npm', ['run', '--silent', 'unused']],
   // Offline the checks that ask Expo's servers fail on the network alone, which is tolerated;
   // the React Native Directory check needs the network for everything it says, so it is off.
+  // Its checks read `npm explain`, whose answer a silent log level empties.
   [
     'expo-doctor (without the network)',
     'npm',
-    ['run', '--silent', 'doctor'],
-    { EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1', EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK: '0' },
+    ['run', 'doctor'],
+    {
+      EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1',
+      EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK: '0',
+      npm_config_loglevel: 'notice',
+    },
   ],
   ['unit and screen tests', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
   ['development backend tests', 'npm', ['run', '--silent', 'test:dev-backend']],
