@@ -1,5 +1,9 @@
+const { createRequire } = require('module');
 const path = require('path');
-const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+// Expo's store, from Expo's own copy of its bundler config: the project lists no second one
+// (expo-doctor refuses a direct dependency on it).
+const requireFromExpo = createRequire(require.resolve('expo/package.json'));
+const { FileStore } = requireFromExpo('@expo/metro-config/build/binary-file-store');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { bundlerCacheDir } = require('./scripts/bundler_cache.cjs');

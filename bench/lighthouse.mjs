@@ -3,9 +3,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
-import { connect } from 'puppeteer-core';
+import { ensureBenchTools } from './tools.mjs';
+
+ensureBenchTools();
+// Looked up once installed, in bench/node_modules: a static import would be resolved before the
+// install could run (and the app's lint and unused-code checks do not look for them there).
+const tool = (name) => import(name);
+const chromeLauncher = await tool('chrome-launcher');
+const { default: lighthouse } = await tool('lighthouse');
+const { connect } = await tool('puppeteer-core');
 
 const CATEGORIES = ['performance', 'best-practices', 'seo'];
 

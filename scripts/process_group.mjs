@@ -69,3 +69,22 @@ export function waitForOutput(child, text, ms) {
     });
   });
 }
+
+const parentOf = (pid) =>
+  Number(spawnSync('ps', ['-o', 'ppid=', '-p', String(pid)], { encoding: 'utf8' }).stdout) || 0;
+
+/**
+ * Calls `onGone` once this process's parent or grandparent has ended (`npm start` runs this
+ * script under a shell, and a killed npm leaves both running). Checks once a second and keeps
+ * nothing alive.
+ */
+export function watchParents(onGone) {
+  const parent = process.ppid;
+  const grandparent = parentOf(parent);
+  const timer = setInterval(() => {
+    if (process.ppid === parent && (grandparent <= 1 || parentOf(parent) === grandparent)) return;
+    clearInterval(timer);
+    onGone();
+  }, 1000);
+  timer.unref();
+}

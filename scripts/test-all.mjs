@@ -14,7 +14,20 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['layers', 'npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs']],
-  ['unused files, exports and dependencies', 'npx', ['knip', '--no-progress']],
+  ['unused files, exports and dependencies', 'npm', ['run', '--silent', 'unused']],
+  // Offline the checks that ask Expo's servers fail on the network alone, which is tolerated;
+  // the React Native Directory check needs the network for everything it says, so it is off.
+  // Its checks read `npm explain`, whose answer a silent log level empties.
+  [
+    'expo-doctor (without the network)',
+    'npm',
+    ['run', 'doctor'],
+    {
+      EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1',
+      EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK: '0',
+      npm_config_loglevel: 'notice',
+    },
+  ],
   ['unit and screen tests', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
   ['development backend tests', 'npm', ['run', '--silent', 'test:dev-backend']],
   ...['android', 'ios'].map((platform) => [

@@ -61,6 +61,15 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  if (env.EXIT_WITH_STDIN === '1') {
+    // The parent holds our standard input open while it lives; its end means the parent is
+    // gone, and nobody is left to stop this server. A close that hangs is cut short.
+    process.stdin.once('close', () => {
+      setTimeout(() => process.exit(1), 2000).unref();
+      stop();
+    });
+    process.stdin.resume();
+  }
 }
 
 main().catch((error: unknown) => {
