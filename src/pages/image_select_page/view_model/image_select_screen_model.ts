@@ -4,6 +4,7 @@ import { createStore } from 'zustand/vanilla';
 import { failureText } from '../../../core/errors/failure_words';
 import { createExclusive } from '../../../core/hooks/use_exclusive';
 import { checkOutcomeMessage } from '../../../core/intake/run_check_with_overlay';
+import { SentPackage } from '../../../core/intake/sent_package';
 import type { CheckedPick, IntakeModels } from '../../../core/intake/use_intake_picks';
 import { i18next } from '../../../core/localization/i18n';
 import type { ImageControlModel } from '../../../core/models/image_control_model';
@@ -128,6 +129,7 @@ export class ImageSelectScreenModel {
     this.state.setState({ sentList: stores.home.getState().verifiedImageList });
     stores.home.getState().clearVerifiedImageList();
     AccessibilityInfo.announceForAccessibility(i18next.t('selfies_sent'));
+    SentPackage.note(StaticValues.selectedAvatarId);
     void replaceAll('GenderView');
   }
 }
