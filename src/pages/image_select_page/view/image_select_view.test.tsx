@@ -247,6 +247,30 @@ describe('adding more from the library', () => {
       expect(stores.home.getState().verifiedImageList).toHaveLength(chosen + checked);
     },
   );
+
+  it('counts the pictures already there apart from those that did not fit, and says what is free', async () => {
+    StaticValues.selfieMaxLimit = 20;
+    const names = Array.from({ length: 25 }, (_, i) => `more${i + 1}`);
+    names.forEach((n) => putDeviceFile(`file:///${n}.jpg`, `picture ${n}`));
+    // The two already in the list are picked again, among the first that fit.
+    putDeviceFile('file:///more1.jpg', 's0');
+    putDeviceFile('file:///more2.jpg', 's1');
+    devicePicker.library = {
+      canceled: false,
+      assets: names.map((n) => ({ uri: `file:///${n}.jpg`, width: 1, height: 1 })),
+    };
+    const { stores } = renderReview(locals(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
+    expect(
+      await screen.findByText(
+        '7 of the pictures you picked were left out: at most 20 fit in one pack. ' +
+          '2 of the pictures you picked were already in your pack, or picked twice, and were ' +
+          'skipped. There is room for 2 more: pick again to add them.',
+      ),
+    ).toBeTruthy();
+    expect(fake.count('ControlImages')).toBe(16);
+    expect(stores.home.getState().verifiedImageList).toHaveLength(18);
+  });
 });
 
 describe('selfies kept on the device', () => {
