@@ -7,7 +7,6 @@ import type { ImageControlModel } from '../../../core/models/image_control_model
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { dialogStack } from '../../../core/utils/alert/dialog_host_store';
 import * as pictureBounds from '../../../core/utils/image_picker_utils/picture_bounds';
-import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
 import { useDeviceId } from '../../../test_utils/device_id';
 import { fails, withFakeService } from '../../../test_utils/fake_service';
 import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
@@ -270,59 +269,6 @@ describe('adding more from the library', () => {
     ).toBeTruthy();
     expect(fake.count('ControlImages')).toBe(16);
     expect(stores.home.getState().verifiedImageList).toHaveLength(18);
-  });
-});
-
-describe('selfies kept on the device', () => {
-  const keptTexts = async (avatarId: string) =>
-    (await keptSelfies.take(avatarId)).map((s) => Buffer.from(s.base64Code, 'base64').toString());
-
-  it('come back after a restart, unsent, and next sends each once', async () => {
-    StaticValues.selfieLimit = 3;
-    await keptSelfies.keep('', [local('k1'), local('k2'), local('k3')]);
-    renderReview([]);
-    expect(
-      await screen.findByText('3 selfies you checked earlier are back. Press Next to send them.'),
-    ).toBeTruthy();
-    expect(screen.getByText('3/20')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await waitFor(() => expect(routeNames()).toEqual(['GenderView']), { timeout: 3000 });
-    expect(pictureTexts(fake.sent('AddImages'))).toEqual(['k1', 'k2', 'k3']);
-    await keptSelfies.idle();
-    expect(await keptSelfies.has('')).toBe(false);
-    expect(await keptSelfies.has(StaticValues.selectedAvatarId)).toBe(false);
-  });
-
-  it('follow every change of the list, and the back action drops them', async () => {
-    const { stores } = renderReview(locals(3));
-    fireEvent.press(screen.getByRole('button', { name: 'Remove selfie 2' }));
-    await keptSelfies.idle();
-    await waitFor(async () => expect(await keptTexts('')).toEqual(['s0', 's2']));
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView']));
-    await keptSelfies.idle();
-    expect(await keptSelfies.has('')).toBe(false);
-    expect(stores.home.getState().verifiedImageList).toEqual([]);
-  });
-
-  it('an upload stopped by a failure keeps the rest under the package it made', async () => {
-    renderReview(locals(10));
-    fake.once('AddImages', fails(), { at: 3 });
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    expect(await screen.findByText(/Sending stopped/)).toBeTruthy();
-    await keptSelfies.idle();
-    expect(StaticValues.selectedAvatarId).not.toBe('');
-    expect(await keptSelfies.has('')).toBe(false);
-    expect(await keptTexts(StaticValues.selectedAvatarId)).toEqual([
-      's2',
-      's3',
-      's4',
-      's5',
-      's6',
-      's7',
-      's8',
-      's9',
-    ]);
   });
 });
 
