@@ -79,4 +79,23 @@ describe('selfies kept on the device', () => {
       's9',
     ]);
   });
+
+  it('Next waits for the kept selfies still coming back, says so, and only then counts', async () => {
+    StaticValues.selfieLimit = 3;
+    let bringBack: (selfies: ImageControlModel[]) => void = () => {};
+    const take = jest
+      .spyOn(keptSelfies, 'take')
+      .mockImplementationOnce(() => new Promise((resolve) => (bringBack = resolve)));
+    renderReview([local('a')]);
+    await waitFor(() => expect(take).toHaveBeenCalled());
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(await screen.findByText('Bringing back the selfies you checked earlier')).toBeTruthy();
+    expect(screen.queryByText(/Please choose/)).toBeNull();
+
+    act(() => bringBack([local('k1'), local('k2')]));
+    await waitFor(() => expect(routeNames()).toEqual(['GenderView']), { timeout: 3000 });
+    expect(screen.queryByText(/Please choose/)).toBeNull();
+    expect(pictureTexts(fake.sent('AddImages'))).toEqual(['a', 'k1', 'k2']);
+    take.mockRestore();
+  });
 });

@@ -11,6 +11,7 @@ import type { ImageControlModel } from '../../../core/models/image_control_model
 import { push, replaceAll } from '../../../core/navigation/navigation';
 import { alertSendingSelfies } from '../../../core/utils/alert/alert_sending_selfies';
 import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_content_button';
+import { alertTitleContentNoButton } from '../../../core/utils/alert/alert_title_content_no_button';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
@@ -95,6 +96,12 @@ export class ImageSelectScreenModel {
 
   private async sendAll(): Promise<void> {
     const { stores } = this;
+    // Counted only once the selfies kept from before are back: else a shortfall that is not one.
+    if (this.kept.coming) {
+      void alertTitleContentNoButton(i18next.t('kept_selfies_coming'), i18next.t('please_wait'));
+      await this.kept.whenBack();
+      closeTopDialog();
+    }
     const count = stores.home.getState().verifiedImageList.length;
     if (count === 0 || count < StaticValues.selfieLimit) {
       await alertTitleContentButton(
