@@ -2,6 +2,7 @@ import * as v from 'valibot';
 
 import type { ImageControlModel } from '../../models/image_control_model';
 import { keptSelfiesStorage } from '.';
+import { tellNotKept } from './not_kept_notice';
 import type { KeptSelfiesStorage } from './types';
 
 /** How much is kept on the device, over all packages together. */
@@ -58,6 +59,8 @@ export class KeptSelfies {
     private readonly storage: KeptSelfiesStorage = keptSelfiesStorage,
     private readonly now: () => number = Date.now,
     private readonly bounds: KeptBounds = BOUNDS,
+    /** The storage refused (none, full, private mode): the user hears that nothing is kept. */
+    private readonly refused: () => void = () => tellNotKept('selfies_not_kept'),
   ) {}
 
   /**
@@ -201,7 +204,15 @@ export class KeptSelfies {
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(task, task);
+    const guarded = async () => {
+      try {
+        return await task();
+      } catch (error) {
+        this.refused();
+        throw error;
+      }
+    };
+    const next = this.queue.then(guarded, guarded);
     this.queue = next.catch(() => undefined);
     this.tail = next;
     return next;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ImageControlModel } from '../../../core/models/image_control_model';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
+import { keptSelfiesStorage } from '../../../core/utils/kept_selfies';
 import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
 import { useDeviceId } from '../../../test_utils/device_id';
 import { fails, withFakeService } from '../../../test_utils/fake_service';
@@ -97,5 +98,25 @@ describe('selfies kept on the device', () => {
     expect(screen.queryByText(/Please choose/)).toBeNull();
     expect(pictureTexts(fake.sent('AddImages'))).toEqual(['a', 'k1', 'k2']);
     take.mockRestore();
+  });
+
+  it('a storage that refuses is told once, and the review works on without it', async () => {
+    const full = () => Promise.reject(new Error('QuotaExceededError'));
+    const spies = (['readIndex', 'writeIndex', 'putPictures', 'pictureIds'] as const).map((name) =>
+      jest.spyOn(keptSelfiesStorage, name).mockImplementation(full),
+    );
+    StaticValues.selfieLimit = 2;
+    renderReview(locals(3));
+    const told = /^This browser is not keeping your selfies: they will be lost if the page reloads/;
+    expect(await screen.findByText(told)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove selfie 2' }));
+    await keptSelfies.idle().catch(() => undefined);
+    expect(screen.getByText('2/20')).toBeTruthy();
+    expect(screen.getAllByText(told)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(routeNames()).toEqual(['GenderView']), { timeout: 3000 });
+    expect(pictureTexts(fake.sent('AddImages'))).toEqual(['s0', 's2']);
+    spies.forEach((spy) => spy.mockRestore());
   });
 });
