@@ -47,7 +47,7 @@ export function boundedSize({ width, height }: Size): Size {
 export const JPEG_MAX_BYTES = 2 * 1024 * 1024;
 
 /** The qualities tried after the encoder's own, highest first; the last one goes whatever its size. */
-export const JPEG_LOWER_QUALITIES = [0.8, 0.7, 0.6, 0.5, 0.4, 0.3];
+const JPEG_LOWER_QUALITIES = [0.8, 0.7, 0.6, 0.5, 0.4, 0.3];
 
 /**
  * Encodes with `encode` (no quality: the encoder's own) until the result has at most
