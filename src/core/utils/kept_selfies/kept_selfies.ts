@@ -65,7 +65,7 @@ export class KeptSelfies {
     private readonly storage: KeptSelfiesStorage = keptSelfiesStorage,
     private readonly now: () => number = Date.now,
     private readonly bounds: KeptBounds = BOUNDS,
-    /** The storage refused (none, full, private mode): the user hears that nothing is kept. */
+    /** A keep was refused (no storage, full, private mode): the user hears that nothing is kept. */
     private readonly refused: () => void = () => tellNotKept('selfies_not_kept'),
     private readonly tab: KeptSelfiesTab = keptSelfiesTab,
   ) {}
@@ -121,7 +121,13 @@ export class KeptSelfies {
     const entry: WaitingKeep = { avatarId, list, done: Promise.resolve() };
     entry.done = this.serial(async () => {
       if (this.waitingKeep === entry) this.waitingKeep = undefined;
-      await this.write(entry.avatarId, entry.list);
+      try {
+        await this.write(entry.avatarId, entry.list);
+      } catch (error) {
+        // Told when there are selfies to lose, not when a look finds the storage shut.
+        if (entry.list.some(waitsToBeSent)) this.refused();
+        throw error;
+      }
     });
     this.waitingKeep = entry;
     return entry.done;
@@ -257,15 +263,7 @@ export class KeptSelfies {
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
-    const guarded = async () => {
-      try {
-        return await task();
-      } catch (error) {
-        this.refused();
-        throw error;
-      }
-    };
-    const next = this.queue.then(guarded, guarded);
+    const next = this.queue.then(task, task);
     this.queue = next.catch(() => undefined);
     this.tail = next;
     return next;
