@@ -75,14 +75,16 @@ export class GenderScreenModel {
   }
 
   private async failed(error: unknown): Promise<void> {
-    // Offline, the details never left; any other failure may have come after the service acted.
+    // Whatever failed, the next send looks first, unless a look now finds the details not taken.
+    this.unsure = true;
+    // Offline, there is nothing to look with: the details most likely never left.
     if (failureKind(error) !== 'offline') {
       const state = await this.viewModel.detailsState();
       if (state === 'taken') return this.sent();
       if (state === 'unknown') {
-        this.unsure = true;
         return this.fail(i18next.t('gender_unsure_why', { reason: failureText(error) }));
       }
+      this.unsure = false;
     }
     this.fail(i18next.t('gender_failed', { reason: failureText(error) }));
   }
