@@ -1,5 +1,5 @@
 import Fastify from 'fastify';
-import { apiRoutes, bodyLimit, type DevHooks } from './api/routes';
+import { apiRoutes, bodyLimit, requestLimitMs, type DevHooks } from './api/routes';
 import { createContext } from './context';
 import { FaultBook } from './dev/faults';
 import { Recorder } from './dev/recorder';
@@ -29,7 +29,7 @@ export type DevBackendOptions = {
   /** Tests hold or break drawing with their own. */
   makeAvatars?: AvatarMaker;
   timeouts?: {
-    /** Time for a whole request (headers and body) to arrive; default 60 s. */
+    /** Time for a whole request (headers and body) to arrive; default 16 minutes. */
     requestMs?: number;
     /** Time a connection may stay silent while its request arrives; default 30 s. */
     idleMs?: number;
@@ -48,7 +48,7 @@ export type DevBackend = {
 };
 
 export async function startDevBackend(options: DevBackendOptions): Promise<DevBackend> {
-  const requestMs = options.timeouts?.requestMs ?? 60_000;
+  const requestMs = options.timeouts?.requestMs ?? requestLimitMs;
   const idleMs = options.timeouts?.idleMs ?? 30_000;
   const app = Fastify({
     logger: loggerOptions(options.log),

@@ -84,7 +84,7 @@ for (const fault of faults) {
   });
 }
 
-test('a package whose selfies come without their list says so, and a second tap opens the review', async (t) => {
+test('a package whose selfies come without their list reads as none, and a second tap opens the review', async (t) => {
   const app = await openApp(t);
   const { page } = app;
   const { deviceId } = await homeWithPackages(app, [{ status: '-1' }]);
@@ -93,8 +93,13 @@ test('a package whose selfies come without their list says so, and a second tap 
 
   await dev('faults', { command: 'GetUploadedSelfies', kind: 'missingMember', deviceId });
   await pack.click();
-  await page.getByText(`Your selfies could not be loaded. ${UNREADABLE}`).waitFor();
-  assert.equal(await page.getByText('Getting your selfies').count(), 0);
+  for (let tries = 0; (await recorded('GetUploadedSelfies', deviceId)).length === 0; tries++) {
+    assert.ok(tries < 100, 'the selfies were asked for');
+    await page.waitForTimeout(100);
+  }
+  await page.getByText('Getting your selfies').waitFor({ state: 'detached' });
+  await pack.waitFor();
+  assert.equal(await page.getByText(UNREADABLE).count(), 0);
 
   await pack.click();
   await page.getByText('2/6').waitFor();

@@ -52,7 +52,6 @@ const refused: [string, (json: unknown) => unknown, unknown][] = [
   ],
   ['avatarDetails null', avatarFoldersModelFromJson, { avatarDetails: null }],
   ['a selfie address that is no text', uploadedSelfiesModelFromJson, { images: [null] }],
-  ['selfies missing', uploadedSelfiesModelFromJson, {}],
   ['selfies null', uploadedSelfiesModelFromJson, { images: null }],
   ['onBoarding as text', initModelFromJson, { onBoarding: 'yes' }],
   ['an Init answer that is an array', initModelFromJson, []],
@@ -86,6 +85,7 @@ describe('answer checks', () => {
 
   it.each<[string, () => unknown, unknown]>([
     ['no selfies as none', () => uploadedSelfiesModelFromJson({ images: [] }), { images: [] }],
+    ['a selfie list left out as none', () => uploadedSelfiesModelFromJson({}), { images: [] }],
     [
       'a package with its optional members absent',
       () => avatarFolderModelFromJson({ aStatus: '-2', extra: 1 }),

@@ -205,9 +205,8 @@ const roads = {
   AddDetails: {
     start: async () => {
       StaticValues.selectedAvatarId = 'pkg';
-      // Enough selfies on the service for the details to be sent.
-      const held = Array.from({ length: StaticValues.selfieLimit }, () => PICTURE);
-      fake.answer('GetUploadedSelfies', { images: held });
+      // The look after a lost answer finds the package still waiting: not sent, and so told.
+      folders = [{ id: 'pkg', aStatus: '-2' }];
       const { stores } = renderIntakeStack({ GenderView: () => <GenderView /> }, 'GenderView');
       act(() => stores.gender.getState().setSelectedOption('0'));
       await tap('Magic');

@@ -12,6 +12,13 @@ import { checkRequest, runCommand } from './run_command';
 
 export const bodyLimit = 25 * 1024 * 1024;
 
+/**
+ * How long a request may take to arrive whole. The app gives a picture body its time at a poor
+ * uplink (256 kbit/s), so a body at the limit takes it about 15 minutes: the app's own deadline
+ * ends first and tells the user so, instead of the connection being cut under it.
+ */
+export const requestLimitMs = 16 * 60_000;
+
 export type DevHooks = { recorder: Recorder; faults: FaultBook };
 
 type Options = {

@@ -14,8 +14,11 @@ import type { ControlImagesResponse } from '../models/control_images_response';
 
 export type CheckSource = 'gallery' | 'camera';
 
-/** A check run's outcome, with how many picked pictures did not fit in the list. */
-export type CheckOutcome = ControlImagesResponse & { leftOut?: number };
+/**
+ * A check run's outcome, with how many picked pictures did not fit in the list and how many
+ * places the list still has once the run is over.
+ */
+export type CheckOutcome = ControlImagesResponse & { leftOut?: number; free?: number };
 
 /** What runs the check; the intake view model of the upload guide is one. */
 export type SelfieChecker = {
@@ -45,7 +48,9 @@ export async function runCheckWithOverlay(
   try {
     await afterNextFrame();
     beginBounding(files);
-    return { ...(await viewModel.controlImagesSingly(stores, files)), leftOut };
+    const response = await viewModel.controlImagesSingly(stores, files);
+    const free = StaticValues.selfieMaxLimit - stores.home.getState().verifiedImageList.length;
+    return { ...response, leftOut, free };
   } catch (error) {
     closeTopDialog();
     const stopped = i18next.t('check_stopped', { reason: failureText(error) });
@@ -70,8 +75,13 @@ export function tellLeftOut(count: number): void {
 /** What the user hears of a finished run: pictures left out, unopened or refused. */
 export function checkOutcomeMessage(response: CheckOutcome): string | undefined {
   const parts: string[] = [];
-  const { unreadable, leftOut = 0 } = response;
+  const { unreadable, leftOut = 0, duplicates = 0, free = 0 } = response;
   if (leftOut > 0) parts.push(leftOutMessage(leftOut));
+  // Pictures already there took room in the pick, not in the list: told apart, with what is free.
+  if (leftOut > 0 && duplicates > 0) {
+    parts.push(i18next.t('pictures_duplicate', { count: duplicates }));
+  }
+  if (leftOut > 0 && free > 0) parts.push(i18next.t('pictures_room_left', { count: free }));
   if (unreadable.length > 0) {
     const names = unreadable.filter((name): name is string => name !== null);
     parts.push(

@@ -23,7 +23,9 @@ const detector: LanguageDetectorAsyncModule = {
   type: 'languageDetector',
   async: true,
   detect: startLocale,
-  cacheUserLanguage: (locale: string) => AsyncStorage.setItem(SAVED_LOCALE_KEY, locale),
+  // A storage that refuses costs only the remembered choice, never an uncaught rejection.
+  cacheUserLanguage: (locale: string) =>
+    void AsyncStorage.setItem(SAVED_LOCALE_KEY, locale).catch(() => undefined),
 };
 
 /** The app's one localisation instance. */

@@ -7,4 +7,6 @@ export type ControlImagesResponse = {
    * platform gave one (null otherwise), in pick order.
    */
   unreadable: (string | null)[];
+  /** Pictures skipped as already in the list (or picked twice): no request, no place taken. */
+  duplicates?: number;
 };

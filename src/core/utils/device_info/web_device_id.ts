@@ -1,3 +1,4 @@
+import { tellNotKept } from '../kept_selfies/not_kept_notice';
 import { processWide } from '../static_values/process_wide';
 
 const STORAGE_KEY = 'zelo.deviceId';
@@ -23,7 +24,9 @@ export function webDeviceId(storage: Storage | undefined = globalThis.localStora
     storage.setItem(STORAGE_KEY, id);
     return id;
   } catch {
-    // Missing or refusing storage (private modes): one identifier for the whole run.
+    // Missing or refusing storage (private modes): one identifier for the whole run, and the
+    // user told that the packs made with it will not be seen from here after a reload.
+    if (runId === undefined) tellNotKept('identity_not_kept');
     runId ??= randomId();
     return runId;
   }

@@ -180,3 +180,69 @@ describe('a creating upload whose answer a reload lost', () => {
     expect(await later.has('')).toBe(back.length === 0);
   });
 });
+
+describe('two tabs of one browser, each making a new package', () => {
+  const open = new Set<string>();
+  const tab = (id: string) => ({
+    id: async () => id,
+    isOpen: async (other: string) => open.has(other),
+  });
+  const inTab = (id: string) => {
+    open.add(id);
+    return new KeptSelfies(
+      undefined,
+      () => ++clock,
+      undefined,
+      () => {},
+      tab(id),
+    );
+  };
+  beforeEach(() => open.clear());
+
+  it("keep each its own picks: neither is shown, replaces or sends the other's", async () => {
+    const a = inTab('A');
+    const b = inTab('B');
+    await a.keep('', [checked('a1'), checked('a2')]);
+    await b.keep('', [checked('b1')]);
+    expect(texts(await b.take(''))).toEqual(['b1']);
+
+    // A's next pick, then its upload into the package it made.
+    await a.keep('', [checked('a1'), checked('a2'), checked('a3')]);
+    expect(texts(await b.take(''))).toEqual(['b1']);
+    await a.keep('pkg-a', [checked('a1'), checked('a2'), checked('a3')]);
+    await a.forget('');
+    await a.forget('pkg-a');
+
+    // B reloads: the same tab, started again.
+    const bAgain = inTab('B');
+    expect(texts(await bAgain.take(''))).toEqual(['b1']);
+    expect(await inTab('A').has('')).toBe(false);
+  });
+
+  it("a closed tab's picks join the next tab that looks, beside its own, and only that one", async () => {
+    const a = inTab('A');
+    const b = inTab('B');
+    const shared = checked('same');
+    await a.keep('', [checked('a1'), shared]);
+    await b.keep('', [checked('b1'), shared]);
+    open.delete('A');
+
+    expect(texts(await b.take(''))).toEqual(['b1', 'same', 'a1']);
+    expect(await inTab('C').take('')).toEqual([]);
+    expect(texts(await inTab('B').take(''))).toEqual(['b1', 'same', 'a1']);
+  });
+
+  it('picks kept before tabs were told apart come back once, to the first tab that looks', async () => {
+    await AsyncStorage.setItem(
+      KEPT_INDEX_KEY,
+      JSON.stringify({
+        packages: [{ avatarId: '', savedAt: 1, selfies: [{ imageId: 'id-old', size: 4 }] }],
+      }),
+    );
+    // The picture itself, stored as an older version did.
+    await inTab('A').keep('pkg-x', [checked('old')]);
+    await inTab('A').forget('pkg-x');
+    expect(texts(await inTab('A').take(''))).toEqual(['old']);
+    expect(await inTab('B').take('')).toEqual([]);
+  });
+});

@@ -2,7 +2,9 @@ import * as v from 'valibot';
 
 import type { ImageControlModel } from '../../models/image_control_model';
 import { keptSelfiesStorage } from '.';
-import type { KeptSelfiesStorage } from './types';
+import { tellNotKept } from './not_kept_notice';
+import { keptSelfiesTab } from './tab';
+import type { KeptSelfiesStorage, KeptSelfiesTab } from './types';
 
 /** How much is kept on the device, over all packages together. */
 export type KeptBounds = { selfies: number; text: number };
@@ -14,6 +16,8 @@ const indexSchema = v.object({
   packages: v.array(
     v.object({
       avatarId: v.string(),
+      /** For the new package: the tab whose picks these are (none: kept before tabs were told apart). */
+      owner: v.optional(v.string()),
       savedAt: v.number(),
       /** How many selfies the service held for the package when this was written. */
       held: v.optional(v.number()),
@@ -26,6 +30,9 @@ const indexSchema = v.object({
 type KeptIndex = v.InferOutput<typeof indexSchema>;
 type KeptPackage = KeptIndex['packages'][number];
 type WaitingKeep = { avatarId: string; list: ImageControlModel[]; done: Promise<void> };
+
+/** A tab that cannot be told open or closed counts as closed once its picks are this old. */
+const UNTOLD_TAB_GIVEN_UP_MS = 60 * 60 * 1000;
 
 const waitsToBeSent = (selfie: ImageControlModel) =>
   selfie.base64Code !== '' && !selfie.uploadedUrl && !selfie.sent;
@@ -58,7 +65,46 @@ export class KeptSelfies {
     private readonly storage: KeptSelfiesStorage = keptSelfiesStorage,
     private readonly now: () => number = Date.now,
     private readonly bounds: KeptBounds = BOUNDS,
+    /** A keep was refused (no storage, full, private mode): the user hears that nothing is kept. */
+    private readonly refused: () => void = () => tellNotKept('selfies_not_kept'),
+    private readonly tab: KeptSelfiesTab = keptSelfiesTab,
   ) {}
+
+  /** Whose entry of the index is the package's here: a new package's is this tab's own. */
+  private async finder(avatarId: string): Promise<(entry: KeptPackage) => boolean> {
+    if (avatarId !== '') return (entry) => entry.avatarId === avatarId;
+    const owner = await this.tab.id();
+    return (entry) => entry.avatarId === '' && entry.owner === owner;
+  }
+
+  /**
+   * The new-package picks of tabs that are closed now (or were kept before tabs were told
+   * apart) join this tab's, beside what it has: a tab's picks never vanish with it, and an open
+   * tab's are never taken, so no pick is sent from two tabs.
+   */
+  private async takeOverClosedTabs(index: KeptIndex): Promise<boolean> {
+    const owner = await this.tab.id();
+    const closed: KeptPackage[] = [];
+    for (const entry of index.packages) {
+      if (entry.avatarId !== '' || entry.owner === owner) continue;
+      const open = entry.owner === undefined ? false : await this.tab.isOpen(entry.owner);
+      const givenUp = open === undefined && this.now() - entry.savedAt > UNTOLD_TAB_GIVEN_UP_MS;
+      if (open === false || givenUp) closed.push(entry);
+    }
+    if (closed.length === 0) return false;
+    let mine = index.packages.find((entry) => entry.avatarId === '' && entry.owner === owner);
+    if (!mine) {
+      mine = { avatarId: '', owner, savedAt: this.now(), held: 0, selfies: [] };
+      index.packages.push(mine);
+    }
+    const there = new Set(mine.selfies.map((selfie) => selfie.imageId));
+    for (const entry of closed) {
+      mine.selfies.push(...entry.selfies.filter((selfie) => !there.has(selfie.imageId)));
+      entry.selfies.forEach((selfie) => there.add(selfie.imageId));
+    }
+    index.packages = index.packages.filter((entry) => !closed.includes(entry));
+    return true;
+  }
 
   /**
    * Keeps the list's selfies that wait to be sent as the package's, in place of those kept
@@ -75,7 +121,13 @@ export class KeptSelfies {
     const entry: WaitingKeep = { avatarId, list, done: Promise.resolve() };
     entry.done = this.serial(async () => {
       if (this.waitingKeep === entry) this.waitingKeep = undefined;
-      await this.write(entry.avatarId, entry.list);
+      try {
+        await this.write(entry.avatarId, entry.list);
+      } catch (error) {
+        // Told when there are selfies to lose, not when a look finds the storage shut.
+        if (entry.list.some(waitsToBeSent)) this.refused();
+        throw error;
+      }
     });
     this.waitingKeep = entry;
     return entry.done;
@@ -83,22 +135,25 @@ export class KeptSelfies {
 
   private async write(avatarId: string, list: ImageControlModel[]): Promise<void> {
     const index = await this.readIndex();
+    const isMine = await this.finder(avatarId);
+    const owner = avatarId === '' ? await this.tab.id() : undefined;
     const seen = new Set<string>();
     const waiting = list.filter((selfie) => {
       if (!waitsToBeSent(selfie) || seen.has(selfie.imageId)) return false;
       seen.add(selfie.imageId);
       return true;
     });
-    const creating = index.packages.find((entry) => entry.avatarId === avatarId)?.creating;
+    const creating = index.packages.find(isMine)?.creating;
     const mine: KeptPackage = {
       avatarId,
+      ...(owner !== undefined ? { owner } : {}),
       savedAt: this.now(),
       held: heldByService(list),
       ...(creating ? { creating } : {}),
       selfies: waiting.map((s) => ({ imageId: s.imageId, size: s.base64Code.length })),
     };
     const others = index.packages
-      .filter((entry) => entry.avatarId !== avatarId)
+      .filter((entry) => !isMine(entry))
       .sort((a, b) => b.savedAt - a.savedAt);
     const packages = bounded([mine, ...others], this.bounds);
     const stored = new Set(await this.storage.pictureIds());
@@ -120,7 +175,11 @@ export class KeptSelfies {
     listed: ReadonlySet<string> = new Set(),
   ): Promise<ImageControlModel[]> {
     return this.serial(async () => {
-      const entry = (await this.readIndex()).packages.find((p) => p.avatarId === avatarId);
+      const index = await this.readIndex();
+      if (avatarId === '' && (await this.takeOverClosedTabs(index))) {
+        await this.storage.writeIndex(index satisfies KeptIndex);
+      }
+      const entry = index.packages.find(await this.finder(avatarId));
       const waiting = stillToSend(entry?.selfies ?? [], entry?.held ?? heldNow, heldNow);
       const selfies: ImageControlModel[] = [];
       for (const { imageId } of waiting) {
@@ -136,7 +195,7 @@ export class KeptSelfies {
   noteCreating(known: string[]): Promise<void> {
     return this.serial(async () => {
       const index = await this.readIndex();
-      const entry = index.packages.find((p) => p.avatarId === '');
+      const entry = index.packages.find(await this.finder(''));
       if (!entry) return;
       entry.creating = known;
       await this.storage.writeIndex(index satisfies KeptIndex);
@@ -150,30 +209,33 @@ export class KeptSelfies {
   adopt(avatarId: string, heldNow: number): Promise<void> {
     return this.serial(async () => {
       const index = await this.readIndex();
-      const fresh = index.packages.find((p) => p.avatarId === '');
+      const fresh = index.packages.find(await this.finder(''));
       const known = fresh?.creating;
       if (!fresh || !known || known.includes(avatarId) || heldNow !== 1) return;
       if (index.packages.some((p) => p.avatarId === avatarId)) return;
       fresh.avatarId = avatarId;
       fresh.held = 0;
       delete fresh.creating;
+      delete fresh.owner;
       await this.storage.writeIndex(index satisfies KeptIndex);
     });
   }
 
   has(avatarId: string): Promise<boolean> {
-    return this.serial(async () =>
-      (await this.readIndex()).packages.some(
-        (entry) => entry.avatarId === avatarId && entry.selfies.length > 0,
-      ),
-    );
+    return this.serial(async () => {
+      const isMine = await this.finder(avatarId);
+      return (await this.readIndex()).packages.some(
+        (entry) => isMine(entry) && entry.selfies.length > 0,
+      );
+    });
   }
 
   /** Drops what the package kept: it was sent, given up on, or the package is gone. */
   forget(avatarId: string): Promise<void> {
     return this.serial(async () => {
       const index = await this.readIndex();
-      const packages = index.packages.filter((entry) => entry.avatarId !== avatarId);
+      const isMine = await this.finder(avatarId);
+      const packages = index.packages.filter((entry) => !isMine(entry));
       if (packages.length !== index.packages.length) {
         await this.storage.writeIndex({ packages } satisfies KeptIndex);
       }

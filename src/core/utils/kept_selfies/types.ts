@@ -17,3 +17,14 @@ export interface KeptSelfiesStorage {
   readPicture(imageId: string): Promise<StoredPicture | undefined>;
   removePicture(imageId: string): Promise<void>;
 }
+
+/**
+ * The tab a new package's picks belong to: two tabs of one browser each make their own new
+ * package, and neither may take, replace or send the other's picks.
+ */
+export interface KeptSelfiesTab {
+  /** This tab's own name, the same across its reloads. */
+  id(): Promise<string>;
+  /** Whether the tab of that name is open now; undefined when the platform cannot tell. */
+  isOpen(id: string): Promise<boolean | undefined>;
+}

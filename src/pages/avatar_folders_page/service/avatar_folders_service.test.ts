@@ -76,12 +76,13 @@ describe('GetUploadedSelfies answer', () => {
   it.each([
     [{ images: ['http://x/1.jpg', 'http://x/2.jpg'] }, ['http://x/1.jpg', 'http://x/2.jpg']],
     [{ images: [] }, []],
+    [{}, []],
   ])('%j gives %j', async (answer, images) => {
     fake.answerAll(answer);
     await expect(service.getUploadedSelfies()).resolves.toEqual({ images });
   });
 
-  it.each([{}, { images: null }, { images: ['http://x/1.jpg', 2] }])(
+  it.each([{ images: null }, { images: ['http://x/1.jpg', 2] }])(
     'fails on %j: no list of texts',
     async (answer) => {
       fake.answerAll(answer);

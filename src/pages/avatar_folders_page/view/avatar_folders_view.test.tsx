@@ -4,7 +4,7 @@ import * as navigation from '../../../core/navigation/navigation';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { renderWithProviders } from '../../../test_utils/render';
 import { AvatarFoldersView } from './avatar_folders_view';
-import { fails, withFakeService } from '../../../test_utils/fake_service';
+import { fails, unchecked, withFakeService } from '../../../test_utils/fake_service';
 import {
   type Folder,
   folderList,
@@ -163,8 +163,11 @@ describe('resuming a package with uploaded selfies', () => {
     ]);
   });
 
-  it('with an empty list: the message closes, the screen stays, the set is emptied', async () => {
-    fake.answer('GetUploadedSelfies', uploadedSelfies([]));
+  it.each([
+    ['an empty list', uploadedSelfies([])],
+    ['no list at all', uploadedSelfies()],
+  ])('with %s: the message closes, the screen stays, the set is emptied', async (_n, answer) => {
+    fake.answer('GetUploadedSelfies', answer);
     const { stores } = await showFolders([{ id: 'pkg-1', aStatus: '-1' }]);
     stores.home
       .getState()
@@ -179,8 +182,8 @@ describe('resuming a package with uploaded selfies', () => {
   it.each([
     ['fails', fails(), 'Our service had a problem. Please try again in a moment.'],
     [
-      'has no list of selfies',
-      uploadedSelfies(),
+      'has selfies that are no addresses',
+      unchecked({ images: [1] }),
       'We got an answer we could not read. Please try again.',
     ],
   ])('that %s closes the message and says why; a second tap goes on', async (_n, answer, why) => {

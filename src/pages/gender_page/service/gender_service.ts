@@ -17,4 +17,11 @@ export class GenderService {
     const avatarId = StaticValues.selectedAvatarId;
     return (await sendCommand('GetUploadedSelfies', { avatarId })).images;
   }
+
+  /** The selected package's status as the service lists it; undefined when it is not listed. */
+  async packageStatus(): Promise<string | undefined> {
+    const avatarId = StaticValues.selectedAvatarId;
+    const { avatarDetails } = await sendCommand('GetAvatarFolders', {});
+    return avatarDetails.find((folder) => folder.id === avatarId)?.aStatus;
+  }
 }

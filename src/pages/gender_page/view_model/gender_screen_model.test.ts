@@ -26,6 +26,8 @@ it('after a failed send, Magic sends the choice made since and then starts afres
     adjust as unknown as AdjustUtils,
     {
       addDetails,
+      // The look after the failure finds the package still waiting for its details.
+      detailsState: async () => 'waiting',
     } as unknown as GenderViewModel,
   );
 

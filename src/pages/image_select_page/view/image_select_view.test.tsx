@@ -7,7 +7,6 @@ import type { ImageControlModel } from '../../../core/models/image_control_model
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { dialogStack } from '../../../core/utils/alert/dialog_host_store';
 import * as pictureBounds from '../../../core/utils/image_picker_utils/picture_bounds';
-import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
 import { useDeviceId } from '../../../test_utils/device_id';
 import { fails, withFakeService } from '../../../test_utils/fake_service';
 import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
@@ -247,58 +246,29 @@ describe('adding more from the library', () => {
       expect(stores.home.getState().verifiedImageList).toHaveLength(chosen + checked);
     },
   );
-});
 
-describe('selfies kept on the device', () => {
-  const keptTexts = async (avatarId: string) =>
-    (await keptSelfies.take(avatarId)).map((s) => Buffer.from(s.base64Code, 'base64').toString());
-
-  it('come back after a restart, unsent, and next sends each once', async () => {
-    StaticValues.selfieLimit = 3;
-    await keptSelfies.keep('', [local('k1'), local('k2'), local('k3')]);
-    renderReview([]);
+  it('counts the pictures already there apart from those that did not fit, and says what is free', async () => {
+    StaticValues.selfieMaxLimit = 20;
+    const names = Array.from({ length: 25 }, (_, i) => `more${i + 1}`);
+    names.forEach((n) => putDeviceFile(`file:///${n}.jpg`, `picture ${n}`));
+    // The two already in the list are picked again, among the first that fit.
+    putDeviceFile('file:///more1.jpg', 's0');
+    putDeviceFile('file:///more2.jpg', 's1');
+    devicePicker.library = {
+      canceled: false,
+      assets: names.map((n) => ({ uri: `file:///${n}.jpg`, width: 1, height: 1 })),
+    };
+    const { stores } = renderReview(locals(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Select selfies' }));
     expect(
-      await screen.findByText('3 selfies you checked earlier are back. Press Next to send them.'),
+      await screen.findByText(
+        '7 of the pictures you picked were left out: at most 20 fit in one pack. ' +
+          '2 of the pictures you picked were already in your pack, or picked twice, and were ' +
+          'skipped. There is room for 2 more: pick again to add them.',
+      ),
     ).toBeTruthy();
-    expect(screen.getByText('3/20')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await waitFor(() => expect(routeNames()).toEqual(['GenderView']), { timeout: 3000 });
-    expect(pictureTexts(fake.sent('AddImages'))).toEqual(['k1', 'k2', 'k3']);
-    await keptSelfies.idle();
-    expect(await keptSelfies.has('')).toBe(false);
-    expect(await keptSelfies.has(StaticValues.selectedAvatarId)).toBe(false);
-  });
-
-  it('follow every change of the list, and the back action drops them', async () => {
-    const { stores } = renderReview(locals(3));
-    fireEvent.press(screen.getByRole('button', { name: 'Remove selfie 2' }));
-    await keptSelfies.idle();
-    await waitFor(async () => expect(await keptTexts('')).toEqual(['s0', 's2']));
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(routeNames()).toEqual(['BottomNavigationView']));
-    await keptSelfies.idle();
-    expect(await keptSelfies.has('')).toBe(false);
-    expect(stores.home.getState().verifiedImageList).toEqual([]);
-  });
-
-  it('an upload stopped by a failure keeps the rest under the package it made', async () => {
-    renderReview(locals(10));
-    fake.once('AddImages', fails(), { at: 3 });
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    expect(await screen.findByText(/Sending stopped/)).toBeTruthy();
-    await keptSelfies.idle();
-    expect(StaticValues.selectedAvatarId).not.toBe('');
-    expect(await keptSelfies.has('')).toBe(false);
-    expect(await keptTexts(StaticValues.selectedAvatarId)).toEqual([
-      's2',
-      's3',
-      's4',
-      's5',
-      's6',
-      's7',
-      's8',
-      's9',
-    ]);
+    expect(fake.count('ControlImages')).toBe(16);
+    expect(stores.home.getState().verifiedImageList).toHaveLength(18);
   });
 });
 

@@ -4,12 +4,14 @@ import { createStore } from 'zustand/vanilla';
 import { failureText } from '../../../core/errors/failure_words';
 import { createExclusive } from '../../../core/hooks/use_exclusive';
 import { checkOutcomeMessage } from '../../../core/intake/run_check_with_overlay';
+import { SentPackage } from '../../../core/intake/sent_package';
 import type { CheckedPick, IntakeModels } from '../../../core/intake/use_intake_picks';
 import { i18next } from '../../../core/localization/i18n';
 import type { ImageControlModel } from '../../../core/models/image_control_model';
 import { push, replaceAll } from '../../../core/navigation/navigation';
 import { alertSendingSelfies } from '../../../core/utils/alert/alert_sending_selfies';
 import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_content_button';
+import { alertTitleContentNoButton } from '../../../core/utils/alert/alert_title_content_no_button';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
@@ -94,6 +96,12 @@ export class ImageSelectScreenModel {
 
   private async sendAll(): Promise<void> {
     const { stores } = this;
+    // Counted only once the selfies kept from before are back: else a shortfall that is not one.
+    if (this.kept.coming) {
+      void alertTitleContentNoButton(i18next.t('kept_selfies_coming'), i18next.t('please_wait'));
+      await this.kept.whenBack();
+      closeTopDialog();
+    }
     const count = stores.home.getState().verifiedImageList.length;
     if (count === 0 || count < StaticValues.selfieLimit) {
       await alertTitleContentButton(
@@ -128,6 +136,7 @@ export class ImageSelectScreenModel {
     this.state.setState({ sentList: stores.home.getState().verifiedImageList });
     stores.home.getState().clearVerifiedImageList();
     AccessibilityInfo.announceForAccessibility(i18next.t('selfies_sent'));
+    SentPackage.note(StaticValues.selectedAvatarId);
     void replaceAll('GenderView');
   }
 }

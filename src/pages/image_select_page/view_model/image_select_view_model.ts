@@ -82,7 +82,8 @@ export class ImageSelectViewModel {
       if (made) {
         StaticValues.selectedAvatarId = made.avatarId;
         const list = stores.home.getState().verifiedImageList;
-        const sentBefore = list.findIndex((selfie) => selfie.imageId === made.imageId);
+        const sentBefore =
+          made.imageId === null ? -1 : list.findIndex((s) => s.imageId === made.imageId);
         if (sentBefore >= 0) markSent(stores, sentBefore);
         if (sentBefore === index) return true;
       } else {

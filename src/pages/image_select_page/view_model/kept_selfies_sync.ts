@@ -21,6 +21,7 @@ export class KeptSelfiesSync {
   private run = 0;
   private unsubscribe = () => {};
   private restoring: Promise<void> = Promise.resolve();
+  private restored = true;
 
   constructor(
     private readonly stores: Stores,
@@ -29,7 +30,21 @@ export class KeptSelfiesSync {
 
   start(): void {
     this.run += 1;
-    this.restoring = this.restore(this.run);
+    this.restored = false;
+    const run = this.run;
+    this.restoring = this.restore(run).finally(() => {
+      if (run === this.run) this.restored = true;
+    });
+  }
+
+  /** The kept selfies are still coming back into the list. */
+  get coming(): boolean {
+    return !this.restored;
+  }
+
+  /** Settles once the kept selfies are back in the list (or could not be brought back). */
+  whenBack(): Promise<void> {
+    return this.restoring.catch(logFailure);
   }
 
   /** Once the kept selfies are back: keeps the list as it is now; settles once written. */
@@ -41,6 +56,7 @@ export class KeptSelfiesSync {
   /** No more keeping: the review is gone, or its list has been sent. */
   stop(): void {
     this.run += 1;
+    this.restored = true;
     this.unsubscribe();
     this.unsubscribe = () => {};
   }

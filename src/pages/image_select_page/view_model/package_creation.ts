@@ -34,24 +34,28 @@ export class PackageCreation {
 
   /**
    * After a creating upload failed: the identifier of the package it made, with the selfie it
-   * holds, or undefined when it made none (then the next upload creates one).
+   * holds (null when the service does not say: that selfie goes again, into it), or undefined
+   * when it made none (then the next upload creates one).
    */
-  async recover(): Promise<{ avatarId: string; imageId: string } | undefined> {
+  async recover(): Promise<{ avatarId: string; imageId: string | null } | undefined> {
     const imageId = this.unanswered;
     if (imageId === null || this.before === null) return undefined;
     const known = this.before;
     const fresh = (await this.service.getPackages()).filter(
       (folder) => folder.id !== '' && !known.has(folder.id),
     );
+    this.unanswered = null;
+    let unlisted: string | undefined;
     for (const folder of fresh) {
       const selfies = await this.service.getUploadedSelfies(folder.id);
       if (selfies.length === 1) {
         debugLog('Package made by an unanswered upload ', folder.id);
-        this.unanswered = null;
         return { avatarId: folder.id, imageId };
       }
+      if (selfies.length === 0) unlisted = folder.id;
     }
-    this.unanswered = null;
+    // A service that lists no selfies cannot tell; the one package that appeared is ours.
+    if (fresh.length === 1 && unlisted !== undefined) return { avatarId: unlisted, imageId: null };
     return undefined;
   }
 }

@@ -122,3 +122,37 @@ describe.each([
     );
   });
 });
+
+it('a lost first answer and a service that lists no selfies: still one package, every selfie in it', async () => {
+  await dev('DELETE', '/faults');
+  const device = `${deviceId}-unlisted`;
+  setSettingsForTest({ apiBaseUrl: `${backend.url}/api/` });
+  DeviceInfoStatic.deviceInfo = { ...noneDeviceInfo(), deviceId: device };
+  StaticValues.selectedAvatarId = '';
+  await dev('POST', '/faults', {
+    command: 'AddImages',
+    kind: 'reset',
+    deviceId: device,
+    apply: true,
+  });
+  await dev('POST', '/faults', {
+    command: 'GetUploadedSelfies',
+    kind: 'missingMember',
+    count: 10,
+    deviceId: device,
+  });
+
+  const stores = createStores();
+  const selfies = await Promise.all([1, 2, 3].map(selfie));
+  stores.home.getState().setVerifiedImageList(selfies);
+  const viewModel = new ImageSelectViewModel();
+  await expect(viewModel.sendImagesSignly(stores, false)).rejects.toThrow();
+  expect(await viewModel.sendImagesSignly(stores, false)).toBe(true);
+
+  const { packages } = (await dev('GET', `/devices/${device}`)) as {
+    packages: { avatarId: string; selfies: number }[];
+  };
+  expect(packages).toEqual([
+    expect.objectContaining({ avatarId: StaticValues.selectedAvatarId, selfies: 3 }),
+  ]);
+});

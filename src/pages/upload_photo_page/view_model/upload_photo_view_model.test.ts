@@ -65,6 +65,8 @@ describe('a check run', () => {
       hasNonPassedImages: flags.refused,
       hasPassedImages: flags.passed,
       unreadable: [],
+      // Every picture not sent for a check was one already there.
+      duplicates: picked.length - checked.length,
     });
     expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual(after);
     expect(pictureTexts(fake.sent('ControlImages'))).toEqual(checked);
@@ -126,7 +128,12 @@ describe('a check run', () => {
         { uri, fileName },
         { uri: 'c' },
       ]);
-      expect(result).toEqual({ hasNonPassedImages: false, hasPassedImages: true, unreadable });
+      expect(result).toEqual({
+        hasNonPassedImages: false,
+        hasPassedImages: true,
+        unreadable,
+        duplicates: 0,
+      });
       expect(pictureTexts(fake.sent('ControlImages'))).toEqual(['a', 'c']);
       expect(stores.home.getState().verifiedImageList.map((s) => s.file)).toEqual(['a', 'c']);
     });

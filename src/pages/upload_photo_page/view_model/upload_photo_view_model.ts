@@ -45,6 +45,7 @@ export class UploadPhotoViewModel {
     let hasNonPassedImages = false;
     let hasPassedImages = false;
     const unreadable: (string | null)[] = [];
+    let duplicates = 0;
     for (const [index, file] of files.entries()) {
       let uri: string;
       let base64Code: string;
@@ -58,7 +59,10 @@ export class UploadPhotoViewModel {
         continue;
       }
       const imageId = selfieIdentity(base64Code);
-      if (home().removeItemFromVerifiedImageList(imageId).length > 0) continue;
+      if (home().removeItemFromVerifiedImageList(imageId).length > 0) {
+        duplicates += 1;
+        continue;
+      }
       const selfie: ImageControlModel = { imageId, base64Code, file: uri, uploadedUrl: '' };
       const nonPassedImages = await this.service.controlImagesSignly(selfie);
       if (nonPassedImages.length > 0) {
@@ -69,6 +73,6 @@ export class UploadPhotoViewModel {
       }
       home().setImportedImageCounter(String(index + 1));
     }
-    return { hasNonPassedImages, hasPassedImages, unreadable };
+    return { hasNonPassedImages, hasPassedImages, unreadable, duplicates };
   }
 }

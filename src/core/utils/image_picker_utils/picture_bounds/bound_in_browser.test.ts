@@ -152,6 +152,38 @@ describe('the 2048 bound in the browser', () => {
     expect(urls.alive()).toEqual([]);
   });
 
+  it.each([
+    ['a 24 MP photo whose bounded copy is heavy', { width: 4000, height: 6000 }, 1365],
+    [
+      'a JPEG within the bound but over 2 MB, drawn at its own size',
+      { width: 1000, height: 1000 },
+      1000,
+    ],
+  ])('%s is encoded at lower qualities until under 2 MB', async (_, size, width) => {
+    // Bytes as an encoder gives them: fewer at each lower quality, under 2 MB at 0.4.
+    const bytesAt = (quality = 0.92) => Math.round(quality * 4.5 * 1024 * 1024);
+    const qualities: (number | undefined)[] = [];
+    const { imaging } = fakeBrowser(size);
+    const heavy = {
+      ...imaging,
+      async encode(
+        picture: Size & { close(): void },
+        type: 'image/jpeg' | 'image/png',
+        q?: number,
+      ) {
+        if (picture.width !== width) return imaging.encode(picture, type);
+        qualities.push(q);
+        return new Blob([new Uint8Array(bytesAt(q))], { type });
+      },
+    };
+    const file = size.width === 1000 ? Buffer.alloc(3 * 1024 * 1024, 1) : await jpeg(40, 60);
+    const shown = await boundPicture(picked(file, 'image/jpeg', size), heavy);
+    const sent = Buffer.from(await base64Of(shown), 'base64');
+    expect(qualities).toEqual([undefined, 0.8, 0.7, 0.6, 0.5, 0.4]);
+    expect(sent.length).toBe(bytesAt(0.4));
+    expect(sent.length).toBeLessThanOrEqual(2 * 1024 * 1024);
+  });
+
   it('reports a file that is no picture as unreadable, freeing what it took', async () => {
     const picture = picked(Buffer.from('not a picture at all'), 'image/jpeg');
     const { imaging, log } = fakeBrowser('fails');

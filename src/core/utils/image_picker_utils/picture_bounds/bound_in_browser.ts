@@ -3,7 +3,15 @@ import { rememberBoundedText } from '../picture_base64/bounded_texts';
 import { takePickedFile } from '../picture_base64/picked_files';
 import { toDataUrl } from '../picture_base64/picture_data_url';
 import { PictureReadError } from '../picture_read_error';
-import { boundedSize, fits, kindOf, knownSize, type PictureToBound } from './bound_rules';
+import {
+  boundedSize,
+  fits,
+  JPEG_MAX_BYTES,
+  kindOf,
+  knownSize,
+  type PictureToBound,
+  withinJpegBytes,
+} from './bound_rules';
 import { browserImaging, type BrowserImaging, type Picture } from './browser_imaging';
 import { headerSize } from './header_size';
 import { smallCopy, smallCopyOfFile } from './small_copy';
@@ -35,7 +43,8 @@ async function shownAs(text: string, type: string, small: Promise<string | undef
  * the address of a small copy that shows it (its whole text is what `readPictureBase64` of that
  * address gives, once). One that already is a JPEG or PNG within the bound keeps its bytes (so
  * picking it again gives the same identity); its size comes from the picker or its header.
- * Anything else is decoded once and drawn straight at the bound, as JPEG (PNG stays PNG). The
+ * Anything else is decoded once and drawn straight at the bound, as JPEG (PNG stays PNG), a JPEG
+ * stepped down in quality until it has at most `JPEG_MAX_BYTES`. The
  * picked file is let go once read. `wholeGone` hears when a picture decoded whole has been let
  * go (the bounded copy is still being encoded then).
  */
@@ -53,7 +62,9 @@ export async function boundPicture(
   const kind = kindOf(picture, blob.type);
   const keptType = blob.type || `image/${kind}`;
   const size = kind === 'other' ? undefined : (knownSize(picture) ?? (await headerSize(blob)));
-  if (size && fits(size)) {
+  // A JPEG over its bytes is drawn anew at its own size, to be encoded smaller.
+  const tooHeavy = kind === 'jpeg' && blob.size > JPEG_MAX_BYTES;
+  if (size && fits(size) && !tooHeavy) {
     // Drawn small only to be shown: the browser would decode the whole picture for that.
     const shown = smallCopyOfFile(blob, keptType, imaging);
     return shownAs(await readOrExplain(blob), keptType, shown);
@@ -73,7 +84,7 @@ export async function boundPicture(
     wholeGone();
   };
   try {
-    if (kind !== 'other' && fits(decoded)) {
+    if (kind !== 'other' && fits(decoded) && !tooHeavy) {
       const shown = smallCopy(decoded, keptType, imaging);
       return await shownAs(await readOrExplain(blob), keptType, shown);
     }
@@ -86,7 +97,14 @@ export async function boundPicture(
       const shown = smallCopy(bounded, type, imaging);
       let text: string;
       try {
-        text = await blobToBase64(await imaging.encode(bounded, type));
+        const encoded =
+          type === 'image/jpeg'
+            ? await withinJpegBytes(
+                (quality) => imaging.encode(bounded, type, quality),
+                (jpeg) => jpeg.size,
+              )
+            : await imaging.encode(bounded, type);
+        text = await blobToBase64(encoded);
       } catch (error) {
         throw new PictureReadError(error);
       }

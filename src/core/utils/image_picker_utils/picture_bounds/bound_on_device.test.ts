@@ -7,7 +7,13 @@ import { PictureReadError } from '../picture_read_error';
  * transforms chain on one decode, `renderAsync` gives the picture as drawn so far.
  */
 function fakeManipulator(stored: Size, fail = false) {
-  const log = { resizes: [] as Partial<Size>[], format: '', released: 0, live: 0 };
+  const log = {
+    resizes: [] as Partial<Size>[],
+    format: '',
+    released: 0,
+    live: 0,
+    compress: [] as (number | undefined)[],
+  };
   const manipulate = jest.fn(() => {
     let size: Size | undefined;
     log.live += 1;
@@ -26,9 +32,11 @@ function fakeManipulator(stored: Size, fail = false) {
         const drawn = size ?? stored;
         return {
           ...drawn,
-          saveAsync: async ({ format }: { format?: string }) => {
+          saveAsync: async ({ format, compress }: { format?: string; compress?: number }) => {
             log.format = format ?? '';
-            return { uri: `file:///cache/${drawn.width}x${drawn.height}`, ...drawn };
+            log.compress.push(compress);
+            const quality = compress === undefined ? '' : `@${compress}`;
+            return { uri: `file:///cache/${drawn.width}x${drawn.height}${quality}`, ...drawn };
           },
           release: () => (log.released += 1),
         };
@@ -96,6 +104,30 @@ describe('the 2048 bound on the device', () => {
     const uri = await boundPicture(picture, manipulator);
     expect({ uri, resizes: log.resizes, format: log.format }).toEqual(expected);
     // Every native object made is let go: the context and each picture drawn.
+    expect(log.released).toBe(log.live);
+  });
+
+  it.each([
+    [
+      'a 24 MP photo',
+      { uri: 'file:///big.jpg', width: 6000, height: 4000 },
+      'file:///cache/2048x1365',
+    ],
+    [
+      'a JPEG within the bound but over 2 MB, saved again at its own size',
+      { uri: 'file:///heavy.jpg', width: 1000, height: 1000 },
+      'file:///cache/1000x1000',
+    ],
+  ])('%s is saved at lower qualities until under 2 MB', async (_, picture, saved) => {
+    const { manipulator, log } = fakeManipulator({ width: picture.width, height: picture.height });
+    // The picked file and each save, in bytes: under 2 MB at 0.4.
+    const sizeOf = (uri: string) => {
+      const quality = /@([\d.]+)$/.exec(uri)?.[1];
+      return quality ? Number(quality) * 4.5 * 1024 * 1024 : 4.5 * 1024 * 1024;
+    };
+    const uri = await boundPicture(picture, manipulator, sizeOf);
+    expect(log.compress).toEqual([undefined, 0.8, 0.7, 0.6, 0.5, 0.4]);
+    expect(uri).toBe(`${saved}@0.4`);
     expect(log.released).toBe(log.live);
   });
 

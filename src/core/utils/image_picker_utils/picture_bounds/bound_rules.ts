@@ -39,3 +39,28 @@ export function boundedSize({ width, height }: Size): Size {
     height: Math.max(1, Math.round(height * scale)),
   };
 }
+
+/**
+ * Most bytes a JPEG the bound draws may have: a larger one is encoded again at the next lower
+ * quality, so that a photo's check body stays a few megabytes on a slow uplink.
+ */
+export const JPEG_MAX_BYTES = 2 * 1024 * 1024;
+
+/** The qualities tried after the encoder's own, highest first; the last one goes whatever its size. */
+const JPEG_LOWER_QUALITIES = [0.8, 0.7, 0.6, 0.5, 0.4, 0.3];
+
+/**
+ * Encodes with `encode` (no quality: the encoder's own) until the result has at most
+ * `JPEG_MAX_BYTES`, stepping the quality down.
+ */
+export async function withinJpegBytes<T>(
+  encode: (quality?: number) => Promise<T>,
+  bytesOf: (encoded: T) => number | Promise<number>,
+): Promise<T> {
+  let encoded = await encode();
+  for (const quality of JPEG_LOWER_QUALITIES) {
+    if ((await bytesOf(encoded)) <= JPEG_MAX_BYTES) break;
+    encoded = await encode(quality);
+  }
+  return encoded;
+}

@@ -8,8 +8,8 @@ export type BrowserImaging = {
   decode(blob: Blob): Promise<Picture>;
   /** The picture drawn anew at `size`. */
   draw(picture: Picture, size: Size): Picture;
-  /** Encoded as `type` at the browser's default quality. */
-  encode(picture: Picture, type: 'image/jpeg' | 'image/png'): Promise<Blob>;
+  /** Encoded as `type`, at `quality` (0 to 1) or the browser's default. */
+  encode(picture: Picture, type: 'image/jpeg' | 'image/png', quality?: number): Promise<Blob>;
 };
 
 type Canvas = OffscreenCanvas | HTMLCanvasElement;
@@ -42,11 +42,15 @@ export const browserImaging: BrowserImaging = {
     // Its pixels go now, not when the collector gets to it.
     return { ...size, source: canvas, close: () => (canvas.width = canvas.height = 0) };
   },
-  encode(picture, type) {
+  encode(picture, type, quality) {
     const canvas = (picture as Drawable).source as Canvas;
-    if ('convertToBlob' in canvas) return canvas.convertToBlob({ type });
+    if ('convertToBlob' in canvas) return canvas.convertToBlob({ type, quality });
     return new Promise((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('not encoded'))), type),
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('not encoded'))),
+        type,
+        quality,
+      ),
     );
   },
 };

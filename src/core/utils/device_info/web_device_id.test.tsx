@@ -1,3 +1,7 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../../test_utils/render';
 import { webDeviceId } from './web_device_id';
 import { memoryStorage } from '../../../test_utils/memory_storage';
 
@@ -13,7 +17,8 @@ describe('webDeviceId', () => {
     expect(webDeviceId(memoryStorage())).not.toBe(webDeviceId(memoryStorage()));
   });
 
-  it('stays the same for the run when storage refuses', () => {
+  it('stays the same for the run when storage refuses, and the user is told once', () => {
+    renderWithProviders(<Text>the app</Text>);
     const refusing = {
       ...memoryStorage(),
       getItem: () => {
@@ -23,6 +28,15 @@ describe('webDeviceId', () => {
         throw new Error('SecurityError');
       },
     };
-    expect(webDeviceId(refusing)).toBe(webDeviceId(refusing));
+    act(() => expect(webDeviceId(refusing)).toBe(webDeviceId(refusing)));
+    expect(screen.getAllByText(/^This browser is not keeping this device's identity/)).toHaveLength(
+      1,
+    );
+  });
+
+  it('tells nothing when storage keeps it', () => {
+    renderWithProviders(<Text>the app</Text>);
+    act(() => void webDeviceId(memoryStorage()));
+    expect(screen.queryByText(/not keeping/)).toBeNull();
   });
 });
