@@ -9,6 +9,8 @@ import { join, relative, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { Blob, Face } from 'harfbuzzjs';
+
 import { exportWeb } from '../scripts/web_export.mjs';
 import { buildBlankApp, prepareBlankApp } from './blank_app.mjs';
 
@@ -104,8 +106,17 @@ function bytesByPackage(map, total) {
   return sizes;
 }
 
-const FONT_TAGS = ['00010000', '74727565', '4f54544f', '774f4646', '774f4632'];
-const isFont = (head) => FONT_TAGS.includes(head.toString('hex'));
+const FONT_TAGS = ['00010000', '74727565', '4f54544f'];
+const isFont = (file) => FONT_TAGS.includes(readFileSync(file).subarray(0, 4).toString('hex'));
+/** An icon font draws mostly from the Private Use Areas; a text face (Inter) mostly does not. */
+function isIconFont(file) {
+  if (!isFont(file)) return false;
+  const codes = [...new Face(new Blob(readFileSync(file)), 0).collectUnicodes()];
+  const private_ = codes.filter((code) => (code >= 0xe000 && code <= 0xf8ff) || code >= 0xf0000);
+  return private_.length > codes.length / 2;
+}
+const largestIconFont = (files) =>
+  Math.max(0, ...files.filter(isIconFont).map((file) => statSync(file).size));
 
 /** The Android figures of one export: bytecode, its packages, the native assets. */
 export function androidFigures(out) {
@@ -120,8 +131,7 @@ export function androidFigures(out) {
     : new Map();
   const assets = files.filter((file) => relative(out, file).split(sep)[0] === 'assets');
   // A phone export names its assets by hash alone: a font is known by its first bytes.
-  const fonts = assets.filter((file) => isFont(readFileSync(file).subarray(0, 4)));
-  const largestFont = Math.max(0, ...fonts.map((file) => statSync(file).size));
+  const largestFont = largestIconFont(assets);
   const assetBytes = assets.reduce((sum, file) => sum + statSync(file).size, 0);
   return { bytecode, packages, assets: assets.length, assetBytes, largestFont };
 }
@@ -140,13 +150,12 @@ export function webFigures(dir) {
       ),
     ].map((m) => join(dir, m[1] ?? m[2])),
   );
-  const fonts = filesUnder(join(dir, 'assets')).filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
-  const declared = fonts.filter((f) => html.includes(relative(dir, f).split(sep).join('/')));
   return {
     all: scripts.reduce((sum, file) => sum + gzip(file), 0),
     start: [...start].reduce((sum, file) => sum + gzip(file), 0),
     count: scripts.length,
-    largestFont: Math.max(0, ...declared.map((file) => statSync(file).size)),
+    // The WOFF2 the page declares are cut from these TTF files, and smaller.
+    largestFont: largestIconFont(filesUnder(join(dir, 'assets'))),
   };
 }
 
