@@ -34,6 +34,8 @@ export function ViewerPager({
       data={data}
       initialIndex={initialIndex}
       maxScale={maxScale}
+      // A tap near the side is no page turn: only a swipe turns, as in the browser.
+      tapOnEdgeToItem={false}
       keyExtractor={(item, at) => `${at}:${item}`}
       onIndexChange={onIndexChange}
       renderItem={(url, index) => (
