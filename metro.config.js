@@ -28,7 +28,14 @@ const valibot = writeValibotSubset(
   [path.join(__dirname, 'src')],
   path.join(__dirname, 'node_modules', '.cache', 'valibot-subset'),
 );
+// Inter cut down to Latin (scripts/text_fonts.mjs) in place of the whole faces.
+const INTER = `${path.sep}node_modules${path.sep}@expo-google-fonts${path.sep}inter${path.sep}`;
+const interFace = /^\.\/(Inter_(?:400Regular|500Medium)\.ttf)$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const face = context.originModulePath.includes(INTER) && interFace.exec(moduleName);
+  if (face) {
+    return { type: 'assetFiles', filePaths: [path.join(__dirname, 'assets', 'fonts', face[1])] };
+  }
   if (paperDefaultIcon.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'empty' };
   }

@@ -27,3 +27,11 @@ describe('the icon set', () => {
     ).not.toThrow();
   });
 });
+
+describe('the Latin cut of Inter', () => {
+  it('draws every character of the translations that the whole face draws', () => {
+    expect(() =>
+      execFileSync(process.execPath, ['scripts/text_fonts.mjs', '--check'], { stdio: 'pipe' }),
+    ).not.toThrow();
+  });
+});
