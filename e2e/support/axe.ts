@@ -11,6 +11,12 @@ const BLOCKING = new Set(['moderate', 'serious', 'critical']);
  * naming the rule and the elements, so the message says what to fix.
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
+  // A dialog still fading in is drawn part-transparent: its colours are checked once it is in.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="dialog-scrim"]')).every(
+      (scrim) => scrim.parentElement && getComputedStyle(scrim.parentElement).opacity === '1',
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
   const report = blocking.map(
