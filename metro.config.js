@@ -1,3 +1,4 @@
+const fs = require('fs');
 const { createRequire } = require('module');
 const path = require('path');
 // Expo's store, from Expo's own copy of its bundler config: the project lists no second one
@@ -32,7 +33,32 @@ const valibot = writeValibotSubset(
   [path.join(__dirname, 'src')],
   path.join(__dirname, 'node_modules', '.cache', 'valibot-subset'),
 );
+// The viewer uses react-native-zoom-toolkit's gallery alone: its crop and other zoom views stay
+// out of the phones' bundles (the package names no subpath for it, so a module of ours does).
+const zoomGallery = path.join(__dirname, 'node_modules', '.cache', 'zoom-gallery.js');
+const galleryModule = path.join(
+  path.dirname(require.resolve('react-native-zoom-toolkit')),
+  'components',
+  'gallery',
+  'GalleryProvider.js',
+);
+fs.mkdirSync(path.dirname(zoomGallery), { recursive: true });
+fs.writeFileSync(
+  zoomGallery,
+  `export { default as Gallery } from ${JSON.stringify(galleryModule)};\n`,
+);
+
+// Inter cut down to Latin (scripts/text_fonts.mjs) in place of the whole faces.
+const INTER = `${path.sep}node_modules${path.sep}@expo-google-fonts${path.sep}inter${path.sep}`;
+const interFace = /^\.\/(Inter_(?:400Regular|500Medium)\.ttf)$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-zoom-toolkit' && !context.dev) {
+    return { type: 'sourceFile', filePath: zoomGallery };
+  }
+  const face = context.originModulePath.includes(INTER) && interFace.exec(moduleName);
+  if (face) {
+    return { type: 'assetFiles', filePaths: [path.join(__dirname, 'assets', 'fonts', face[1])] };
+  }
   if (paperDefaultIcon.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'empty' };
   }

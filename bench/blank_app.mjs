@@ -52,8 +52,8 @@ function templateSpec() {
   return `expo-template-blank-typescript@${expo.split('.')[0]}`;
 }
 
-/** Builds the blank app into `<work>/blank-web`; the template tarball is kept between runs. */
-export function buildBlankApp(work) {
+/** The blank app's sources in `<work>/blank`; the template tarball is kept between runs. */
+export function prepareBlankApp(work) {
   const cache = join(tmpdir(), 'zelo-bench-template');
   mkdirSync(cache, { recursive: true });
   const spec = templateSpec();
@@ -69,10 +69,16 @@ export function buildBlankApp(work) {
   run('tar', ['xzf', tarball, '-C', app, '--strip-components=1']);
   writeFileSync(join(app, 'App.tsx'), APP);
   symlinkSync(resolve('node_modules'), join(app, 'node_modules'), 'dir');
+  return { app, template: tarball.split('/').pop() };
+}
+
+/** Builds the blank app for the web into `<work>/blank-web`. */
+export function buildBlankApp(work) {
+  const { app, template } = prepareBlankApp(work);
   const out = join(work, 'blank-web');
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
     cwd: app,
     env: { ...process.env, CI: '1' },
   });
-  return { dir: out, template: tarball.split('/').pop() };
+  return { dir: out, template };
 }

@@ -13,11 +13,6 @@ const PAGE_FONTS = [
   { family: 'Inter_400Regular', file: /^Inter_400Regular\.[0-9a-f]+\.woff2$/, display: 'swap' },
   { family: 'Inter_500Medium', file: /^Inter_500Medium\.[0-9a-f]+\.woff2$/, display: 'swap' },
   { family: 'material', file: /^MaterialIcons\.[0-9a-f]+\.woff2$/, display: 'block' },
-  {
-    family: 'material-community',
-    file: /^MaterialCommunityIcons\.[0-9a-f]+\.ttf$/,
-    display: 'block',
-  },
 ];
 
 function filesUnder(dir) {

@@ -8,11 +8,10 @@ const { addPageFonts } = require('./page_fonts.cjs') as { addPageFonts(dir: stri
 const FONT_FILES = [
   'assets/node_modules/@expo-google-fonts/inter/400Regular/Inter_400Regular.51b6ad87.woff2',
   'assets/node_modules/@expo-google-fonts/inter/500Medium/Inter_500Medium.137ab18b.woff2',
-  'assets/node_modules/@expo/vector-icons/build/Fonts/MaterialIcons.4e85bc9e.woff2',
-  'assets/node_modules/@expo/vector-icons/build/Fonts/MaterialCommunityIcons.6e435534.ttf',
+  'assets/assets/fonts/MaterialIcons.4e85bc9e.woff2',
 ];
 // The TTF files the WOFF2 were made from are in the build too, and never declared.
-const SOURCE_FILES = FONT_FILES.slice(0, 3).map((file) => file.replace(/\.woff2$/, '.ttf'));
+const SOURCE_FILES = FONT_FILES.map((file) => file.replace(/\.woff2$/, '.ttf'));
 const PAGE = '<html><head><title>Zelo Avatar</title></head><body></body></html>';
 
 let dir: string;
@@ -47,7 +46,6 @@ describe('addPageFonts', () => {
       ['Inter_400Regular', '/' + FONT_FILES[0], 'swap'],
       ['Inter_500Medium', '/' + FONT_FILES[1], 'swap'],
       ['material', '/' + FONT_FILES[2], 'block'],
-      ['material-community', '/' + FONT_FILES[3], 'block'],
     ]);
   });
 

@@ -8,7 +8,7 @@ const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join, relative, sep } = require('node:path');
 
 const { next } = require('../assets/translations/en.json');
-const glyphs = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
+const glyphs = require('../assets/fonts/material_icons.json');
 
 const TEMPLATE = '<template id="page-shell-first-visit"></template>';
 const HOME_TEMPLATE = '<template id="page-shell-home"></template>';

@@ -1,16 +1,15 @@
 // Writes the fonts of the first screens as WOFF2 beside the build's TTF files: Inter cut down to
-// Latin (every letter and sign of the app's texts), the icon font cut down to the icons named
-// in the app's code and in Paper's. The page's font rules (page_fonts.cjs) point at these. A
+// Latin (every letter and sign of the app's texts), the icon font as the app's glyph map holds
+// it. The page's font rules (page_fonts.cjs) point at these. A
 // text or icon the cut would leave out stops the build. Usage: node scripts/web_fonts.mjs <build>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { Blob, Face } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 
-const require = createRequire(import.meta.url);
+import { GLYPH_MAP } from './icon_font.mjs';
 
 /**
  * Basic Latin, Latin-1, Latin Extended-A, punctuation, currency, arrows and the minus sign; the
@@ -43,23 +42,12 @@ function translationText() {
     .replace(/\s/g, '');
 }
 
-function sourceFiles(dir) {
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && /\.(tsx?|jsx?)$/.test(entry.name))
-    .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
-}
-
-/** The icons whose names are written in the app's code or Paper's (Paper's go through ours). */
+/** The icons the app draws: its glyph map's (scripts/icon_font.mjs cut the font to them). */
 function iconText() {
-  const glyphs = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
-  const paper = join(require.resolve('react-native-paper/package.json'), '..', 'src');
-  const named = new Set();
-  for (const file of [...sourceFiles('src'), ...sourceFiles(paper)]) {
-    for (const [, name] of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
-      if (Object.hasOwn(glyphs, name)) named.add(name);
-    }
-  }
-  return [...named].map((name) => String.fromCodePoint(glyphs[name])).join('');
+  const glyphs = JSON.parse(readFileSync(GLYPH_MAP, 'utf8'));
+  return Object.values(glyphs)
+    .map((code) => String.fromCodePoint(code))
+    .join('');
 }
 
 /** The characters a font file holds. */

@@ -41,7 +41,7 @@ test('the page declares the fonts: each file is fetched once and in use, none ad
     )
   ).jsonValue();
   assert.deepEqual(fonts, {
-    families: ['Inter_400Regular', 'Inter_500Medium', 'material', 'material-community'],
+    families: ['Inter_400Regular', 'Inter_500Medium', 'material'],
     files: ['Inter_400Regular', 'Inter_500Medium', 'MaterialIcons'],
   });
   assert.deepEqual(app.pageErrors, []);

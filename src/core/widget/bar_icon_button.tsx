@@ -1,8 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { AppIcon, type IconName } from './app_icon';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** An icon-only control of a top bar: a button to screen readers, named by its label. */
 export function BarIconButton({
@@ -28,7 +25,7 @@ export function BarIconButton({
       hitSlop={8}
       style={style}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <AppIcon name={icon} size={size} color={color} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import { type ImageLoadEventData } from 'expo-image';
 import { Image } from './app_image';
 import { memo, useState } from 'react';
@@ -52,7 +52,7 @@ export const GalleryPage = memo(function GalleryPage({ url, label, onSize }: Pro
       {state === 'loading' && <PictureProgress fraction={fraction} />}
       {state === 'failed' && (
         <View style={styles.centre} accessible accessibilityRole="alert">
-          <MaterialIcons name="broken-image" size={48} color="#FFFFFF" />
+          <AppIcon name="broken-image" size={48} color="#FFFFFF" />
           <Text style={[textTheme.bodyMedium, styles.failedText]}>{t('picture_failed')}</Text>
         </View>
       )}

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import Gallery from 'react-native-awesome-gallery';
 
 import { renderWithProviders } from '../../test_utils/render';
 import { createStores } from '../../provider/stores';
 import { dialogStack } from '../utils/alert/dialog_host_store';
 import { GalleryWidget, MAX_ZOOM } from './gallery_widget';
+import { ViewerPager as Gallery } from './viewer_pager';
 import { withFakeService } from '../../test_utils/fake_service';
 import { PICTURES, pictureFiles, pictureGets, pictureUrl } from '../../test_utils/picture_answers';
 

@@ -2,7 +2,6 @@ import { Image } from './app_image';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import Gallery, { type GalleryRef, type RenderItemInfo } from 'react-native-awesome-gallery';
 
 import { useStores, useGalleryProvider } from '../../provider/stores_context';
 import { useContextExtension } from '../extensions/context_extension';
@@ -20,13 +19,13 @@ import { GalleryPage } from './gallery_page';
 import { BarIconButton } from './bar_icon_button';
 import { Screen, ScreenHeading } from './screen';
 import { useViewerKeys } from './use_viewer_keys';
+import { ViewerPager } from './viewer_pager';
+import type { PictureSize, ViewerPagerHandle } from './viewer_pager_types';
 
 const DOWNLOAD_ICON = require('../../../assets/icons/download_icon.png');
 
 /** From the fitted size up to four times it. */
 export const MAX_ZOOM = 4;
-/** A double tap zooms in this far; another returns to the fitted size. */
-const DOUBLE_TAP_ZOOM = 2;
 
 export type GalleryWidgetProps = {
   images: string[];
@@ -35,8 +34,6 @@ export type GalleryWidgetProps = {
   sendDownloadedImageIds(ids: string[]): Promise<boolean>;
   imageUtils?: ImageUtils;
 };
-
-type Size = { width: number; height: number };
 
 const ROW_MARGIN_BOTTOM = 30;
 
@@ -52,15 +49,15 @@ export function GalleryWidget({
   const stores = useStores();
   const index = useGalleryProvider((state) => state.index);
   const [imageUtils] = useState(() => givenUtils ?? new ImageUtils());
-  const [size, setSize] = useState<Size | null>(null);
+  const [size, setSize] = useState<PictureSize | null>(null);
   const exclusive = useExclusive();
   const [rowHeight, setRowHeight] = useState(0);
   useSnackBarClearance(rowHeight + ROW_MARGIN_BOTTOM);
-  const gallery = useRef<GalleryRef>(null);
+  const gallery = useRef<ViewerPagerHandle>(null);
   useViewerKeys({
     count: images.length,
     index: () => stores.gallery.getState().index,
-    show: (next) => gallery.current?.setIndex(next, true),
+    show: (next) => gallery.current?.setIndex(next),
     close: pop,
   });
 
@@ -74,12 +71,12 @@ export function GalleryWidget({
     [stores],
   );
 
-  const renderItem = useCallback(
-    ({ item, index: at, setImageDimensions }: RenderItemInfo<string>) => (
+  const renderPage = useCallback(
+    (url: string, at: number, onSize: (picture: PictureSize) => void) => (
       <GalleryPage
-        url={item}
+        url={url}
         label={t('picture_of', { n: at + 1, m: images.length })}
-        onSize={setImageDimensions}
+        onSize={onSize}
       />
     ),
     [t, images.length],
@@ -111,17 +108,14 @@ export function GalleryWidget({
     <Screen style={styles.fill}>
       <View style={styles.fill} onLayout={onLayout} testID="gallery-widget">
         {size && (
-          <Gallery
+          <ViewerPager
             ref={gallery}
             data={images}
             initialIndex={initialIndex}
-            keyExtractor={(item, at) => `${at}:${item}`}
-            renderItem={renderItem}
+            renderPage={renderPage}
             onIndexChange={onIndexChange}
             maxScale={MAX_ZOOM}
-            doubleTapScale={DOUBLE_TAP_ZOOM}
-            containerDimensions={size}
-            disableVerticalSwipe
+            size={size}
           />
         )}
         <View

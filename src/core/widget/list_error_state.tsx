@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,7 +18,7 @@ export function ListErrorState({
   const { textTheme, colorSheme } = useContextExtension();
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="cloud-off" size={40} color={colorSheme.onSurfaceVariant1} />
+      <AppIcon name="cloud-off" size={40} color={colorSheme.onSurfaceVariant1} />
       <Text
         accessibilityRole="alert"
         style={[textTheme.bodyLarge, styles.message, { color: colorSheme.onSurface1 }]}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -19,7 +19,7 @@ export function OfflineNotice() {
         accessibilityLiveRegion="polite"
         style={[styles.pill, { backgroundColor: colorSheme.onSurface1 }]}
       >
-        <MaterialIcons name="cloud-off" size={16} color={colorSheme.surface1} />
+        <AppIcon name="cloud-off" size={16} color={colorSheme.surface1} />
         <Text style={[textTheme.labelMedium, styles.text, { color: colorSheme.surface1 }]}>
           {t('offline_banner')}
         </Text>

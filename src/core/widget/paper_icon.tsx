@@ -1,15 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { AppIcon, isIconName } from './app_icon';
 
 type Props = { name: string; color?: string; size: number };
 
-/** The icon Paper draws with, from the one glyph set the app ships. */
+/**
+ * The icon Paper draws with, from the one glyph set the app ships. The app hands Paper no icon
+ * names of its own; a default name of Paper's that the set lacks draws nothing, not a "?".
+ */
 export function PaperIcon({ name, color, size }: Props) {
-  return (
-    <MaterialIcons
-      name={name as ComponentProps<typeof MaterialIcons>['name']}
-      color={color}
-      size={size}
-    />
-  );
+  if (!isIconName(name)) return null;
+  return <AppIcon name={name} color={color} size={size} />;
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import { Image } from './app_image';
 import { memo, useState } from 'react';
 import { type AccessibilityRole, Pressable, StyleSheet, View } from 'react-native';
@@ -49,7 +49,7 @@ export const PictureCell = memo(function PictureCell({
     >
       {failed ? (
         <View style={styles.centre}>
-          <MaterialIcons name="error-outline" size={28} color={colorSheme.error1} />
+          <AppIcon name="error-outline" size={28} color={colorSheme.error1} />
         </View>
       ) : (
         <Image
@@ -68,7 +68,7 @@ export const PictureCell = memo(function PictureCell({
       {selected && (
         <>
           <View style={styles.wash} />
-          <MaterialIcons name="check-circle" size={20} color={BLUE_PRIMARY} style={styles.check} />
+          <AppIcon name="check-circle" size={20} color={BLUE_PRIMARY} style={styles.check} />
         </>
       )}
     </Pressable>

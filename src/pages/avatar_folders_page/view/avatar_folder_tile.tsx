@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widget/app_icon';
 import { Image } from '../../../core/widget/app_image';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -50,7 +50,7 @@ export const AvatarFolderTile = memo(function AvatarFolderTile({
         {folder.folderImage ? (
           coverFailed ? (
             <View style={styles.cover}>
-              <MaterialIcons name="broken-image" size={32} color={colorSheme.outline1} />
+              <AppIcon name="broken-image" size={32} color={colorSheme.outline1} />
             </View>
           ) : (
             <Image

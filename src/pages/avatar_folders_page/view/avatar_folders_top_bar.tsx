@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widget/app_icon';
 import { Image } from '../../../core/widget/app_image';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -24,7 +24,7 @@ export function AvatarFoldersTopBar({ onNewPackage, onReload }: Props) {
             onPress={onReload}
             style={styles.action}
           >
-            <MaterialIcons name="refresh" size={26} color={colorSheme.onSurface1} />
+            <AppIcon name="refresh" size={26} color={colorSheme.onSurface1} />
           </Pressable>
         ) : null}
       </View>
@@ -46,7 +46,7 @@ export function AvatarFoldersTopBar({ onNewPackage, onReload }: Props) {
           onPress={onNewPackage}
           style={styles.action}
         >
-          <MaterialIcons name="add" size={26} color={colorSheme.onSurface1} />
+          <AppIcon name="add" size={26} color={colorSheme.onSurface1} />
         </Pressable>
       </View>
     </View>

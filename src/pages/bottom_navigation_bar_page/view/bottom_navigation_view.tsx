@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widget/app_icon';
 import { Image } from '../../../core/widget/app_image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -70,7 +70,7 @@ export function BottomNavigationView() {
             selected={selectedIndex === TEXT_TO_IMAGE_TAB}
             onPress={() => select(TEXT_TO_IMAGE_TAB)}
             icon={
-              <MaterialIcons
+              <AppIcon
                 name="create"
                 size={24}
                 color={

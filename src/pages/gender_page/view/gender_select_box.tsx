@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../../core/widget/app_icon';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -11,7 +11,7 @@ type Props = {
   onSelect(value: '0' | '1'): void;
 };
 
-const ICONS = { '0': 'gender-male', '1': 'gender-female' } as const;
+const ICONS = { '0': 'male', '1': 'female' } as const;
 
 /**
  * In a browser a radio is chosen with Space, where a press listens to Enter only. The key
@@ -50,7 +50,7 @@ export function GenderSelectBox({ value, labelKey, selectedValue, onSelect }: Pr
         },
       ]}
     >
-      <MaterialCommunityIcons name={ICONS[value]} size={26} color={color} />
+      <AppIcon name={ICONS[value]} size={26} color={color} />
       <Text style={[textTheme.titleMedium, { color }]}>{t(labelKey)}</Text>
     </Pressable>
   );

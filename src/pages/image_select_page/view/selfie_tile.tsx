@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '../../../core/widget/app_icon';
 import { Image } from '../../../core/widget/app_image';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -45,7 +45,7 @@ function SelfieTileBody({ index, size, source, onRemove }: Props) {
           hitSlop={10}
           style={styles.trash}
         >
-          <MaterialCommunityIcons name="trash-can" size={22} color={TRASH_RED} />
+          <AppIcon name="delete" size={22} color={TRASH_RED} />
         </Pressable>
       ) : null}
     </View>

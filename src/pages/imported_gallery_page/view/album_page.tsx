@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widget/app_icon';
 import { Image } from '../../../core/widget/app_image';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -44,7 +44,7 @@ const Cell = memo(function Cell(props: {
       />
       {props.selected ? (
         <View style={styles.tick}>
-          <MaterialIcons name="check-circle" size={24} color={TICK_BLUE} />
+          <AppIcon name="check-circle" size={24} color={TICK_BLUE} />
         </View>
       ) : null}
     </Pressable>

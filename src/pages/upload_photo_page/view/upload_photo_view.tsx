@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widget/app_icon';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -49,7 +49,7 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
           {t('upload_selfies')}
         </ScreenHeading>
         <View style={styles.heading}>
-          <MaterialIcons name="check-box" size={22} color={colorSheme.secondary1} />
+          <AppIcon name="check-box" size={22} color={colorSheme.secondary1} />
           <Text style={[textTheme.titleMedium, { color: colorSheme.secondary1 }]}>
             {t('good_examples')}
           </Text>
@@ -66,7 +66,7 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
           </Text>
         </View>
         <View style={[styles.heading, styles.headingEnd]}>
-          <MaterialIcons name="check-box" size={22} color={colorSheme.error1} />
+          <AppIcon name="check-box" size={22} color={colorSheme.error1} />
           <Text style={[textTheme.titleMedium, { color: colorSheme.error1 }]}>
             {t('bad_examples')}
           </Text>
@@ -81,7 +81,7 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
           />
         </View>
         <View style={styles.privacy}>
-          <MaterialIcons name="lock" size={22} color={colorSheme.onSurfaceVariant1} />
+          <AppIcon name="lock" size={22} color={colorSheme.onSurfaceVariant1} />
           <View style={styles.fill}>
             <Text style={body}>{t('upload_photo_page_description_1')}</Text>
             <Text style={[textTheme.bodyMedium, { color: colorSheme.error1 }]}>
