@@ -52,8 +52,11 @@ function templateSpec() {
   return `expo-template-blank-typescript@${expo.split('.')[0]}`;
 }
 
-/** Builds the blank app into `<work>/blank-web`; the template tarball is kept between runs. */
-export function buildBlankApp(work) {
+/**
+ * Builds the blank app (or another `App.tsx` of the same stack, under `name`) into
+ * `<work>/<name>-web`; the template tarball is kept between runs.
+ */
+export function buildBlankApp(work, { app: source = APP, name = 'blank' } = {}) {
   const cache = join(tmpdir(), 'zelo-bench-template');
   mkdirSync(cache, { recursive: true });
   const spec = templateSpec();
@@ -63,13 +66,13 @@ export function buildBlankApp(work) {
     writeFileSync(marker, name.split('\n').pop());
   }
   const tarball = join(cache, readFileSync(marker, 'utf8').trim());
-  const app = join(work, 'blank');
+  const app = join(work, name);
   rmSync(app, { recursive: true, force: true });
   mkdirSync(app, { recursive: true });
   run('tar', ['xzf', tarball, '-C', app, '--strip-components=1']);
-  writeFileSync(join(app, 'App.tsx'), APP);
+  writeFileSync(join(app, 'App.tsx'), source);
   symlinkSync(resolve('node_modules'), join(app, 'node_modules'), 'dir');
-  const out = join(work, 'blank-web');
+  const out = join(work, `${name}-web`);
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
     cwd: app,
     env: { ...process.env, CI: '1' },
