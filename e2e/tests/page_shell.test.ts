@@ -290,6 +290,27 @@ test("at the swap to the app, each of the shell's tiles is where the app's is", 
   assert.deepEqual(app.pageErrors, []);
 });
 
+test("once the app is up, a returning device's tabs answer while its list still loads", async (t) => {
+  const app = await openApp(t);
+  await homeWithPackages(app, [{ status: '3' }]);
+  await app.page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor();
+  // The list's answer held: the shell still stands for the packages.
+  await app.context.route('**/api/GetAvatarFolders', () => undefined);
+  await app.page.reload({ waitUntil: 'commit' });
+  const shell = app.page.locator('#page-shell.home');
+  await app.page.locator('#page-shell.app-up').waitFor({ timeout: 20_000 });
+  // The list's place takes no tap for a list it does not have yet.
+  assert.equal(
+    await shell.locator('.shell-body').evaluate((node) => getComputedStyle(node).pointerEvents),
+    'auto',
+  );
+  await app.page.getByRole('tab', { name: 'Text to Image' }).click({ timeout: 5000 });
+  await app.page.getByRole('tab', { name: 'Text to Image', selected: true }).waitFor();
+  // The shell of the packages gives way to the screen the tap opened.
+  await shell.waitFor({ state: 'detached', timeout: 3000 });
+  assert.deepEqual(app.pageErrors, []);
+});
+
 test('packages that changed since the shell was drawn show at once', async (t) => {
   const app = await openApp(t);
   const { deviceId, packages } = await homeWithPackages(app, [{ status: '3' }, { status: '-1' }]);
