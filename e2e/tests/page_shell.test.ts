@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import type { Route } from 'playwright-core';
 import sharp from 'sharp';
 
 import { type App, closeBrowser, openApp, ORIGIN } from '../support/app';
@@ -223,10 +224,11 @@ test("a kept cover on another origin than the service's is never fetched", async
 });
 
 /** The shell's message in the app's words, and its reload bringing the app up. */
-async function givesWay(app: App) {
+async function givesWay(app: App, letGo = async () => {}) {
   const message = app.page.getByRole('alert');
   await message.getByText('Zelo Avatar could not start').waitFor({ timeout: 20_000 });
   await app.shot('start-script-missing');
+  await letGo();
   await app.context.unroute(START_SCRIPT);
   await message.getByRole('button', { name: 'Try again' }).click();
   await app.page.getByRole('button', { name: 'Next' }).waitFor({ timeout: 20_000 });
@@ -246,12 +248,17 @@ test('a start script that never comes gives way to the message in time', async (
   const app = await openApp(t);
   await app.page.getByRole('button', { name: 'Next' }).waitFor({ timeout: 20_000 });
   await app.page.evaluate(() => localStorage.clear());
-  // Held: neither an answer nor an error.
-  await app.context.route(START_SCRIPT, () => undefined);
+  // Held: neither an answer nor an error (until the reload).
+  const held: Route[] = [];
+  await app.context.route(START_SCRIPT, (route) => {
+    held.push(route);
+  });
   await app.page.reload({ waitUntil: 'commit' });
   await app.page.locator('#page-shell.first-visit').waitFor();
   const shown = await app.page.evaluate(() => performance.now());
-  await givesWay(app);
+  await givesWay(app, async () => {
+    await Promise.all(held.map((route) => route.abort()));
+  });
   t.diagnostic(`the shell was there at ${Math.round(shown)} ms`);
   assert.deepEqual(app.pageErrors, []);
 });
