@@ -138,6 +138,9 @@ function addPageShell(buildDir, apiBaseUrl) {
       `${page} has no empty ${TEMPLATE}, ${HOME_TEMPLATE} and ${FAILED_TEMPLATE} for the shells.`,
     );
   }
+  if (!URL.canParse(apiBaseUrl ?? '')) {
+    throw new Error(`The page's shell needs the build's API address (got ${apiBaseUrl}).`);
+  }
   const origin = new URL(apiBaseUrl).origin;
   const shell = firstVisitShell(buildDir);
   writeFileSync(
