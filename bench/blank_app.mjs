@@ -52,8 +52,11 @@ function templateSpec() {
   return `expo-template-blank-typescript@${expo.split('.')[0]}`;
 }
 
-/** The blank app's sources in `<work>/blank`; the template tarball is kept between runs. */
-export function prepareBlankApp(work) {
+/**
+ * The blank app's sources (or another `App.tsx` of the same stack, under `name`) in
+ * `<work>/<name>`; the template tarball is kept between runs.
+ */
+export function prepareBlankApp(work, { app: source = APP, name = 'blank' } = {}) {
   const cache = join(tmpdir(), 'zelo-bench-template');
   mkdirSync(cache, { recursive: true });
   const spec = templateSpec();
@@ -63,19 +66,19 @@ export function prepareBlankApp(work) {
     writeFileSync(marker, name.split('\n').pop());
   }
   const tarball = join(cache, readFileSync(marker, 'utf8').trim());
-  const app = join(work, 'blank');
+  const app = join(work, name);
   rmSync(app, { recursive: true, force: true });
   mkdirSync(app, { recursive: true });
   run('tar', ['xzf', tarball, '-C', app, '--strip-components=1']);
-  writeFileSync(join(app, 'App.tsx'), APP);
+  writeFileSync(join(app, 'App.tsx'), source);
   symlinkSync(resolve('node_modules'), join(app, 'node_modules'), 'dir');
   return { app, template: tarball.split('/').pop() };
 }
 
-/** Builds the blank app for the web into `<work>/blank-web`. */
-export function buildBlankApp(work) {
-  const { app, template } = prepareBlankApp(work);
-  const out = join(work, 'blank-web');
+/** Builds the blank app (or the given one) for the web into `<work>/<name>-web`. */
+export function buildBlankApp(work, { app: source = APP, name = 'blank' } = {}) {
+  const { app, template } = prepareBlankApp(work, { app: source, name });
+  const out = join(work, `${name}-web`);
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
     cwd: app,
     env: { ...process.env, CI: '1' },

@@ -12,6 +12,7 @@ import { BLANK_TEXT, buildBlankApp } from './blank_app.mjs';
 import { lighthouseBench, storageAfterVisit } from './lighthouse.mjs';
 import { pictureOfTwoMegabytes, reloadsPerTrigger, selfieServer } from './measures.mjs';
 import { picturesBench } from './pictures.mjs';
+import { tapAnsweredBench } from './tap_answered.mjs';
 import { freePort, seedReturningDevice, startBackend } from './servers.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -225,6 +226,7 @@ async function main() {
         '  (goal: exactly 1 each)',
     );
     await picturesBench({ appOrigin, report, results, rounds: ROUNDS, work });
+    await tapAnsweredBench({ appOrigin, report, rounds: LIGHTHOUSE_ROUNDS, work });
 
     const lighthouse = await lighthouseBench(
       {

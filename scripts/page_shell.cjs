@@ -7,11 +7,12 @@
 const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join, relative, sep } = require('node:path');
 
-const { next } = require('../assets/translations/en.json');
+const words = require('../assets/translations/en.json');
 const glyphs = require('../assets/fonts/material_icons.json');
 
 const TEMPLATE = '<template id="page-shell-first-visit"></template>';
 const HOME_TEMPLATE = '<template id="page-shell-home"></template>';
+const FAILED_TEMPLATE = '<template id="page-shell-failed"></template>';
 /** As many cells as a phone shows at the start (the onboarding's own count). */
 const CELLS = 6;
 
@@ -36,6 +37,17 @@ function assetUrl(buildDir, files, folder, name) {
 const pictureUrl = (buildDir, files, folder, n) =>
   assetUrl(buildDir, files, `images/${folder}`, String(n));
 
+const escaped = (text) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+
+/** The app's own start-failure words, for a page whose script never came or never drew. */
+function failedShell() {
+  return (
+    `<h1>${escaped(words.start_failed_title)}</h1><p>${escaped(words.start_failed_body)}</p>` +
+    `<button type="button">${escaped(words.try_again)}</button>`
+  );
+}
+
 /** An icon of the app's icon font, as the app draws it. */
 function icon(name) {
   if (!Object.hasOwn(glyphs, name)) throw new Error(`The icon font has no ${name}.`);
@@ -59,7 +71,7 @@ function firstVisitShell(buildDir) {
     column(buildDir, files, 'onboarding_woman', true) +
     '<div class="shell-controls"><span></span>' +
     '<span><i class="shell-dots"><b class="on"></b><b></b><b></b></i></span>' +
-    `<span><i class="shell-next">${next}</i></span></div></div>`
+    `<span><i class="shell-next">${escaped(words.next)}</i></span></div></div>`
   );
 }
 
@@ -109,20 +121,38 @@ function startAfterShell(page, html) {
   return (html.slice(0, at) + preload + html.slice(at)).replace(tag, '');
 }
 
-/** Writes the shells into the build's index.html, once (a second run leaves the page as it is). */
-function addPageShell(buildDir) {
+/**
+ * Writes the shells into the build's index.html, once (a second run leaves the page as it is).
+ * `apiBaseUrl` is the build's service: the only origin the page takes a kept cover from.
+ */
+function addPageShell(buildDir, apiBaseUrl) {
   const page = join(buildDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  if (!html.includes(TEMPLATE) || !html.includes(HOME_TEMPLATE)) {
+  if (
+    !html.includes(TEMPLATE) ||
+    !html.includes(HOME_TEMPLATE) ||
+    !html.includes(FAILED_TEMPLATE)
+  ) {
     if (html.includes('<template id="page-shell-first-visit">')) return;
-    throw new Error(`${page} has no empty ${TEMPLATE} and ${HOME_TEMPLATE} for the shells.`);
+    throw new Error(
+      `${page} has no empty ${TEMPLATE}, ${HOME_TEMPLATE} and ${FAILED_TEMPLATE} for the shells.`,
+    );
   }
+  if (!URL.canParse(apiBaseUrl ?? '')) {
+    throw new Error(`The page's shell needs the build's API address (got ${apiBaseUrl}).`);
+  }
+  const origin = new URL(apiBaseUrl).origin;
   const shell = firstVisitShell(buildDir);
   writeFileSync(
     page,
     startAfterShell(page, html)
       .replace(TEMPLATE, `<template id="page-shell-first-visit">${shell}</template>`)
-      .replace(HOME_TEMPLATE, `<template id="page-shell-home">${homeShell(buildDir)}</template>`),
+      .replace(
+        HOME_TEMPLATE,
+        `<template id="page-shell-home" data-picture-origin="${escaped(origin)}">` +
+          `${homeShell(buildDir)}</template>`,
+      )
+      .replace(FAILED_TEMPLATE, `<template id="page-shell-failed">${failedShell()}</template>`),
   );
 }
 

@@ -3,13 +3,17 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build script
-const { addPageShell } = require('./page_shell.cjs') as { addPageShell(dir: string): void };
+const { addPageShell: addShell } = require('./page_shell.cjs') as {
+  addPageShell(dir: string, apiBaseUrl: string): void;
+};
+const addPageShell = (dir: string) => addShell(dir, 'https://api.example:8443/v1/');
 
 const EMPTY = '<template id="page-shell-first-visit"></template>';
 const EMPTY_HOME = '<template id="page-shell-home"></template>';
+const EMPTY_FAILED = '<template id="page-shell-failed"></template>';
 const START = '/_expo/static/js/web/index-0123abcd.js';
 const PAGE =
-  `<html><head><meta charset="utf-8" /></head><body><div id="root"></div>${EMPTY}${EMPTY_HOME}` +
+  `<html><head><meta charset="utf-8" /></head><body><div id="root"></div>${EMPTY}${EMPTY_HOME}${EMPTY_FAILED}` +
   `<script src="${START}" defer></script></body></html>`;
 const picture = (folder: string, n: number) =>
   `assets/assets/images/${folder}/${n}.${(n * 4369).toString(16).padStart(8, '0')}.png`;
@@ -69,7 +73,7 @@ describe('addPageShell', () => {
   it("draws the packages screen's frame with this build's pictures and the app's icons", () => {
     build(PICTURES);
     addPageShell(dir);
-    const home = /<template id="page-shell-home">(.*?)<\/template>/.exec(page())?.[1] ?? '';
+    const home = /<template id="page-shell-home"[^>]*>(.*?)<\/template>/.exec(page())?.[1] ?? '';
     const urls = [...home.matchAll(/<img[^>]* src="([^"]+)"/g)].map(([, url]) => url);
     expect(urls).toEqual([FRAME.logo, FRAME.progress, FRAME.packages].map((file) => '/' + file));
     // refresh, add, delete-forever and create, as MaterialIcons writes them.
@@ -80,6 +84,20 @@ describe('addPageShell', () => {
       'e150',
     ]);
     expect(home.match(/class="shell-tile"/g)).toHaveLength(1);
+  });
+
+  it("takes covers from the service's origin only, and words the failed start as the app does", () => {
+    build(PICTURES);
+    addPageShell(dir);
+    const html = page();
+    expect(html).toContain(
+      '<template id="page-shell-home" data-picture-origin="https://api.example:8443">',
+    );
+    expect(html).toContain(
+      '<template id="page-shell-failed"><h1>Zelo Avatar could not start</h1>' +
+        '<p>Something went wrong while getting ready. Check your connection and try again.</p>' +
+        '<button type="button">Try again</button></template>',
+    );
   });
 
   it('fetches the start script from the head and leaves running it to the page', () => {

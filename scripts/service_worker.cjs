@@ -31,7 +31,10 @@ self.addEventListener('fetch', (event) => {
   if (request.mode === 'navigate') {
     event.respondWith(
       fetch(request).then((response) => {
-        if (response.ok) {
+        // Only a page is the start page: a picture or a service answer opened in the tab, or
+        // an answer that came by a redirect, is not.
+        const type = (response.headers.get('content-type') || '').toLowerCase();
+        if (response.ok && !response.redirected && type.split(';')[0].trim() === 'text/html') {
           const copy = response.clone();
           caches.open(CACHE).then((cache) => cache.put('/', copy));
         }

@@ -35,7 +35,7 @@ export function exportWeb(apiBaseUrl, outputDir, { quiet = false } = {}) {
   });
   if (fonts.status !== 0) throw new Error(`Writing the web fonts failed (exit ${fonts.status}).`);
   addPageFonts(outputDir);
-  addPageShell(outputDir);
+  addPageShell(outputDir, apiBaseUrl);
   addServiceWorker(outputDir);
   writeBrotliCopies(join(outputDir, '_expo', 'static', 'js', 'web'));
   keepEarlierScripts(outputDir, earlier);

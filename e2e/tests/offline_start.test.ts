@@ -29,6 +29,27 @@ test('started without a network, the page is the app with its offline notice, an
   assert.deepEqual(app.pageErrors, []);
 });
 
+test('a picture of the site opened in the tab is not kept as the start page', async (t) => {
+  const app = await openApp(t);
+  const { page, context } = app;
+  await homeWithPackages(app, [{ status: '3' }]);
+  await page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor({ timeout: 20_000 });
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const cover = await page.evaluate(
+    () => document.querySelector<HTMLImageElement>('#root img[src*="/pictures/"]')?.src,
+  );
+  assert.ok(cover, 'the package shows no cover');
+  // The worker answers this navigation, as any other of its scope.
+  await page.goto(cover);
+  assert.match(await page.evaluate(() => document.contentType), /^image\//);
+
+  await context.setOffline(true);
+  await page.goto(ORIGIN + '/');
+  await page.getByText(/^You are offline/).waitFor({ timeout: 20_000 });
+  assert.equal(await page.evaluate(() => document.contentType), 'text/html');
+  assert.deepEqual(app.pageErrors, []);
+});
+
 test('the page names its manifest, whose icons are served', async () => {
   const html = await (await fetch(ORIGIN + '/')).text();
   assert.match(html, /<link rel="manifest" href="\/manifest.webmanifest"/);

@@ -19,6 +19,8 @@ const text = (key: string) => words[key] ?? key;
 
 const record = (storage: Storage) => JSON.parse(storage.getItem(HOME_SHELL_KEY) ?? 'null');
 
+const SERVICE = 'https://cdn.example';
+
 beforeEach(forgetSteadyAddresses);
 
 describe('the packages shell record', () => {
@@ -30,19 +32,22 @@ describe('the packages shell record', () => {
       folder('3', 'ready', 'https://cdn.example/a.jpg?v=2'),
       folder('-1', 'waiting_for_selfies', ''),
       folder('7', '', 'file:///local.jpg'),
+      folder('3', 'ready', 'https://tracker.example/beacon.gif'),
       ...Array.from({ length: 5 }, (_, i) => folder('3', 'ready', `https://cdn.example/${i}.jpg`)),
     ];
-    recordHomeShell(folders, text, true, storage);
+    recordHomeShell(folders, text, true, storage, SERVICE);
     const kept = record(storage);
     expect(kept.banner).toBe('New: turn your words into pictures');
     expect(kept.tiles).toHaveLength(6);
-    expect(kept.tiles.slice(0, 3)).toEqual([
+    expect(kept.tiles.slice(0, 4)).toEqual([
       { cover: 'https://cdn.example/a.jpg?v=1', status: 'Ready', deletable: false },
       { cover: '', status: 'Waiting for selfies', deletable: true },
       { cover: '', status: '', deletable: false },
+      // Another origin's picture is never fetched by the page before the app runs.
+      { cover: '', status: 'Ready', deletable: false },
     ]);
 
-    recordHomeShell([], text, false, storage);
+    recordHomeShell([], text, false, storage, SERVICE);
     expect(record(storage)).toEqual({ tiles: [], banner: '' });
   });
 
@@ -51,14 +56,22 @@ describe('the packages shell record', () => {
     storage.setItem = () => {
       throw new Error('QuotaExceededError');
     };
-    expect(() => recordHomeShell([folder('3', 'ready', '')], text, true, storage)).not.toThrow();
+    expect(() =>
+      recordHomeShell([folder('3', 'ready', '')], text, true, storage, SERVICE),
+    ).not.toThrow();
   });
 
   it("makes the shell's covers the addresses the next answer's tiles are shown from", () => {
     const storage = memoryStorage();
-    recordHomeShell([folder('3', 'ready', 'https://cdn.example/a.jpg?v=1')], text, false, storage);
+    recordHomeShell(
+      [folder('3', 'ready', 'https://cdn.example/a.jpg?v=1')],
+      text,
+      false,
+      storage,
+      SERVICE,
+    );
     forgetSteadyAddresses(); // a new start
-    adoptHomeShellCovers(storage);
+    adoptHomeShellCovers(storage, SERVICE);
     expect(steadyAddress('https://cdn.example/a.jpg', 'https://cdn.example/a.jpg?v=9')).toBe(
       'https://cdn.example/a.jpg?v=1',
     );
@@ -70,12 +83,13 @@ describe('the packages shell record', () => {
     ['tiles that are no list', '{"tiles": 3}'],
     ['a null record', 'null'],
     ['covers that are no web address', '{"tiles": [{"cover": "javascript:alert(1)"}, null, 4]}'],
+    ['covers of another origin', '{"tiles": [{"cover": "https://cdn.example.evil/b.jpg?x"}]}'],
   ])('adopts nothing from %s', (_case, kept) => {
     const storage = memoryStorage();
     if (kept !== null) storage.setItem(HOME_SHELL_KEY, kept);
-    expect(() => adoptHomeShellCovers(storage)).not.toThrow();
-    expect(steadyAddress('javascript:alert(1)', 'https://cdn.example/b.jpg')).toBe(
-      'https://cdn.example/b.jpg',
-    );
+    expect(() => adoptHomeShellCovers(storage, SERVICE)).not.toThrow();
+    for (const cover of ['javascript:alert(1)', 'https://cdn.example.evil/b.jpg']) {
+      expect(steadyAddress(cover, 'https://cdn.example/b.jpg')).toBe('https://cdn.example/b.jpg');
+    }
   });
 });

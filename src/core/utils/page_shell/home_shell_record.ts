@@ -2,6 +2,7 @@ import type { AvatarFolderModel } from '../../models/avatar_folder_model';
 import { canDelete } from '../../models/avatar_folder_model';
 import { pictureKey } from '../image_utils/picture_key';
 import { steadyAddress } from '../../widget/steady_address';
+import { settings } from '../../config/settings';
 
 /** Where the page's own shell (public/index.html) finds the tiles the packages screen last showed. */
 export const HOME_SHELL_KEY = 'zelo.homeShell';
@@ -10,7 +11,17 @@ const TILES = 6;
 
 type ShellTile = { cover: string; status: string; deletable: boolean };
 
-const isWebAddress = (text: string) => /^https?:\/\//i.test(text);
+/** The service's own pictures: the page fetches a kept cover from nowhere else. */
+const servicePictureOrigin = () => new URL(settings().apiBaseUrl).origin;
+
+function onOrigin(text: string, origin: string): boolean {
+  if (!/^https?:\/\//i.test(text)) return false;
+  try {
+    return new URL(text).origin === origin;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Keeps the first tiles as shown (each cover at the address the screen shows it from) and the
@@ -22,9 +33,10 @@ export function recordHomeShell(
   text: (key: string) => string,
   banner: boolean,
   storage: Storage | undefined = globalThis.localStorage,
+  origin: string = servicePictureOrigin(),
 ): void {
   const tiles: ShellTile[] = folders.slice(0, TILES).map((folder) => ({
-    cover: isWebAddress(folder.folderImage)
+    cover: onOrigin(folder.folderImage, origin)
       ? steadyAddress(pictureKey(folder.folderImage), folder.folderImage)
       : '',
     status: folder.statusKey ? text(folder.statusKey) : '',
@@ -43,7 +55,10 @@ export function recordHomeShell(
  * them already, whatever query the next answer writes into them (a cover that no longer loads
  * gives way to the newest address as any other).
  */
-export function adoptHomeShellCovers(storage: Storage | undefined = globalThis.localStorage): void {
+export function adoptHomeShellCovers(
+  storage: Storage | undefined = globalThis.localStorage,
+  origin: string = servicePictureOrigin(),
+): void {
   let tiles: unknown;
   try {
     tiles = (JSON.parse(storage?.getItem(HOME_SHELL_KEY) ?? 'null') as { tiles?: unknown } | null)
@@ -54,6 +69,8 @@ export function adoptHomeShellCovers(storage: Storage | undefined = globalThis.l
   if (!Array.isArray(tiles)) return;
   for (const tile of tiles.slice(0, TILES) as unknown[]) {
     const cover = (tile as { cover?: unknown } | null)?.cover;
-    if (typeof cover === 'string' && isWebAddress(cover)) steadyAddress(pictureKey(cover), cover);
+    if (typeof cover === 'string' && onOrigin(cover, origin)) {
+      steadyAddress(pictureKey(cover), cover);
+    }
   }
 }
