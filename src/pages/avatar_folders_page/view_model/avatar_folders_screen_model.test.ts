@@ -14,7 +14,8 @@ import {
   withFakeService,
 } from '../../../test_utils/fake_service';
 import { folderList } from '../../../test_utils/package_answers';
-import { AvatarFoldersViewModel, STATUS_POLL_MS } from './avatar_folders_view_model';
+import { AvatarFoldersScreenModel, STATUS_POLL_MS } from './avatar_folders_screen_model';
+import { AvatarFoldersViewModel } from './avatar_folders_view_model';
 
 const fake = withFakeService({ GetAvatarFolders: folderList([{ id: 't', aStatus: '1' }]) });
 
@@ -52,7 +53,7 @@ async function waitForLists(count: number) {
   expect(lists()).toBe(count);
 }
 
-async function settled(viewModel: AvatarFoldersViewModel) {
+async function settled(viewModel: AvatarFoldersScreenModel) {
   for (let tries = 0; tries < 200 && viewModel.loader.state.kind === 'pending'; tries++) {
     await wait(10);
   }
@@ -63,7 +64,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the packages screen state', () => {
   it('looks at a training package only while the tab is in view; back in view, once at once, then a whole pause', async () => {
-    const viewModel = new AvatarFoldersViewModel(undefined, undefined, pushes().firebase);
+    const viewModel = new AvatarFoldersScreenModel(undefined, pushes().firebase);
     viewModel.start();
     await settled(viewModel);
     viewModel.setFocused(false);
@@ -87,7 +88,10 @@ describe('the packages screen state', () => {
   ])('never looks on its own at a package %s (%s)', async (_, aStatus) => {
     fake.answer('GetAvatarFolders', folderList([{ id: 'w', aStatus }]));
     const { service, asked } = counting();
-    const viewModel = new AvatarFoldersViewModel(service, undefined, pushes().firebase);
+    const viewModel = new AvatarFoldersScreenModel(
+      new AvatarFoldersViewModel(service),
+      pushes().firebase,
+    );
     viewModel.start();
     await settled(viewModel);
     await wait(5 * STATUS_POLL_MS);
@@ -102,7 +106,10 @@ describe('the packages screen state', () => {
       return { remove: () => (appState = appState.filter((l) => l !== listener)) };
     });
     const { service, asked } = counting();
-    const viewModel = new AvatarFoldersViewModel(service, undefined, pushes().firebase);
+    const viewModel = new AvatarFoldersScreenModel(
+      new AvatarFoldersViewModel(service),
+      pushes().firebase,
+    );
     viewModel.start();
     await settled(viewModel);
     appState.forEach((listener) => listener('background'));
@@ -115,7 +122,7 @@ describe('the packages screen state', () => {
   it('removed while its first load is on the way: no push listener is left behind', async () => {
     const { listeners, firebase } = pushes();
     const held = fake.hold('GetAvatarFolders');
-    const viewModel = new AvatarFoldersViewModel(undefined, undefined, firebase);
+    const viewModel = new AvatarFoldersScreenModel(undefined, firebase);
     viewModel.start();
     for (let tries = 0; tries < 100 && lists() < 1; tries++) await wait(10);
     viewModel.stop();
@@ -127,7 +134,7 @@ describe('the packages screen state', () => {
 
   it('a push reloads with the spinner; the removed screen hears no more of them', async () => {
     const { listeners, firebase } = pushes();
-    const viewModel = new AvatarFoldersViewModel(undefined, undefined, firebase);
+    const viewModel = new AvatarFoldersScreenModel(undefined, firebase);
     viewModel.start();
     await settled(viewModel);
     expect(listeners.size).toBe(1);
