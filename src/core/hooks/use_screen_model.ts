@@ -17,6 +17,8 @@ export function useScreenModel<M extends object>(factory: () => M): M {
   useEffect(() => {
     const model: M & ScreenLifecycle = held.model;
     if (stopped.has(model)) {
+      // Only a remount of the same component gets here; it draws once more with its new model.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setHeld({ model: held.factory(), factory: held.factory });
       return;
     }
