@@ -59,7 +59,7 @@ export class AvatarFoldersScreenModel {
   private focused = true;
 
   constructor(
-    readonly viewModel = new AvatarFoldersViewModel(),
+    private readonly viewModel = new AvatarFoldersViewModel(),
     private readonly firebaseUtils = new FirebaseUtils(),
     private readonly adjustUtils = new AdjustUtils(),
   ) {}
