@@ -8,7 +8,7 @@ import { renderWithProviders } from '../../../test_utils/render';
 import { AvatarFoldersView } from './avatar_folders_view';
 import { fails, withFakeService } from '../../../test_utils/fake_service';
 import { folderList, uploadedSelfies } from '../../../test_utils/package_answers';
-import { STATUS_POLL_MS } from '../view_model/avatar_folders_view_model';
+import { STATUS_POLL_MS } from '../view_model/avatar_folders_screen_model';
 
 const fake = withFakeService({
   GetAvatarFolders: folderList([]),

@@ -6,7 +6,7 @@ import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { useStores } from '../../../provider/stores_context';
 import type { AvatarFolderModel } from '../../../core/models/avatar_folder_model';
-import { useAvatarFoldersViewModel } from '../view_model/use_avatar_folders_view_model';
+import { useAvatarFoldersScreenModel } from '../view_model/use_avatar_folders_screen_model';
 import { AvatarFoldersGrid, BANNER_ROOM } from './avatar_folders_grid';
 import { AvatarFoldersTopBar } from './avatar_folders_top_bar';
 import { TextToImageBanner } from './text_to_image_banner';
@@ -17,18 +17,18 @@ export function AvatarFoldersView() {
   useScreenView('AvatarFoldersView');
   const stores = useStores();
   const { colorSheme } = useContextExtension();
-  const { viewModel, load } = useAvatarFoldersViewModel();
-  const rebuild = useCallback(() => viewModel.rebuild(), [viewModel]);
+  const { screen, load } = useAvatarFoldersScreenModel();
+  const rebuild = useCallback(() => screen.rebuild(), [screen]);
   const onTap = useCallback(
-    (folder: AvatarFolderModel) => void viewModel.onTap(stores, folder),
-    [viewModel, stores],
+    (folder: AvatarFolderModel) => void screen.onTap(stores, folder),
+    [screen, stores],
   );
   const onDelete = useCallback(
-    (folder: AvatarFolderModel) => void viewModel.onDelete(folder),
-    [viewModel],
+    (folder: AvatarFolderModel) => void screen.onDelete(folder),
+    [screen],
   );
-  const onNewPackage = () => void viewModel.onNewPackage();
-  const onBanner = () => void viewModel.onBanner(stores);
+  const onNewPackage = () => void screen.onNewPackage();
+  const onBanner = () => void screen.onBanner(stores);
   // A banner grown by a zoomed page or a large font keeps the last row clear of it.
   const [bannerRoom, setBannerRoom] = useState(BANNER_ROOM);
 

@@ -6,7 +6,7 @@ import { useContextExtension } from '../../../core/extensions/context_extension'
 import { PACKAGES_TAB, TEXT_TO_IMAGE_TAB } from '../../../provider/bottom_navigation_provider';
 import { AvatarFoldersView } from '../../avatar_folders_page/view/avatar_folders_view';
 import { TextToImageView } from '../../text_to_image_page/view/text_to_image_view';
-import { useBottomNavigationViewModel } from '../view_model/use_bottom_navigation_view_model';
+import { useBottomNavigationScreenModel } from '../view_model/use_bottom_navigation_screen_model';
 
 const accountBox = require('../../../../assets/icons/account_box.png');
 const accountBoxInactive = require('../../../../assets/icons/account_box_deactive.png');
@@ -41,9 +41,9 @@ function TabItem({ label, selected, onPress, icon }: TabItemProps) {
  * other anew.
  */
 export function BottomNavigationView() {
-  const { viewModel, selectedIndex, onBarHeight } = useBottomNavigationViewModel();
+  const { screen, selectedIndex, onBarHeight } = useBottomNavigationScreenModel();
   const { colorSheme, mediaQuery } = useContextExtension();
-  const select = (index: number) => viewModel.select(index);
+  const select = (index: number) => screen.select(index);
   const onPackages = selectedIndex === PACKAGES_TAB;
 
   return (

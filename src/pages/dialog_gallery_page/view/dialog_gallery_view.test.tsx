@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { alertLookNow } from '../../../core/utils/alert/alert_look';
 import { hasOpenDialog } from '../../../core/utils/alert/dialog_host_store';
 import { renderWithProviders } from '../../../test_utils/render';
-import { GALLERY_STEP_MS } from '../view_model/dialog_gallery_view_model';
+import { GALLERY_STEP_MS } from '../view_model/dialog_gallery_screen_model';
 import { DialogGalleryView } from './dialog_gallery_view';
 
 const press = (label: string) =>

@@ -3,8 +3,8 @@ import { Button } from 'react-native-paper';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { PaperScope } from '../../../core/widget/paper_scope';
-import type { DialogKind } from '../view_model/dialog_gallery_view_model';
-import { useDialogGalleryViewModel } from '../view_model/use_dialog_gallery_view_model';
+import type { DialogKind } from '../view_model/dialog_gallery_screen_model';
+import { useDialogGalleryScreenModel } from '../view_model/use_dialog_gallery_screen_model';
 
 // A development tool: its labels are plain English, not translations.
 const KINDS: [DialogKind, string][] = [
@@ -35,7 +35,7 @@ function OptionRow(props: { label: string; value: boolean; onChange(value: boole
 export function DialogGalleryView() {
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   const { iosLook, setIosLook, options, change, setTotal, lastResult, open } =
-    useDialogGalleryViewModel();
+    useDialogGalleryScreenModel();
 
   return (
     <PaperScope>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
-import { useDisclamerViewModel } from '../view_model/disclamer_view_model';
+import { useDisclamerScreenModel } from '../view_model/use_disclamer_screen_model';
 
 const background = require('../../../../assets/icons/bg_premium.png');
 const buttonFill = require('../../../../assets/icons/continue_button_gradient.png');
@@ -16,7 +16,7 @@ export function DisclamerView() {
   useScreenView('DisclamerView');
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
-  const viewModel = useDisclamerViewModel();
+  const { screen } = useDisclamerScreenModel();
 
   return (
     <View role="main" style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
@@ -45,7 +45,7 @@ export function DisclamerView() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('continue')}
-          onPress={() => viewModel.onContinue()}
+          onPress={() => screen.onContinue()}
           style={({ pressed }) => [
             styles.button,
             { width: mediaQuery.size.width / 2.3, opacity: pressed ? 0.85 : 1 },

@@ -7,9 +7,9 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 import type { AlbumPicture } from '../../../core/models/album_types';
-import type { MoreState } from '../view_model/album_page_model';
+import type { MoreState } from '../view_model/album_page_screen_model';
 import type { AlbumInputs } from '../view_model/use_album_inputs';
-import { useAlbumPageModel } from '../view_model/use_album_page_model';
+import { useAlbumPageScreenModel } from '../view_model/use_album_page_screen_model';
 import { AlbumTopBar, UNNAMED_ALBUM } from './album_top_bar';
 
 const TICK_BLUE = '#2196F3';
@@ -81,8 +81,8 @@ function MoreFooter({ state, onRetry }: { state: MoreState; onRetry(): void }) {
 
 /** One album's pictures: tick some and import them through the check. */
 export function AlbumPage(props: Props) {
-  const { viewModel, pictures, more, selectedItems, onBack } = useAlbumPageModel(props);
-  const { album } = viewModel;
+  const { screen, pictures, more, selectedItems, onBack } = useAlbumPageScreenModel(props);
+  const { album } = screen;
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
 
@@ -94,7 +94,7 @@ export function AlbumPage(props: Props) {
         accessibilityLabel={t('import_selected_selfies', {
           selectedItemLength: selectedItems.length,
         })}
-        onPress={() => void viewModel.import()}
+        onPress={() => void screen.import()}
         style={[
           styles.importButton,
           { backgroundColor: colorSheme.surface1, borderColor: colorSheme.outlineVariant1 },
@@ -114,7 +114,7 @@ export function AlbumPage(props: Props) {
           <ActivityIndicator size="large" accessibilityLabel={t('loading')} />
         </View>
       ) : pictures.kind === 'failed' ? (
-        <ListErrorState message={t('album_load_failed')} onRetry={() => viewModel.retry()} />
+        <ListErrorState message={t('album_load_failed')} onRetry={() => screen.retry()} />
       ) : (
         <FlatList
           data={pictures.value.pictures}
@@ -124,25 +124,23 @@ export function AlbumPage(props: Props) {
           // Under edge-to-edge the last row stays clear of the navigation bar.
           contentContainerStyle={[styles.grid, { paddingBottom: mediaQuery.insets.bottom + 1 }]}
           extraData={selectedItems}
-          onEndReached={() => void viewModel.loadMore()}
+          onEndReached={() => void screen.loadMore()}
           onEndReachedThreshold={2}
-          ListFooterComponent={
-            <MoreFooter state={more} onRetry={() => void viewModel.loadMore()} />
-          }
+          ListFooterComponent={<MoreFooter state={more} onRetry={() => void screen.loadMore()} />}
           ListEmptyComponent={
             <Text style={[textTheme.bodyLarge, styles.empty, { color: colorSheme.outline1 }]}>
               {t('album_empty')}
             </Text>
           }
           renderItem={({ item, index }) => {
-            const path = viewModel.pathOf(item);
+            const path = screen.pathOf(item);
             return (
               <Cell
                 picture={item}
                 index={index}
                 size={cell}
                 selected={path !== undefined && selectedItems.includes(path)}
-                onPress={(picture) => void viewModel.tap(picture)}
+                onPress={(picture) => void screen.tap(picture)}
               />
             );
           }}

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 import type { AlbumInputs } from '../view_model/use_album_inputs';
-import { useAlbumListModel } from '../view_model/use_album_list_model';
+import { useAlbumListScreenModel } from '../view_model/use_album_list_screen_model';
 import { AlbumTopBar, UNNAMED_ALBUM } from './album_top_bar';
 import { LimitedAccessNotice } from './limited_access_notice';
 
@@ -16,7 +16,7 @@ type Props = Omit<AlbumInputs, 'album'>;
 
 /** The device's image albums (Android); a tap opens one. */
 export function ImportedGalleryView(props: Props) {
-  const { viewModel, list, onBack } = useAlbumListModel(props);
+  const { screen, list, onBack } = useAlbumListScreenModel(props);
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   const tile = (mediaQuery.size.width - 20) / 3;
@@ -29,13 +29,13 @@ export function ImportedGalleryView(props: Props) {
           <ActivityIndicator size="large" accessibilityLabel={t('loading')} />
         </View>
       ) : list.kind === 'failed' ? (
-        <ListErrorState message={t('album_list_failed')} onRetry={() => viewModel.retry()} />
+        <ListErrorState message={t('album_list_failed')} onRetry={() => screen.retry()} />
       ) : (
         <FlatList
           data={list.value.albums}
           ListHeaderComponent={
             list.value.access === 'limited' ? (
-              <LimitedAccessNotice onChooseMore={() => void viewModel.chooseMorePhotos()} />
+              <LimitedAccessNotice onChooseMore={() => void screen.chooseMorePhotos()} />
             ) : null
           }
           numColumns={3}
@@ -57,7 +57,7 @@ export function ImportedGalleryView(props: Props) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('album_cover', { name, count: item.count })}
-                onPress={() => void viewModel.open(item)}
+                onPress={() => void screen.open(item)}
                 style={{ width: tile, height: tile + 33 }}
               >
                 <Image

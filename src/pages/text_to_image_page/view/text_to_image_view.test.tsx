@@ -5,7 +5,7 @@ import { unchecked, withFakeService } from '../../../test_utils/fake_service';
 import { PICTURES, pictureFiles, pictureUrl } from '../../../test_utils/picture_answers';
 import { renderWithProviders } from '../../../test_utils/render';
 import { PENDING_LIMIT_MS, SentPrompts } from '../../../core/utils/static_values/sent_prompts';
-import { SENT_PROMPT_POLL_MS } from '../view_model/text_to_image_view_model';
+import { SENT_PROMPT_POLL_MS } from '../view_model/text_to_image_screen_model';
 import { TextToImageView } from './text_to_image_view';
 
 const fake = withFakeService({ [PICTURES]: pictureFiles });

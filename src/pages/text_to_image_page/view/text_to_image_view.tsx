@@ -12,7 +12,7 @@ import { fixedRowLayout } from '../../../core/widget/fixed_row_layout';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 import { PictureCell } from '../../../core/widget/picture_cell';
 import { useStores } from '../../../provider/stores_context';
-import { useTextToImageViewModel } from '../view_model/use_text_to_image_view_model';
+import { useTextToImageScreenModel } from '../view_model/use_text_to_image_screen_model';
 import { BarIconButton } from '../../../core/widget/bar_icon_button';
 import { Screen } from '../../../core/widget/screen';
 
@@ -40,13 +40,10 @@ export function TextToImageView() {
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   const { width } = useMediaQueryExtension();
   const stores = useStores();
-  const { viewModel, load } = useTextToImageViewModel();
+  const { screen, load } = useTextToImageScreenModel();
 
   const cellSize = Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS);
-  const open = useCallback(
-    (index: number) => viewModel.open(stores.gallery, index),
-    [stores, viewModel],
-  );
+  const open = useCallback((index: number) => screen.open(stores.gallery, index), [stores, screen]);
 
   return (
     <Screen heading="Text to Image" style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
@@ -54,7 +51,7 @@ export function TextToImageView() {
         <BarIconButton
           icon="add"
           label={t('new_text_to_image')}
-          onPress={() => viewModel.newPrompt()}
+          onPress={() => screen.newPrompt()}
           color={colorSheme.onSurface1}
           size={26}
           style={styles.action}
@@ -66,7 +63,7 @@ export function TextToImageView() {
         </View>
       )}
       {load.kind === 'failed' && (
-        <ListErrorState message={t(load.messageKey)} onRetry={() => viewModel.reload()} />
+        <ListErrorState message={t(load.messageKey)} onRetry={() => screen.reload()} />
       )}
       {load.kind === 'ready' && load.value.images.length === 0 && load.value.drawing && (
         <View style={styles.centre}>

@@ -14,7 +14,7 @@ import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { BackBarButton } from '../../../core/widget/back_bar_button';
 import { MagicButton } from '../../../core/widget/magic_button';
 import { Screen } from '../../../core/widget/screen';
-import { useTextToImagePromptViewModel } from '../view_model/use_text_to_image_prompt_view_model';
+import { useTextToImagePromptScreenModel } from '../view_model/use_text_to_image_prompt_screen_model';
 
 const KEYBOARD_BEHAVIOR = Platform.select({
   ios: 'padding',
@@ -26,8 +26,8 @@ export function TextToImagePromptView() {
   useScreenView('TextToImagePromptView');
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
-  const { viewModel, prompt, input } = useTextToImagePromptViewModel();
-  const magic = () => void viewModel.magic();
+  const { screen, prompt, input } = useTextToImagePromptScreenModel();
+  const magic = () => void screen.magic();
 
   return (
     <KeyboardAvoidingView
@@ -37,7 +37,7 @@ export function TextToImagePromptView() {
     >
       <Screen heading={t('prompt_title')} style={styles.fill}>
         <View style={[styles.topBar, { paddingTop: mediaQuery.insets.top }]}>
-          <BackBarButton onPress={() => viewModel.back()} style={styles.back} />
+          <BackBarButton onPress={() => screen.back()} style={styles.back} />
         </View>
         <View style={styles.body}>
           {/* A long prompt scrolls in its own box, so the field and the button stay in view. */}
@@ -58,7 +58,7 @@ export function TextToImagePromptView() {
           </ScrollView>
           <TextInput
             value={input}
-            onChangeText={(text) => viewModel.onChangeText(text)}
+            onChangeText={(text) => screen.onChangeText(text)}
             placeholder="Type here"
             placeholderTextColor={colorSheme.onSurfaceVariant1}
             accessibilityLabel={t('prompt_input')}

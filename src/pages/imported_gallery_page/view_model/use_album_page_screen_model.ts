@@ -1,22 +1,22 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 
+import { useScreenModel } from '../../../core/hooks/use_screen_model';
 import { useLoadState } from '../../../core/load/use_load_state';
 import { pop } from '../../../core/navigation/navigation';
 import { useImportedGalleryProvider, useStores } from '../../../provider/stores_context';
 import type { DeviceAlbum } from '../../../core/models/album_types';
-import { AlbumPageModel } from './album_page_model';
+import { AlbumPageScreenModel } from './album_page_screen_model';
 import { type AlbumInputs, useAlbumInputs } from './use_album_inputs';
 
-/** The album page's model, for as long as the page is there, its loads and the ticked paths. */
-export function useAlbumPageModel(props: AlbumInputs) {
+/** The album page's screen model, for as long as the page is there, its loads and the ticks. */
+export function useAlbumPageScreenModel(props: AlbumInputs) {
   const stores = useStores();
   const inputs = useAlbumInputs(props);
   const routeKey = useRoute().key;
-  const [viewModel] = useState(
+  const screen = useScreenModel(
     () =>
-      new AlbumPageModel(
+      new AlbumPageScreenModel(
         stores,
         inputs.access,
         inputs.album as DeviceAlbum,
@@ -24,14 +24,9 @@ export function useAlbumPageModel(props: AlbumInputs) {
         routeKey,
       ),
   );
-  const pictures = useLoadState(viewModel.loader);
+  const pictures = useLoadState(screen.loader);
   const selectedItems = useImportedGalleryProvider((state) => state.selectedItems);
-  const more = useStore(viewModel.more, (state) => state.state);
+  const more = useStore(screen.more, (state) => state.state);
 
-  useEffect(() => {
-    viewModel.start();
-    return () => viewModel.stop();
-  }, [viewModel]);
-
-  return { viewModel, pictures, more, selectedItems, onBack: pop };
+  return { screen, pictures, more, selectedItems, onBack: pop };
 }

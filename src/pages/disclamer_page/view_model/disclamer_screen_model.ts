@@ -1,9 +1,7 @@
-import { useState } from 'react';
-
 import { replaceAll } from '../../../core/navigation/navigation';
 
 /** The disclaimer's one action: on to the home shell, as the only screen, once. */
-export class DisclamerViewModel {
+export class DisclamerScreenModel {
   private leaving = false;
 
   onContinue(): void {
@@ -13,10 +11,4 @@ export class DisclamerViewModel {
       replaceAll('BottomNavigationView').catch(() => undefined);
     }, 1);
   }
-}
-
-/** The disclaimer's view model, for as long as the screen is there. */
-export function useDisclamerViewModel(): DisclamerViewModel {
-  const [viewModel] = useState(() => new DisclamerViewModel());
-  return viewModel;
 }

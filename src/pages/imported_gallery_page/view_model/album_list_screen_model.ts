@@ -11,7 +11,7 @@ export type AlbumList = { access: PhotoAccess; albums: DeviceAlbum[] };
  * The album list: access first, then the albums. A failed read is told with a way to try
  * again; under limited access the user can choose more photos, and the list loads anew.
  */
-export class AlbumListModel {
+export class AlbumListScreenModel {
   readonly exclusive = createExclusive();
   readonly loader: Loader<AlbumList>;
 

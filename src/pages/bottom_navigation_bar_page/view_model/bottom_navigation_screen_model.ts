@@ -2,7 +2,7 @@ import type { Stores } from '../../../provider/stores';
 import { prefetchLaterScreens } from '../../later_screens';
 
 /** The home shell: which tab is shown lives in the shared store, so other screens switch it. */
-export class BottomNavigationViewModel {
+export class BottomNavigationScreenModel {
   constructor(private readonly stores: Stores) {}
 
   /** The shell is up: every later screen opens from here, so their code is fetched now. */

@@ -1,7 +1,7 @@
 import * as navigation from '../../../core/navigation/navigation';
 import { createStores } from '../../../provider/stores';
 import type { AlbumAccess, DeviceAlbum, PhotoAccess } from '../../../core/models/album_types';
-import { AlbumListModel } from './album_list_model';
+import { AlbumListScreenModel } from './album_list_screen_model';
 
 const CAMERA: DeviceAlbum = { id: 'cam', name: 'Camera', count: 2, coverUri: '' };
 
@@ -23,7 +23,7 @@ it.each([
   'with access "%s" lists %j, reading the albums %i times',
   async (granted, albums, reads) => {
     const access = accessOf(granted);
-    const model = new AlbumListModel(createStores(), access, false);
+    const model = new AlbumListScreenModel(createStores(), access, false);
     await model.loader.reload();
     expect(model.loader.state).toEqual({ kind: 'ready', value: { access: granted, albums } });
     expect(access.listAlbums).toHaveBeenCalledTimes(reads);
@@ -36,7 +36,7 @@ it('keeps the ticks while the album page is open and empties them once it is gon
     .spyOn(navigation, 'push')
     .mockImplementation(() => new Promise<void>((resolve) => (closePage = resolve)));
   const stores = createStores();
-  const model = new AlbumListModel(stores, accessOf('all'), true);
+  const model = new AlbumListScreenModel(stores, accessOf('all'), true);
   const opened = model.open(CAMERA);
   stores.importedGallery.getState().addSelectedItem('/p/1');
   // A second tap while the page is open opens nothing.

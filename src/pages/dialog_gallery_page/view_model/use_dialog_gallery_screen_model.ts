@@ -1,20 +1,21 @@
 import { useEffect, useState } from 'react';
 
+import { useScreenModel } from '../../../core/hooks/use_screen_model';
 import { setAlertLookPreview } from '../../../core/utils/alert/alert_look';
 import { useStores } from '../../../provider/stores_context';
 import {
   type DialogKind,
-  DialogGalleryViewModel,
+  DialogGalleryScreenModel,
   type GalleryOptions,
-} from './dialog_gallery_view_model';
+} from './dialog_gallery_screen_model';
 
 /**
  * The dialog gallery's choices, the last dialog's outcome, and the look preview, which is put
  * back, with any run still counting stopped, when the screen goes.
  */
-export function useDialogGalleryViewModel() {
+export function useDialogGalleryScreenModel() {
   const stores = useStores();
-  const [viewModel] = useState(() => new DialogGalleryViewModel(stores));
+  const screen = useScreenModel(() => new DialogGalleryScreenModel(stores));
   const [iosLook, setIosLook] = useState(false);
   const [options, setOptions] = useState<GalleryOptions>({
     total: 5,
@@ -26,20 +27,13 @@ export function useDialogGalleryViewModel() {
   useEffect(() => {
     setAlertLookPreview(iosLook ? 'ios' : null);
   }, [iosLook]);
-  useEffect(
-    () => () => {
-      setAlertLookPreview(null);
-      viewModel.dispose();
-    },
-    [viewModel],
-  );
 
   const open = async (kind: DialogKind, label: string) => {
-    const result = await viewModel.show(kind, options);
+    const result = await screen.show(kind, options);
     setLastResult(`${label}: ${result}`);
   };
   const change = (change: Partial<GalleryOptions>) => setOptions({ ...options, ...change });
   const setTotal = (total: number) => change({ total: Math.max(1, total) });
 
-  return { iosLook, setIosLook, options, change, setTotal, lastResult, open };
+  return { screen, iosLook, setIosLook, options, change, setTotal, lastResult, open };
 }

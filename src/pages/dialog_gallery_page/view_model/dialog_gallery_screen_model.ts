@@ -1,4 +1,5 @@
 import { i18next } from '../../../core/localization/i18n';
+import { setAlertLookPreview } from '../../../core/utils/alert/alert_look';
 import { alertDownloadingAvatars } from '../../../core/utils/alert/alert_downloading_avatars';
 import { alertDownloadingSingleImage } from '../../../core/utils/alert/alert_downloading_single_image';
 import { alertImportingSelfieFromCamera } from '../../../core/utils/alert/alert_importing_selfie_from_camera';
@@ -43,7 +44,7 @@ function placeholderSelfie(index: number): ImageControlModel {
  * Opens every dialog kind with believable texts and, for the overlays, plays the caller's
  * part: moves the counters on and closes the overlay, then puts the stores back as they were.
  */
-export class DialogGalleryViewModel {
+export class DialogGalleryScreenModel {
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly stores: Stores) {}
@@ -90,8 +91,12 @@ export class DialogGalleryViewModel {
     }
   }
 
-  /** Stops the timers of a run still going; its overlay is left to the dialog host. */
-  dispose(): void {
+  /**
+   * The screen goes: the look preview is put back and the timers of a run still going stop;
+   * its overlay is left to the dialog host.
+   */
+  stop(): void {
+    setAlertLookPreview(null);
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }

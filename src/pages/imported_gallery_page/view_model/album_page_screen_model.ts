@@ -24,7 +24,7 @@ import type {
 export type MoreState = 'idle' | 'loading' | 'failed';
 
 /** One album's pictures: tick some and import them through the check. */
-export class AlbumPageModel {
+export class AlbumPageScreenModel {
   /** Ticks and the import, one at a time. */
   readonly exclusive = createExclusive();
   /** A failed read shows an error with a retry, never an empty album. */

@@ -4,12 +4,13 @@ import * as navigation from '../../../core/navigation/navigation';
 import { withFakeService } from '../../../test_utils/fake_service';
 import { TextToImageService } from '../service/text_to_image_service';
 import { SentPrompts } from '../../../core/utils/static_values/sent_prompts';
-import { SENT_PROMPT_POLL_MS, TextToImageViewModel } from './text_to_image_view_model';
+import { SENT_PROMPT_POLL_MS, TextToImageScreenModel } from './text_to_image_screen_model';
+import { TextToImageViewModel } from './text_to_image_view_model';
 
 const fake = withFakeService({ GetImages: { images: [] } });
 
 async function started(coveredBy?: string) {
-  const viewModel = new TextToImageViewModel();
+  const viewModel = new TextToImageScreenModel();
   viewModel.start(coveredBy);
   await waitForLists(1);
   return viewModel;
@@ -73,12 +74,14 @@ describe('waiting for a sent prompt’s pictures', () => {
   const counting = () => {
     asked = 0;
     const service = new TextToImageService();
-    return new TextToImageViewModel({
-      getImageList: (signal?: AbortSignal) => {
-        asked += 1;
-        return service.getImageList(signal);
-      },
-    });
+    return new TextToImageScreenModel(
+      new TextToImageViewModel({
+        getImageList: (signal?: AbortSignal) => {
+          asked += 1;
+          return service.getImageList(signal);
+        },
+      }),
+    );
   };
   async function listed(count: number) {
     for (let tries = 0; tries < 100 && fake.count('GetImages') < count; tries++) await wait(10);
@@ -95,7 +98,11 @@ describe('waiting for a sent prompt’s pictures', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each<
-    [string, (viewModel: TextToImageViewModel) => void, (viewModel: TextToImageViewModel) => void]
+    [
+      string,
+      (viewModel: TextToImageScreenModel) => void,
+      (viewModel: TextToImageScreenModel) => void,
+    ]
   >([
     ['under the viewer', (vm) => vm.onBlur('GalleryWidget'), (vm) => vm.onFocus()],
     [
