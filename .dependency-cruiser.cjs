@@ -27,7 +27,10 @@ module.exports = {
       comment:
         'a service builds a body and calls sendCommand, which parses with the model (and logs)',
       severity: 'error',
-      from: { path: '^src/pages/[^/]+/service/', pathNot: '\\.test\\.tsx?$' },
+      from: {
+        path: '^src/(pages/[^/]+/service/|core/intake/image_select_service)',
+        pathNot: '\\.test\\.tsx?$',
+      },
       to: {
         path: '^src/',
         pathNot: [
@@ -38,6 +41,14 @@ module.exports = {
           '^src/pages/[^/]+/model/',
         ],
       },
+    },
+    {
+      name: 'no-family-to-family',
+      comment:
+        'a page family reaches another only through core/ (the selfie intake lives in core/intake/); the files at the root of src/pages/ compose the families',
+      severity: 'error',
+      from: { path: '^src/pages/([^/]+)/' },
+      to: { path: '^src/pages/[^/]+/', pathNot: '^src/pages/$1/' },
     },
     {
       name: 'no-dev-deps-in-app',

@@ -8,7 +8,7 @@ import { ImageSelectView } from '../../image_select_page/view/image_select_view'
 import { useDeviceId } from '../../../test_utils/device_id';
 import { withFakeService } from '../../../test_utils/fake_service';
 import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
-import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
+import { keptSelfies } from '../../../core/intake/kept_selfies/kept_selfies';
 import { ExampleCarousel } from './example_carousel';
 import { UploadPhotoView } from './upload_photo_view';
 import { clearDeviceFile, putDeviceFile } from '../../../test_utils/device_files';

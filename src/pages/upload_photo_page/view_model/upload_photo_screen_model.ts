@@ -4,13 +4,13 @@ import type { CheckedPick, IntakeModels } from '../../../core/intake/use_intake_
 import { replace, replaceIfTop } from '../../../core/navigation/navigation';
 import { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
-import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
+import { keptSelfies } from '../../../core/intake/kept_selfies/kept_selfies';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { wait } from '../../../core/utils/wait/wait';
 import type { Stores } from '../../../provider/stores';
-import { ImageSelectViewModel } from '../../image_select_page/view_model/image_select_view_model';
-import { QuickAvatarGenerateViewModel } from '../../quick_avatar_generate_page/view_model/quick_avatar_generate_view_model';
-import { UploadPhotoViewModel } from './upload_photo_view_model';
+import { ImageSelectViewModel } from '../../../core/intake/image_select_view_model';
+import { QuickAvatarGenerateViewModel } from '../../../core/intake/quick_avatar_generate_view_model';
+import { UploadPhotoViewModel } from '../../../core/intake/upload_photo_view_model';
 
 /**
  * The upload guide: its two picks, and the move to the review once selfies have passed (or
