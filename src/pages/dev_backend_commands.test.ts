@@ -15,7 +15,7 @@ import { AvatarGalleryService } from './avatar_gallery_view/service/avatar_galle
 import { GenderService } from './gender_page/service/gender_service';
 import { ImageSelectService } from '../core/intake/image_select_service';
 import { InitService } from './init_page/service/init_service';
-import { TextToImageService } from './text_to_image_page/service/text_to_image_service';
+import { TextToImageService } from '../core/text_to_image/text_to_image_service';
 import { TextToImagePromptService } from './text_to_image_prompt_page/service/text_to_image_prompt_service';
 
 // Every command through its service against the development backend, one road in order.
