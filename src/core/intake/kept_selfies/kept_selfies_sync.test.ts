@@ -6,9 +6,7 @@ import { standInBrowser } from '../../../test_utils/stand_in_browser';
 import { KeptSelfiesSync } from './kept_selfies_sync';
 
 // The browser's way of showing a kept selfie, over the stand-in decoder and canvases.
-jest.mock('./shown_copy', () =>
-  jest.requireActual('./shown_copy.ts'),
-);
+jest.mock('./shown_copy', () => jest.requireActual('./shown_copy.ts'));
 
 const dataUrl = (text: string) => `data:image/jpeg;base64,${Buffer.from(text).toString('base64')}`;
 

@@ -19,7 +19,10 @@ import { wait } from '../../../core/utils/wait/wait';
 import type { Stores } from '../../../provider/stores';
 import { QuickAvatarGenerateViewModel } from '../../../core/intake/quick_avatar_generate_view_model';
 import { UploadPhotoViewModel } from '../../../core/intake/upload_photo_view_model';
-import { ImageSelectViewModel, type SelfieTileSource } from '../../../core/intake/image_select_view_model';
+import {
+  ImageSelectViewModel,
+  type SelfieTileSource,
+} from '../../../core/intake/image_select_view_model';
 import { KeptSelfiesSync } from '../../../core/intake/kept_selfies/kept_selfies_sync';
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);

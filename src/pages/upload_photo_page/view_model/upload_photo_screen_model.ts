@@ -4,6 +4,7 @@ import type { CheckedPick, IntakeModels } from '../../../core/intake/use_intake_
 import { replace, replaceIfTop } from '../../../core/navigation/navigation';
 import { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
+import { keepChecked } from '../../../core/intake/kept_selfies/keep_checked';
 import { keptSelfies } from '../../../core/intake/kept_selfies/kept_selfies';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { wait } from '../../../core/utils/wait/wait';
@@ -102,18 +103,11 @@ export class UploadPhotoScreenModel {
 
   /**
    * Kept before the review shows them, beside what was kept from before: a reload right
-   * after loses none. Keeping is a safety net; a storage that fails costs only the net.
+   * after loses none; the review keeps the list again once shown.
    */
-  private async keepChecked(): Promise<void> {
-    const avatarId = StaticValues.selectedAvatarId;
+  private keepChecked(): Promise<void> {
     const list = this.stores.home.getState().verifiedImageList;
-    try {
-      const shown = new Set(list.map((selfie) => selfie.imageId));
-      const before = (await this.kept.take(avatarId)).filter((s) => !shown.has(s.imageId));
-      await this.kept.keep(avatarId, [...list, ...before]);
-    } catch {
-      // The review keeps the list again once shown.
-    }
+    return keepChecked(StaticValues.selectedAvatarId, list, this.kept);
   }
 
   /** The review takes the guide's place; the working set is emptied once that review is gone. */
