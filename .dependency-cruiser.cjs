@@ -27,7 +27,10 @@ module.exports = {
       comment:
         'a service builds a body and calls sendCommand, which parses with the model (and logs)',
       severity: 'error',
-      from: { path: '^src/pages/[^/]+/service/', pathNot: '\\.test\\.tsx?$' },
+      from: {
+        path: '^src/(pages/[^/]+/service/|core/(intake|text_to_image)/[^/]+_service\\.ts$)',
+        pathNot: '\\.test\\.tsx?$',
+      },
       to: {
         path: '^src/',
         pathNot: [
@@ -38,6 +41,26 @@ module.exports = {
           '^src/pages/[^/]+/model/',
         ],
       },
+    },
+    {
+      name: 'no-family-to-family',
+      comment:
+        'a page family reaches another only through core/ (the selfie intake lives in core/intake/); the files at the root of src/pages/ compose the families',
+      severity: 'error',
+      from: {
+        path: '^src/pages/([^/]+)/',
+        // For now: pages being reshaped elsewhere, each to take what it needs from core/ or
+        // from the root instead (the album page's check run, the prompt's picture list, the
+        // album fixture's review, the home shell's two tabs, the list's test of the prompt).
+        pathNot: [
+          '^src/pages/imported_gallery_page/view_model/album_page_model\\.ts$',
+          '^src/pages/imported_gallery_page/view/album_fixture\\.tsx$',
+          '^src/pages/text_to_image_prompt_page/view_model/text_to_image_prompt_view_model\\.ts$',
+          '^src/pages/bottom_navigation_bar_page/view/bottom_navigation_view\\.tsx$',
+          '^src/pages/text_to_image_page/service/text_to_image_service\\.test\\.ts$',
+        ],
+      },
+      to: { path: '^src/pages/[^/]+/', pathNot: '^src/pages/$1/' },
     },
     {
       name: 'no-dev-deps-in-app',

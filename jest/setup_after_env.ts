@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
 import { i18next, initLocalization } from '../src/core/localization/i18n';
-import { KEPT_INDEX_KEY } from '../src/core/utils/kept_selfies/index.native';
-import { keptSelfies } from '../src/core/utils/kept_selfies/kept_selfies';
+import { KEPT_INDEX_KEY } from '../src/core/intake/kept_selfies/index.native';
+import { keptSelfies } from '../src/core/intake/kept_selfies/kept_selfies';
 import { promptDraft } from '../src/core/utils/static_values/prompt_draft';
 import { clearDeviceFiles } from '../src/test_utils/device_files';
 import { resetStateForTest } from '../src/test_utils/reset_state';

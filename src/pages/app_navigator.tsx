@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../core/navigation/routes';
 import { slideScreenOptions } from '../core/navigation/screen_options';
 import { BottomNavigationView } from './bottom_navigation_bar_page/view/bottom_navigation_view';
 import { DisclamerView } from './disclamer_page/view/disclamer_view';
-import { InitView } from './init_page/view/init_view';
+import { StartScreen } from './first_screens';
 import { laterScreens } from './later_screens';
 
 type DialogGalleryModule = typeof import('./dialog_gallery_page/view/dialog_gallery_view');
@@ -36,7 +36,7 @@ const laterStack = laterScreens<keyof RootStackParamList>({
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="InitView" screenOptions={slideScreenOptions}>
-      <Stack.Screen name="InitView" component={InitView} />
+      <Stack.Screen name="InitView" component={StartScreen} />
       <Stack.Screen name="DisclamerView" component={DisclamerView} />
       <Stack.Screen name="BottomNavigationView" component={BottomNavigationView} />
       {laterStack.map(({ name, component, options }) => (

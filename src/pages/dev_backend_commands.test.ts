@@ -13,9 +13,9 @@ import { StaticValues } from '../core/utils/static_values/static_values';
 import { AvatarFoldersService } from './avatar_folders_page/service/avatar_folders_service';
 import { AvatarGalleryService } from './avatar_gallery_view/service/avatar_gallery_service';
 import { GenderService } from './gender_page/service/gender_service';
-import { ImageSelectService } from './image_select_page/service/image_select_service';
+import { ImageSelectService } from '../core/intake/image_select_service';
 import { InitService } from './init_page/service/init_service';
-import { TextToImageService } from './text_to_image_page/service/text_to_image_service';
+import { TextToImageService } from '../core/text_to_image/text_to_image_service';
 import { TextToImagePromptService } from './text_to_image_prompt_page/service/text_to_image_prompt_service';
 
 // Every command through its service against the development backend, one road in order.

@@ -19,7 +19,7 @@ import { AvatarGalleryView } from './avatar_gallery_view/view/avatar_gallery_vie
 import { AvatarGalleryViewModel } from './avatar_gallery_view/view_model/avatar_gallery_view_model';
 import { GenderView } from './gender_page/view/gender_view';
 import { ImageSelectView } from './image_select_page/view/image_select_view';
-import { InitView } from './init_page/view/init_view';
+import { StartScreen } from './first_screens';
 import { TextToImageView } from './text_to_image_page/view/text_to_image_view';
 import { TextToImagePromptView } from './text_to_image_prompt_page/view/text_to_image_prompt_view';
 import { devicePicker } from '../../jest/native/image_picker';
@@ -121,7 +121,7 @@ const listRoad = (render: () => void, normal: string): Road => ({
 
 const roads = {
   Init: {
-    start: () => void renderWithProviders(<InitView />),
+    start: () => void renderWithProviders(<StartScreen />),
     failed: async (told) => {
       await see('We could not get things ready');
       await see(told);

@@ -1,4 +1,4 @@
-import { tellNotKept } from '../kept_selfies/not_kept_notice';
+import { tellNotKept } from '../../intake/kept_selfies/not_kept_notice';
 import { processWide } from '../static_values/process_wide';
 
 const STORAGE_KEY = 'zelo.deviceId';

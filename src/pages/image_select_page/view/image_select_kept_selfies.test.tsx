@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ImageControlModel } from '../../../core/models/image_control_model';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
-import { keptSelfiesStorage } from '../../../core/utils/kept_selfies';
-import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
+import { keptSelfiesStorage } from '../../../core/intake/kept_selfies';
+import { keptSelfies } from '../../../core/intake/kept_selfies/kept_selfies';
 import { useDeviceId } from '../../../test_utils/device_id';
 import { fails, withFakeService } from '../../../test_utils/fake_service';
 import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ImageControlModel } from '../../../core/models/image_control_model';
-import type { SelfieTileSource } from '../view_model/image_select_view_model';
+import type { SelfieTileSource } from '../../../core/intake/image_select_view_model';
 import { SelfieTile } from './selfie_tile';
 
 /** Three to a row; two on a narrow (zoomed) screen, so a tile stays bigger than its trash icon. */

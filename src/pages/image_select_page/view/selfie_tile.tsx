@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomColorsLigth } from '../../../core/extensions/custom_colors_ligth';
-import type { SelfieTileSource } from '../view_model/image_select_view_model';
+import type { SelfieTileSource } from '../../../core/intake/image_select_view_model';
 
 const TRASH_RED = '#F44336';
 

@@ -1,15 +1,15 @@
 import type { ImageControlModel } from '../../../core/models/image_control_model';
 import * as navigation from '../../../core/navigation/navigation';
 import { closeTopDialog, dialogStack } from '../../../core/utils/alert/dialog_host_store';
-import { KeptSelfies, keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
-import type { KeptSelfiesStorage, StoredPicture } from '../../../core/utils/kept_selfies/types';
+import { KeptSelfies, keptSelfies } from '../../../core/intake/kept_selfies/kept_selfies';
+import type { KeptSelfiesStorage, StoredPicture } from '../../../core/intake/kept_selfies/types';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { createStores } from '../../../provider/stores';
 import { useDeviceId } from '../../../test_utils/device_id';
 import { withFakeService } from '../../../test_utils/fake_service';
 import { intakeAnswers } from '../../../test_utils/selfie_answers';
 import { ImageSelectScreenModel } from './image_select_screen_model';
-import { KeptSelfiesSync } from './kept_selfies_sync';
+import { KeptSelfiesSync } from '../../../core/intake/kept_selfies/kept_selfies_sync';
 
 const fake = withFakeService(intakeAnswers);
 beforeEach(() => useDeviceId('device-1'));

@@ -17,10 +17,13 @@ import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { wait } from '../../../core/utils/wait/wait';
 import type { Stores } from '../../../provider/stores';
-import { QuickAvatarGenerateViewModel } from '../../quick_avatar_generate_page/view_model/quick_avatar_generate_view_model';
-import { UploadPhotoViewModel } from '../../upload_photo_page/view_model/upload_photo_view_model';
-import { ImageSelectViewModel, type SelfieTileSource } from './image_select_view_model';
-import { KeptSelfiesSync } from './kept_selfies_sync';
+import { QuickAvatarGenerateViewModel } from '../../../core/intake/quick_avatar_generate_view_model';
+import { UploadPhotoViewModel } from '../../../core/intake/upload_photo_view_model';
+import {
+  ImageSelectViewModel,
+  type SelfieTileSource,
+} from '../../../core/intake/image_select_view_model';
+import { KeptSelfiesSync } from '../../../core/intake/kept_selfies/kept_selfies_sync';
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 

@@ -1,9 +1,8 @@
+import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
-import { BottomNavigationView } from '../../bottom_navigation_bar_page/view/bottom_navigation_view';
-import { OnboardingView } from '../../onboarding_page/view/onboarding_view';
 import { useInitViewModel } from '../view_model/use_init_view_model';
 
 function InitFailed({ messageKey, onRetry }: { messageKey: string; onRetry(): void }) {
@@ -35,17 +34,20 @@ function InitFailed({ messageKey, onRetry }: { messageKey: string; onRetry(): vo
   );
 }
 
+/** The screens the start leads to; handed down by the navigator, as families import no other. */
+export type InitViewProps = { home: ComponentType; onboarding: ComponentType };
+
 /**
  * The first screen of every run and of every restart: runs the init sequence, then shows the
  * onboarding or the home shell in its own place, so it stays the only screen on the stack.
  */
-export function InitView() {
+export function InitView({ home: Home, onboarding: Onboarding }: InitViewProps) {
   const { screen, load } = useInitViewModel();
   const { t } = useTranslation();
   const { colorSheme } = useContextExtension();
 
   if (load.kind === 'ready') {
-    return load.value ? <BottomNavigationView /> : <OnboardingView />;
+    return load.value ? <Home /> : <Onboarding />;
   }
   return (
     <View role="main" style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>

@@ -1,6 +1,6 @@
 import * as navigation from '../../../core/navigation/navigation';
 import type { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
-import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
+import { keptSelfies } from '../../../core/intake/kept_selfies/kept_selfies';
 import { createStores } from '../../../provider/stores';
 import { UploadPhotoScreenModel } from './upload_photo_screen_model';
 

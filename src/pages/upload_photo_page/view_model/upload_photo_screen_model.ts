@@ -4,13 +4,14 @@ import type { CheckedPick, IntakeModels } from '../../../core/intake/use_intake_
 import { replace, replaceIfTop } from '../../../core/navigation/navigation';
 import { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
-import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
+import { keepChecked } from '../../../core/intake/kept_selfies/keep_checked';
+import { keptSelfies } from '../../../core/intake/kept_selfies/kept_selfies';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { wait } from '../../../core/utils/wait/wait';
 import type { Stores } from '../../../provider/stores';
-import { ImageSelectViewModel } from '../../image_select_page/view_model/image_select_view_model';
-import { QuickAvatarGenerateViewModel } from '../../quick_avatar_generate_page/view_model/quick_avatar_generate_view_model';
-import { UploadPhotoViewModel } from './upload_photo_view_model';
+import { ImageSelectViewModel } from '../../../core/intake/image_select_view_model';
+import { QuickAvatarGenerateViewModel } from '../../../core/intake/quick_avatar_generate_view_model';
+import { UploadPhotoViewModel } from '../../../core/intake/upload_photo_view_model';
 
 /**
  * The upload guide: its two picks, and the move to the review once selfies have passed (or
@@ -102,18 +103,11 @@ export class UploadPhotoScreenModel {
 
   /**
    * Kept before the review shows them, beside what was kept from before: a reload right
-   * after loses none. Keeping is a safety net; a storage that fails costs only the net.
+   * after loses none; the review keeps the list again once shown.
    */
-  private async keepChecked(): Promise<void> {
-    const avatarId = StaticValues.selectedAvatarId;
+  private keepChecked(): Promise<void> {
     const list = this.stores.home.getState().verifiedImageList;
-    try {
-      const shown = new Set(list.map((selfie) => selfie.imageId));
-      const before = (await this.kept.take(avatarId)).filter((s) => !shown.has(s.imageId));
-      await this.kept.keep(avatarId, [...list, ...before]);
-    } catch {
-      // The review keeps the list again once shown.
-    }
+    return keepChecked(StaticValues.selectedAvatarId, list, this.kept);
   }
 
   /** The review takes the guide's place; the working set is emptied once that review is gone. */

@@ -1,20 +1,20 @@
 import sharp from 'sharp';
 
-import { runCheckWithOverlay } from '../../../core/intake/run_check_with_overlay';
-import { ImagePickerUtils } from '../../../core/utils/image_picker_utils/image_picker_utils';
-import { readPictureBase64InBrowser } from '../../../core/utils/image_picker_utils/picture_base64/read_in_browser';
+import { runCheckWithOverlay } from './run_check_with_overlay';
+import { ImagePickerUtils } from '../utils/image_picker_utils/image_picker_utils';
+import { readPictureBase64InBrowser } from '../utils/image_picker_utils/picture_base64/read_in_browser';
 import {
   boundPicture,
   type BrowserImaging,
-} from '../../../core/utils/image_picker_utils/picture_bounds/bound_in_browser';
-import type { PickerBinding } from '../../../core/utils/image_picker_utils/picker_binding/types';
-import { StaticValues } from '../../../core/utils/static_values/static_values';
-import { createStores } from '../../../provider/stores';
-import { useDeviceId } from '../../../test_utils/device_id';
-import { fails, withFakeService } from '../../../test_utils/fake_service';
-import { withObjectUrls } from '../../../test_utils/object_urls';
-import { intakeAnswers } from '../../../test_utils/selfie_answers';
-import { ImageSelectViewModel } from '../../image_select_page/view_model/image_select_view_model';
+} from '../utils/image_picker_utils/picture_bounds/bound_in_browser';
+import type { PickerBinding } from '../utils/image_picker_utils/picker_binding/types';
+import { StaticValues } from '../utils/static_values/static_values';
+import { createStores } from '../../provider/stores';
+import { useDeviceId } from '../../test_utils/device_id';
+import { fails, withFakeService } from '../../test_utils/fake_service';
+import { withObjectUrls } from '../../test_utils/object_urls';
+import { intakeAnswers } from '../../test_utils/selfie_answers';
+import { ImageSelectViewModel } from './image_select_view_model';
 import { UploadPhotoViewModel } from './upload_photo_view_model';
 
 const fake = withFakeService(intakeAnswers);

@@ -1,6 +1,6 @@
 import { i18next } from '../../localization/i18n';
-import { showSnackBar } from '../snack_bar/snack_bar';
-import { processWide } from '../static_values/process_wide';
+import { showSnackBar } from '../../utils/snack_bar/snack_bar';
+import { processWide } from '../../utils/static_values/process_wide';
 
 /** What a browser that refuses its storage loses on a reload. */
 export type NotKept = 'selfies_not_kept' | 'identity_not_kept';

@@ -1,4 +1,4 @@
-import { processWide } from '../static_values/process_wide';
+import { processWide } from '../../utils/static_values/process_wide';
 import type { KeptSelfiesTab } from './types';
 
 const NAME_KEY = 'zelo.tab';

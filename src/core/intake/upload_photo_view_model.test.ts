@@ -1,10 +1,10 @@
-import type { ImageControlModel } from '../../../core/models/image_control_model';
-import { PictureReadError } from '../../../core/utils/image_picker_utils/picture_read_error';
-import { ApiStatusError } from '../../../core/utils/service/api';
-import { createStores } from '../../../provider/stores';
-import { useDeviceId } from '../../../test_utils/device_id';
-import { fails, unchecked, withFakeService } from '../../../test_utils/fake_service';
-import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
+import type { ImageControlModel } from '../models/image_control_model';
+import { PictureReadError } from '../utils/image_picker_utils/picture_read_error';
+import { ApiStatusError } from '../utils/service/api';
+import { createStores } from '../../provider/stores';
+import { useDeviceId } from '../../test_utils/device_id';
+import { fails, unchecked, withFakeService } from '../../test_utils/fake_service';
+import { intakeAnswers, pictureTexts } from '../../test_utils/selfie_answers';
 import { UploadPhotoViewModel } from './upload_photo_view_model';
 
 const fake = withFakeService(intakeAnswers);

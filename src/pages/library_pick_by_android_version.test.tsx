@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { deviceImages } from '../../../../jest/native/image_manipulator';
-import { devicePicker } from '../../../../jest/native/image_picker';
-import type { ImageControlModel } from '../../../core/models/image_control_model';
-import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
-import * as waits from '../../../core/utils/wait/wait';
-import { captureAndroidBack } from '../../../test_utils/android_back';
-import { useDeviceId } from '../../../test_utils/device_id';
-import { putDeviceFile } from '../../../test_utils/device_files';
-import { withFakeService } from '../../../test_utils/fake_service';
-import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
-import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
-import { ImageSelectView } from '../../image_select_page/view/image_select_view';
-import { UploadPhotoView } from './upload_photo_view';
+import { deviceImages } from '../../jest/native/image_manipulator';
+import { devicePicker } from '../../jest/native/image_picker';
+import type { ImageControlModel } from '../core/models/image_control_model';
+import { keptSelfies } from '../core/intake/kept_selfies/kept_selfies';
+import * as waits from '../core/utils/wait/wait';
+import { captureAndroidBack } from '../test_utils/android_back';
+import { useDeviceId } from '../test_utils/device_id';
+import { putDeviceFile } from '../test_utils/device_files';
+import { withFakeService } from '../test_utils/fake_service';
+import { renderIntakeStack, routeNames } from '../test_utils/render_stack';
+import { intakeAnswers, pictureTexts } from '../test_utils/selfie_answers';
+import { ImageSelectView } from './image_select_page/view/image_select_view';
+import { UploadPhotoView } from './upload_photo_page/view/upload_photo_view';
 
 const fake = withFakeService(intakeAnswers);
 const version = Object.getOwnPropertyDescriptor(Platform, 'Version')!;

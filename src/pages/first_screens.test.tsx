@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { analyticsBinding } from '../../../core/utils/firebase';
-import { StaticValues } from '../../../core/utils/static_values/static_values';
-import { renderWithProviders } from '../../../test_utils/render';
-import { text, withFakeService } from '../../../test_utils/fake_service';
-import { startFirstInitSequence } from '../view_model/first_init_sequence';
-import { InitView } from './init_view';
+import { analyticsBinding } from '../core/utils/firebase';
+import { StaticValues } from '../core/utils/static_values/static_values';
+import { renderWithProviders } from '../test_utils/render';
+import { text, withFakeService } from '../test_utils/fake_service';
+import { startFirstInitSequence } from './init_page/view_model/first_init_sequence';
+import { StartScreen } from './first_screens';
 
 const fake = withFakeService();
 
@@ -20,7 +20,7 @@ describe('the start screen', () => {
     ['absent', {}, onboarding],
   ])('with onBoarding %s shows its screen in its own place', async (_n, flag, expected) => {
     fake.answerAll({ ...flag, isText2ImageBar: false });
-    renderWithProviders(<InitView />);
+    renderWithProviders(<StartScreen />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     // The page's one heading while only the spinner shows.
     expect(screen.getByRole('header', { name: 'Zelo Avatar' })).toBeTruthy();
@@ -30,13 +30,13 @@ describe('the start screen', () => {
 
   it('decides on the stored model when a later step of the answer is bad', async () => {
     fake.answerAll({ onBoarding: true, selfieLimit: 'ten', isText2ImageBar: false });
-    renderWithProviders(<InitView />);
+    renderWithProviders(<StartScreen />);
     expect(await homeShell()).toBeTruthy();
   });
 
   it('without any answer in this run: says so and "Try again" runs the whole sequence', async () => {
     fake.answerAll(text('not json'));
-    renderWithProviders(<InitView />);
+    renderWithProviders(<StartScreen />);
     expect(await screen.findByText('We could not get things ready')).toBeTruthy();
     expect(screen.getByText('We got an answer we could not read. Please try again.')).toBeTruthy();
 
@@ -49,7 +49,7 @@ describe('the start screen', () => {
   it('on a restart whose Init fails, goes on with the earlier answer of the run', async () => {
     StaticValues.initModel = { success: true, onBoarding: true };
     fake.answerAll(text('not json'));
-    renderWithProviders(<InitView />);
+    renderWithProviders(<StartScreen />);
     expect(await homeShell()).toBeTruthy();
   });
 });
@@ -67,7 +67,7 @@ describe('the first start screen, its sequence begun before it mounted', () => {
     });
     fake.answerAll({ onBoarding: true, isText2ImageBar: false });
     startFirstInitSequence();
-    renderWithProviders(<InitView />);
+    renderWithProviders(<StartScreen />);
     expect(await homeShell()).toBeTruthy();
     expect(initReports()).toBe(1);
     expect(requestsAtReport).toBe(0);
@@ -76,7 +76,7 @@ describe('the first start screen, its sequence begun before it mounted', () => {
     // A restart is a new start screen with a sequence and a report of its own.
     screen.unmount();
     fake.answerAll({ onBoarding: false, isText2ImageBar: false });
-    renderWithProviders(<InitView />);
+    renderWithProviders(<StartScreen />);
     expect(await onboarding()).toBeTruthy();
     expect(initReports()).toBe(2);
     expect(inits()).toBe(2);
@@ -87,7 +87,7 @@ describe('the first start screen, its sequence begun before it mounted', () => {
     startFirstInitSequence();
     await waitFor(() => expect(inits()).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    renderWithProviders(<InitView />);
+    renderWithProviders(<StartScreen />);
     expect(screen.getByRole('tab', { name: 'Avatars' })).toBeTruthy();
     expect(inits()).toBe(1);
     expect(initReports()).toBe(1);
@@ -97,7 +97,7 @@ describe('the first start screen, its sequence begun before it mounted', () => {
     StaticValues.initModel = { success: true, onBoarding: null };
     fake.answerAll(text('not json'));
     startFirstInitSequence();
-    renderWithProviders(<InitView />);
+    renderWithProviders(<StartScreen />);
     expect(await screen.findByText('We could not get things ready')).toBeTruthy();
 
     fake.answerAll({ onBoarding: true, isText2ImageBar: false });

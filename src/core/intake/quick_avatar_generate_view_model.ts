@@ -1,5 +1,5 @@
-import { ImagePickerUtils } from '../../../core/utils/image_picker_utils/image_picker_utils';
-import type { PickedFile } from '../../../core/models/image_picker_model';
+import { ImagePickerUtils } from '../utils/image_picker_utils/image_picker_utils';
+import type { PickedFile } from '../models/image_picker_model';
 
 export class QuickAvatarGenerateViewModel {
   constructor(private readonly imagePickerUtils = new ImagePickerUtils()) {}

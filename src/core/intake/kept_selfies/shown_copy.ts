@@ -1,4 +1,4 @@
-import { smallCopyOfText } from '../image_picker_utils/picture_bounds/small_copy';
+import { smallCopyOfText } from '../../utils/image_picker_utils/picture_bounds/small_copy';
 import type { StoredPicture } from './types';
 import { pictureMimeType } from './picture_mime_type';
 

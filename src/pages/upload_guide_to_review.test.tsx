@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, FlatList } from 'react-native';
 
-import type { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
-import { pop } from '../../../core/navigation/navigation';
-import { renderIntakeStack, routeNames } from '../../../test_utils/render_stack';
-import { ImageSelectView } from '../../image_select_page/view/image_select_view';
-import { useDeviceId } from '../../../test_utils/device_id';
-import { withFakeService } from '../../../test_utils/fake_service';
-import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
-import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
-import { ExampleCarousel } from './example_carousel';
-import { UploadPhotoView } from './upload_photo_view';
-import { clearDeviceFile, putDeviceFile } from '../../../test_utils/device_files';
-import { devicePicker } from '../../../../jest/native/image_picker';
+import type { AdjustUtils } from '../core/utils/adjust_utils/adjust_utils';
+import { pop } from '../core/navigation/navigation';
+import { renderIntakeStack, routeNames } from '../test_utils/render_stack';
+import { ImageSelectView } from './image_select_page/view/image_select_view';
+import { useDeviceId } from '../test_utils/device_id';
+import { withFakeService } from '../test_utils/fake_service';
+import { intakeAnswers, pictureTexts } from '../test_utils/selfie_answers';
+import { keptSelfies } from '../core/intake/kept_selfies/kept_selfies';
+import { ExampleCarousel } from './upload_photo_page/view/example_carousel';
+import { UploadPhotoView } from './upload_photo_page/view/upload_photo_view';
+import { clearDeviceFile, putDeviceFile } from '../test_utils/device_files';
+import { devicePicker } from '../../jest/native/image_picker';
 
 const fake = withFakeService(intakeAnswers);
 beforeEach(() => useDeviceId('device-1'));

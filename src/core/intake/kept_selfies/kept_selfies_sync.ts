@@ -1,10 +1,10 @@
-import { i18next } from '../../../core/localization/i18n';
-import { debugLog } from '../../../core/log/debug_log';
-import type { ImageControlModel } from '../../../core/models/image_control_model';
-import { heldByService, keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
-import { shownCopy } from '../../../core/utils/kept_selfies/shown_copy';
-import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
-import { StaticValues } from '../../../core/utils/static_values/static_values';
+import { i18next } from '../../localization/i18n';
+import { debugLog } from '../../log/debug_log';
+import type { ImageControlModel } from '../../models/image_control_model';
+import { heldByService, keptSelfies } from './kept_selfies';
+import { shownCopy } from './shown_copy';
+import { showSnackBar } from '../../utils/snack_bar/snack_bar';
+import { StaticValues } from '../../utils/static_values/static_values';
 import type { Stores } from '../../../provider/stores';
 
 // Keeping is a safety net: a storage that fails costs the net, never the intake.

@@ -4,13 +4,13 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/src/server';
-import { setSettingsForTest } from '../../../core/config/settings';
-import type { ImageControlModel } from '../../../core/models/image_control_model';
-import { noneDeviceInfo } from '../../../core/utils/device_info/device_info_model';
-import { DeviceInfoStatic } from '../../../core/utils/device_info/device_info_static';
-import { StaticValues } from '../../../core/utils/static_values/static_values';
-import { createStores } from '../../../provider/stores';
+import { startDevBackend, type DevBackend } from '../../../dev-backend/src/server';
+import { setSettingsForTest } from '../config/settings';
+import type { ImageControlModel } from '../models/image_control_model';
+import { noneDeviceInfo } from '../utils/device_info/device_info_model';
+import { DeviceInfoStatic } from '../utils/device_info/device_info_static';
+import { StaticValues } from '../utils/static_values/static_values';
+import { createStores } from '../../provider/stores';
 import { ImageSelectViewModel } from './image_select_view_model';
 
 let backend: DevBackend;

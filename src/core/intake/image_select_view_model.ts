@@ -1,11 +1,11 @@
-import type { ImageControlModel } from '../../../core/models/image_control_model';
-import { ImagePickerUtils } from '../../../core/utils/image_picker_utils/image_picker_utils';
-import { pictureKey } from '../../../core/utils/image_utils/picture_key';
-import { StaticValues } from '../../../core/utils/static_values/static_values';
-import type { Stores } from '../../../provider/stores';
-import type { AddImagesModel } from '../../../core/models/add_images_model';
-import type { LibraryPick } from '../../../core/models/image_picker_model';
-import { ImageSelectService } from '../service/image_select_service';
+import type { ImageControlModel } from '../models/image_control_model';
+import { ImagePickerUtils } from '../utils/image_picker_utils/image_picker_utils';
+import { pictureKey } from '../utils/image_utils/picture_key';
+import { StaticValues } from '../utils/static_values/static_values';
+import type { Stores } from '../../provider/stores';
+import type { AddImagesModel } from '../models/add_images_model';
+import type { LibraryPick } from '../models/image_picker_model';
+import { ImageSelectService } from './image_select_service';
 import { PackageCreation } from './package_creation';
 
 /** Where a grid tile's picture comes from: the service's address, or the file on the device. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { readPictureBase64 } from '../image_picker_utils/picture_base64';
+import { readPictureBase64 } from '../../utils/image_picker_utils/picture_base64';
 import { pictureMimeType } from './picture_mime_type';
 import type { KeptSelfiesStorage } from './types';
 

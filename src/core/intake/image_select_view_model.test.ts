@@ -1,17 +1,17 @@
 import type { ImagePickerResult } from 'expo-image-picker';
 
-import type { ImageControlModel } from '../../../core/models/image_control_model';
+import type { ImageControlModel } from '../models/image_control_model';
 import {
   ImagePickerUtils,
   type PickerBinding,
-} from '../../../core/utils/image_picker_utils/image_picker_utils';
-import { ApiStatusError } from '../../../core/utils/service/api';
-import { StaticValues } from '../../../core/utils/static_values/static_values';
-import { createStores, type Stores } from '../../../provider/stores';
+} from '../utils/image_picker_utils/image_picker_utils';
+import { ApiStatusError } from '../utils/service/api';
+import { StaticValues } from '../utils/static_values/static_values';
+import { createStores, type Stores } from '../../provider/stores';
 import { ImageSelectViewModel } from './image_select_view_model';
-import { useDeviceId } from '../../../test_utils/device_id';
-import { fails, unchecked, withFakeService } from '../../../test_utils/fake_service';
-import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
+import { useDeviceId } from '../../test_utils/device_id';
+import { fails, unchecked, withFakeService } from '../../test_utils/fake_service';
+import { intakeAnswers, pictureTexts } from '../../test_utils/selfie_answers';
 
 const fake = withFakeService(intakeAnswers);
 beforeEach(() => useDeviceId('device-1'));

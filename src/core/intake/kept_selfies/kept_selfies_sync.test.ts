@@ -1,14 +1,12 @@
-import type { ImageControlModel } from '../../../core/models/image_control_model';
-import { KeptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
-import type { KeptSelfiesStorage, StoredPicture } from '../../../core/utils/kept_selfies/types';
+import type { ImageControlModel } from '../../models/image_control_model';
+import { KeptSelfies } from './kept_selfies';
+import type { KeptSelfiesStorage, StoredPicture } from './types';
 import { createStores } from '../../../provider/stores';
 import { standInBrowser } from '../../../test_utils/stand_in_browser';
 import { KeptSelfiesSync } from './kept_selfies_sync';
 
 // The browser's way of showing a kept selfie, over the stand-in decoder and canvases.
-jest.mock('../../../core/utils/kept_selfies/shown_copy', () =>
-  jest.requireActual('../../../core/utils/kept_selfies/shown_copy.ts'),
-);
+jest.mock('./shown_copy', () => jest.requireActual('./shown_copy.ts'));
 
 const dataUrl = (text: string) => `data:image/jpeg;base64,${Buffer.from(text).toString('base64')}`;
 

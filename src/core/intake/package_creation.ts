@@ -1,6 +1,6 @@
-import { debugLog } from '../../../core/log/debug_log';
-import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
-import type { ImageSelectService } from '../service/image_select_service';
+import { debugLog } from '../log/debug_log';
+import { keptSelfies } from './kept_selfies/kept_selfies';
+import type { ImageSelectService } from './image_select_service';
 
 /**
  * The first upload of a new package creates it, and its answer is the only place the new

@@ -1,11 +1,11 @@
-import { debugLog } from '../../../core/log/debug_log';
-import type { ImageControlModel } from '../../../core/models/image_control_model';
-import type { SelfiePayload } from '../../../core/utils/service/commands';
-import { Base64Text } from '../../../core/utils/service/request_body';
-import { sendCommand } from '../../../core/utils/service/send_command';
-import { StaticValues } from '../../../core/utils/static_values/static_values';
-import type { AvatarFolderModel } from '../../../core/models/avatar_folder_model';
-import type { AddImagesModel } from '../../../core/models/add_images_model';
+import { debugLog } from '../log/debug_log';
+import type { ImageControlModel } from '../models/image_control_model';
+import type { SelfiePayload } from '../utils/service/commands';
+import { Base64Text } from '../utils/service/request_body';
+import { sendCommand } from '../utils/service/send_command';
+import { StaticValues } from '../utils/static_values/static_values';
+import type { AvatarFolderModel } from '../models/avatar_folder_model';
+import type { AddImagesModel } from '../models/add_images_model';
 
 function payload(selfie: ImageControlModel): [SelfiePayload] {
   return [{ id: selfie.imageId, base64Code: new Base64Text(selfie.base64Code) }];

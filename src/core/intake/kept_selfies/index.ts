@@ -1,6 +1,6 @@
 import { createStore, del, get, keys, set, setMany } from 'idb-keyval';
 
-import { toDataUrl } from '../image_picker_utils/picture_base64/picture_data_url';
+import { toDataUrl } from '../../utils/image_picker_utils/picture_base64/picture_data_url';
 import { pictureMimeType } from './picture_mime_type';
 import type { KeptSelfiesStorage } from './types';
 

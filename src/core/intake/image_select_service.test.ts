@@ -1,8 +1,8 @@
-import type { ImageControlModel } from '../../../core/models/image_control_model';
-import { DeviceInfoStatic } from '../../../core/utils/device_info/device_info_static';
-import { noneDeviceInfo } from '../../../core/utils/device_info/device_info_model';
-import { StaticValues } from '../../../core/utils/static_values/static_values';
-import { withFakeService } from '../../../test_utils/fake_service';
+import type { ImageControlModel } from '../models/image_control_model';
+import { DeviceInfoStatic } from '../utils/device_info/device_info_static';
+import { noneDeviceInfo } from '../utils/device_info/device_info_model';
+import { StaticValues } from '../utils/static_values/static_values';
+import { withFakeService } from '../../test_utils/fake_service';
 import { ImageSelectService } from './image_select_service';
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
