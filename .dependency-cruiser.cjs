@@ -49,16 +49,6 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/pages/([^/]+)/',
-        // For now: pages being reshaped elsewhere, each to take what it needs from core/ or
-        // from the root instead (the album page's check run, the prompt's picture list, the
-        // album fixture's review, the home shell's two tabs, the list's test of the prompt).
-        pathNot: [
-          '^src/pages/imported_gallery_page/view_model/album_page_model\\.ts$',
-          '^src/pages/imported_gallery_page/view/album_fixture\\.tsx$',
-          '^src/pages/text_to_image_prompt_page/view_model/text_to_image_prompt_view_model\\.ts$',
-          '^src/pages/bottom_navigation_bar_page/view/bottom_navigation_view\\.tsx$',
-          '^src/pages/text_to_image_page/service/text_to_image_service\\.test\\.ts$',
-        ],
       },
       to: { path: '^src/pages/[^/]+/', pathNot: '^src/pages/$1/' },
     },

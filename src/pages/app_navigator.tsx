@@ -3,9 +3,8 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 
 import type { RootStackParamList } from '../core/navigation/routes';
 import { slideScreenOptions } from '../core/navigation/screen_options';
-import { BottomNavigationView } from './bottom_navigation_bar_page/view/bottom_navigation_view';
 import { DisclamerView } from './disclamer_page/view/disclamer_view';
-import { StartScreen } from './first_screens';
+import { HomeShell, StartScreen } from './first_screens';
 import { laterScreens } from './later_screens';
 
 type DialogGalleryModule = typeof import('./dialog_gallery_page/view/dialog_gallery_view');
@@ -38,7 +37,7 @@ export function AppNavigator() {
     <Stack.Navigator initialRouteName="InitView" screenOptions={slideScreenOptions}>
       <Stack.Screen name="InitView" component={StartScreen} />
       <Stack.Screen name="DisclamerView" component={DisclamerView} />
-      <Stack.Screen name="BottomNavigationView" component={BottomNavigationView} />
+      <Stack.Screen name="BottomNavigationView" component={HomeShell} />
       {laterStack.map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}

@@ -1,5 +1,5 @@
 import { actionFailureText } from '../../../core/errors/failure_words';
-import { KeptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
+import { KeptSelfies } from '../../../core/intake/kept_selfies/kept_selfies';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import {
   type AnswerOf,

@@ -3,7 +3,7 @@ import { OutcomeUnknownError } from '../../../core/errors/outcome_unknown_error'
 import type { AvatarFolderModel } from '../../../core/models/avatar_folder_model';
 import type { ImageControlModel } from '../../../core/models/image_control_model';
 import { selfieIdentity } from '../../../core/utils/image_picker_utils/selfie_identity';
-import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
+import { keptSelfies } from '../../../core/intake/kept_selfies/kept_selfies';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { AvatarFoldersService } from '../service/avatar_folders_service';
 

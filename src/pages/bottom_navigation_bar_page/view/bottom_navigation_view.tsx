@@ -1,11 +1,10 @@
 import { AppIcon } from '../../../core/widget/app_icon';
 import { Image } from '../../../core/widget/app_image';
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { PACKAGES_TAB, TEXT_TO_IMAGE_TAB } from '../../../provider/bottom_navigation_provider';
-import { AvatarFoldersView } from '../../avatar_folders_page/view/avatar_folders_view';
-import { TextToImageView } from '../../text_to_image_page/view/text_to_image_view';
 import { useBottomNavigationScreenModel } from '../view_model/use_bottom_navigation_screen_model';
 
 const accountBox = require('../../../../assets/icons/account_box.png');
@@ -35,12 +34,15 @@ function TabItem({ label, selected, onPress, icon }: TabItemProps) {
   );
 }
 
+/** The two tabs' screens, handed in where the families are put together. */
+export type HomeTabs = { packages: ComponentType; pictures: ComponentType };
+
 /**
  * The home: the selected tab's screen above a bar of two tabs. The choice lives in the shared
  * store so other screens can switch tabs; switching removes one tab screen and builds the
  * other anew.
  */
-export function BottomNavigationView() {
+export function BottomNavigationView({ packages: Packages, pictures: Pictures }: HomeTabs) {
   const { screen, selectedIndex, onBarHeight } = useBottomNavigationScreenModel();
   const { colorSheme, mediaQuery } = useContextExtension();
   const select = (index: number) => screen.select(index);
@@ -50,9 +52,9 @@ export function BottomNavigationView() {
     <View style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
       <View style={styles.fill}>
         {selectedIndex === TEXT_TO_IMAGE_TAB ? (
-          <TextToImageView key="text-to-image" />
+          <Pictures key="text-to-image" />
         ) : (
-          <AvatarFoldersView key="avatar-folders" />
+          <Packages key="avatar-folders" />
         )}
       </View>
       {/* The tab bar is the screen's navigation landmark; the tabs inside keep their list. */}

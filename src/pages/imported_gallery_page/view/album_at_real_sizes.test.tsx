@@ -5,7 +5,7 @@ import { deviceMedia, storedPicture } from '../../../../jest/native/media_librar
 import { withFakeService } from '../../../test_utils/fake_service';
 import { routeNames } from '../../../test_utils/render_stack';
 import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
-import { onAlbumPhone, openAlbum, picture, renderBrowser, tick } from './album_fixture';
+import { onAlbumPhone, openAlbum, picture, renderBrowser, tick } from '../../album_fixture';
 
 const fake = withFakeService(intakeAnswers);
 onAlbumPhone();

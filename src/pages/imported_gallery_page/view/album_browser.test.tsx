@@ -8,7 +8,7 @@ import { routeNames } from '../../../test_utils/render_stack';
 import { withFakeService } from '../../../test_utils/fake_service';
 import { intakeAnswers, pictureTexts } from '../../../test_utils/selfie_answers';
 import { clearDeviceFile } from '../../../test_utils/device_files';
-import { onAlbumPhone, openAlbum, renderBrowser, tick, UNNAMED } from './album_fixture';
+import { onAlbumPhone, openAlbum, renderBrowser, tick, UNNAMED } from '../../album_fixture';
 
 const fake = withFakeService(intakeAnswers);
 onAlbumPhone();

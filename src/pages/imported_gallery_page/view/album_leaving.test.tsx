@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pictureUri } from '../../../../jest/native/media_library';
-import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
+import { keptSelfies } from '../../../core/intake/kept_selfies/kept_selfies';
 import * as waits from '../../../core/utils/wait/wait';
 import { captureAndroidBack } from '../../../test_utils/android_back';
 import { withFakeService } from '../../../test_utils/fake_service';
 import { routeNames } from '../../../test_utils/render_stack';
 import { intakeAnswers } from '../../../test_utils/selfie_answers';
-import { onAlbumPhone, openAlbum, renderBrowser, tick, UNNAMED } from './album_fixture';
+import { onAlbumPhone, openAlbum, renderBrowser, tick, UNNAMED } from '../../album_fixture';
 
 withFakeService(intakeAnswers);
 onAlbumPhone();

@@ -7,12 +7,12 @@ import { debugLog } from '../../../core/log/debug_log';
 import { i18next } from '../../../core/localization/i18n';
 import { popIfTop, replaceIfTop, routeKeyBelow } from '../../../core/navigation/navigation';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
-import { keptSelfies } from '../../../core/utils/kept_selfies/kept_selfies';
+import { keptSelfies } from '../../../core/intake/kept_selfies/kept_selfies';
 import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { wait } from '../../../core/utils/wait/wait';
 import type { Stores } from '../../../provider/stores';
-import { UploadPhotoViewModel } from '../../upload_photo_page/view_model/upload_photo_view_model';
+import { UploadPhotoViewModel } from '../../../core/intake/upload_photo_view_model';
 import type {
   AlbumAccess,
   AlbumPicture,

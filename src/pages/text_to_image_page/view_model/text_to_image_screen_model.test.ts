@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import * as navigation from '../../../core/navigation/navigation';
 import { withFakeService } from '../../../test_utils/fake_service';
-import { TextToImageService } from '../service/text_to_image_service';
+import { TextToImageService } from '../../../core/text_to_image/text_to_image_service';
 import { SentPrompts } from '../../../core/utils/static_values/sent_prompts';
 import { SENT_PROMPT_POLL_MS, TextToImageScreenModel } from './text_to_image_screen_model';
 import { TextToImageViewModel } from './text_to_image_view_model';

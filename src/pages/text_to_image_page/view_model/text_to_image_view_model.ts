@@ -1,4 +1,4 @@
-import { TextToImageService } from '../service/text_to_image_service';
+import { TextToImageService } from '../../../core/text_to_image/text_to_image_service';
 
 /** The tab's one request: the pictures made from this device's prompts. */
 export class TextToImageViewModel {

@@ -1,7 +1,7 @@
 import { mayHaveActed } from '../../../core/errors/failure_words';
 import { OutcomeUnknownError } from '../../../core/errors/outcome_unknown_error';
 import { SentPrompts } from '../../../core/utils/static_values/sent_prompts';
-import { TextToImageService } from '../../text_to_image_page/service/text_to_image_service';
+import { TextToImageService } from '../../../core/text_to_image/text_to_image_service';
 import { TextToImagePromptService } from '../service/text_to_image_prompt_service';
 import { promptDraft, type PromptDraft } from '../../../core/utils/static_values/prompt_draft';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FirebaseAnalyticsUtils } from '../../../core/utils/firebase/firebase_analytics_utils';
-import { StaticValues } from '../../../core/utils/static_values/static_values';
-import { renderWithProviders } from '../../../test_utils/render';
-import { withFakeService } from '../../../test_utils/fake_service';
-import { folderList } from '../../../test_utils/package_answers';
-import { BottomNavigationView } from './bottom_navigation_view';
+import { FirebaseAnalyticsUtils } from '../core/utils/firebase/firebase_analytics_utils';
+import { StaticValues } from '../core/utils/static_values/static_values';
+import { renderWithProviders } from '../test_utils/render';
+import { withFakeService } from '../test_utils/fake_service';
+import { folderList } from '../test_utils/package_answers';
+import { HomeShell } from './first_screens';
 
 const fake = withFakeService({ GetAvatarFolders: folderList([]) });
 
@@ -16,7 +16,7 @@ describe('the home shell', () => {
     'opens on the packages tab, with both tabs also when isText2ImageBar is %s',
     async (flag) => {
       StaticValues.isText2ImageBar = flag;
-      renderWithProviders(<BottomNavigationView />);
+      renderWithProviders(<HomeShell />);
       expect(screen.getByRole('tab', { name: 'Avatars', selected: true })).toBeTruthy();
       expect(screen.getByRole('tab', { name: 'Text to Image', selected: false })).toBeTruthy();
       await waitFor(() => expect(fake.count('GetAvatarFolders')).toBe(1));
@@ -25,7 +25,7 @@ describe('the home shell', () => {
 
   it('builds the packages screen anew on every switch back, not on a tap on itself', async () => {
     fake.answer('GetAvatarFolders', folderList([{ id: 'a', aStatus: '3' }]));
-    const { stores } = renderWithProviders(<BottomNavigationView />);
+    const { stores } = renderWithProviders(<HomeShell />);
     expect(await screen.findByRole('button', { name: 'Avatar pack, Ready' })).toBeTruthy();
 
     fireEvent.press(tab('Avatars'));
@@ -42,7 +42,7 @@ describe('the home shell', () => {
     const reported = jest
       .spyOn(FirebaseAnalyticsUtils.prototype, 'sendCurrentScreenToAnalytics')
       .mockResolvedValue(undefined);
-    renderWithProviders(<BottomNavigationView />);
+    renderWithProviders(<HomeShell />);
     await waitFor(() => expect(fake.count('GetAvatarFolders')).toBe(1));
     fireEvent.press(tab('Avatars'));
     fireEvent.press(tab('Text to Image'));
@@ -57,7 +57,7 @@ describe('the home shell', () => {
   });
 
   it('follows the store when another screen switches the tab', async () => {
-    const { stores } = renderWithProviders(<BottomNavigationView />);
+    const { stores } = renderWithProviders(<HomeShell />);
     await waitFor(() => expect(fake.count('GetAvatarFolders')).toBe(1));
     await act(async () => stores.bottomNavigation.getState().setSelectedIndex(0));
     expect(screen.getByRole('tab', { name: 'Text to Image', selected: true })).toBeTruthy();

@@ -7,12 +7,12 @@ import {
   type DevicePicture,
   deviceMedia,
   putDevicePictures,
-} from '../../../../jest/native/media_library';
-import { ImageSelectView } from '../../image_select_page/view/image_select_view';
-import { renderIntakeStack } from '../../../test_utils/render_stack';
-import { useDeviceId } from '../../../test_utils/device_id';
-import { AlbumPage } from './album_page';
-import { ImportedGalleryView } from './imported_gallery_view';
+} from '../../jest/native/media_library';
+import { ImageSelectView } from './image_select_page/view/image_select_view';
+import { renderIntakeStack } from '../test_utils/render_stack';
+import { useDeviceId } from '../test_utils/device_id';
+import { AlbumPage } from './imported_gallery_page/view/album_page';
+import { ImportedGalleryView } from './imported_gallery_page/view/imported_gallery_view';
 
 // The media store of a phone: the library's own JavaScript runs over it (jest/native).
 export const picture = (

@@ -1,2 +1,0 @@
-// Moved into the intake; kept for the pages that still import it from here.
-export * from '../../intake/kept_selfies/kept_selfies';
