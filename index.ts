@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { Platform } from 'react-native';
 
-import { AppRoot, startEarly } from './src/app_root';
+import { AppRoot, startApp } from './src/app_root';
 
 registerRootComponent(AppRoot);
-if (Platform.OS === 'web') startEarly();
+startApp();

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppRoot, startEarly } from './app_root';
+import { AppRoot, startApp } from './app_root';
 import { setSettingsForTest } from './core/config/settings';
 import { firebaseCore } from './core/utils/firebase';
 
@@ -39,7 +39,7 @@ describe('the start-up', () => {
     it('already finished: no spinner, then the app, start-up run once', async () => {
       const initialize = jest.spyOn(firebaseCore, 'initializeApp');
       initialize.mockClear();
-      startEarly();
+      startApp();
       await settle();
       render(<AppRoot />);
       expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -50,7 +50,7 @@ describe('the start-up', () => {
     it('still running: the spinner, then the app, start-up run once', async () => {
       const initialize = jest.spyOn(firebaseCore, 'initializeApp');
       initialize.mockClear();
-      startEarly();
+      startApp();
       render(<AppRoot />);
       expect(screen.getByLabelText('Loading')).toBeTruthy();
       expect(await screen.findByText('the app')).toBeTruthy();
@@ -62,7 +62,7 @@ describe('the start-up', () => {
         .spyOn(firebaseCore, 'initializeApp')
         .mockRejectedValueOnce(new Error('no Firebase'));
       initialize.mockClear();
-      startEarly();
+      startApp();
       await settle();
       render(<AppRoot />);
       expect(await screen.findByText('Zelo Avatar could not start')).toBeTruthy();

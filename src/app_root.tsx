@@ -1,56 +1,28 @@
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { CustomColorsLigth } from './core/extensions/custom_colors_ligth';
 import { firstScreenDrawn } from './core/utils/adjust_utils/app_shown';
 import { i18next } from './core/localization/i18n';
+import { startUp, type StartUpSteps } from './core/start_up/start_up';
+import { useStartUpState } from './core/start_up/use_start_up_state';
 import { askBrowserEarly } from './core/utils/early_answers';
-import { debugLog } from './core/log/debug_log';
 import { main } from './main';
 import { MyApp } from './my_app';
 import { startFirstInitSequence } from './pages/init_page/view_model/first_init_sequence';
 import { StoresProvider } from './provider/stores_context';
 
-type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; detail: string };
-
-let early: Promise<void> | null = null;
-let earlyFinished = false;
+const steps: StartUpSteps = { main, begin: startFirstInitSequence };
 
 /**
- * Web: runs the start-up order as soon as the root is registered, while the page still lays
- * out its first frame, instead of after the root's first render, and then the first start
- * screen's own steps while the screen tree is built. The root and that screen take them over.
+ * Runs the start-up order and then the first start screen's own steps, once however often it is
+ * called. `index.ts` calls it as soon as the root is registered, while the page still lays out
+ * its first frame, rather than after the root's first render.
  */
-export function startEarly(): void {
+export function startApp(): void {
   askBrowserEarly();
-  const started = (early ??= main());
-  // Its failure is the root's to show.
-  started.then(
-    () => {
-      // Only while the root has not taken it over yet.
-      if (early === started) earlyFinished = true;
-      startFirstInitSequence();
-    },
-    () => undefined,
-  );
-}
-
-function takeStart(): Promise<void> {
-  const started = early ?? main();
-  early = null;
-  earlyFinished = false;
-  return started;
-}
-
-/**
- * True when start-up had already finished before the root first drew (usual on the web): the
- * root then goes straight to the app, with no spinner shown for the moment that takes.
- */
-function takeFinishedStart(): boolean {
-  if (!earlyFinished) return false;
-  takeStart();
-  return true;
+  void startUp().start(steps);
 }
 
 /** Texts here are literal: this screen shows when localisation itself could not start. */
@@ -73,51 +45,23 @@ function StartFailedView({ detail, onRetry }: { detail: string; onRetry: () => v
   );
 }
 
-/**
- * The screen tree is built as a transition: the build yields to the browser every few
- * milliseconds, so the start screen's `Init` answer is read while the tree is still being built
- * and that screen can draw its next screen at once rather than a spinner first.
- */
-function showApp(setPhase: (phase: Phase) => void): void {
-  startTransition(() => setPhase({ kind: 'ready' }));
-}
-
-/** Runs the start-up order, then holds the stores above the whole screen tree. */
+/** Runs the start-up order (unless begun already), then holds the stores above the screen tree. */
 export function AppRoot() {
-  const [readyAtOnce] = useState(takeFinishedStart);
-  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
-
-  const run = useCallback(() => {
-    takeStart().then(
-      () => showApp(setPhase),
-      (error: unknown) => {
-        debugLog('Start-up failed ', error);
-        const detail =
-          error instanceof Error && error.name === 'SettingsError' ? error.message : '';
-        setPhase({
-          kind: 'failed',
-          detail: detail || 'Something went wrong while getting ready. Please try again.',
-        });
-      },
-    );
-  }, []);
+  const start = startUp();
+  // Start-up done before the root first drew (usual on the web): no spinner for the moment it
+  // takes the app to be built.
+  const [readyAtOnce] = useState(() => start.state.kind === 'ready');
+  const state = useStartUpState(start);
 
   useEffect(() => {
-    if (readyAtOnce) showApp(setPhase);
-    else run();
-  }, [readyAtOnce, run]);
+    void start.start(steps);
+  }, [start]);
 
   useEffect(() => {
-    if (phase.kind === 'ready') firstScreenDrawn();
-  }, [phase.kind]);
+    if (state.kind === 'ready') firstScreenDrawn();
+  }, [state.kind]);
 
-  const retry = () => {
-    setPhase({ kind: 'starting' });
-    run();
-  };
-
-  if (phase.kind === 'starting') {
-    // Start-up is done and the app is on its way: no spinner for the moment that takes.
+  if (state.kind === 'starting') {
     if (readyAtOnce) return null;
     return (
       <View style={styles.centre}>
@@ -125,7 +69,9 @@ export function AppRoot() {
       </View>
     );
   }
-  if (phase.kind === 'failed') return <StartFailedView detail={phase.detail} onRetry={retry} />;
+  if (state.kind === 'failed') {
+    return <StartFailedView detail={state.detail} onRetry={() => void start.retry()} />;
+  }
   return (
     <StoresProvider>
       <I18nextProvider i18n={i18next}>

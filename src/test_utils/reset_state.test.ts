@@ -1,3 +1,4 @@
+import { startUp } from '../core/start_up/start_up';
 import { connectivity } from '../core/utils/connectivity/connectivity';
 import { DeviceInfoStatic } from '../core/utils/device_info/device_info_static';
 import { noneDeviceInfo } from '../core/utils/device_info/device_info_model';
@@ -7,7 +8,7 @@ import { StaticValues } from '../core/utils/static_values/static_values';
 
 // Two tests in order: the first leaves every holder changed, the second must not see it.
 describe('process-wide holders between tests', () => {
-  it('are changed by one test', () => {
+  it('are changed by one test', async () => {
     StaticValues.selectedAvatarId = 'pkg-1';
     StaticValues.selfieLimit = 3;
     DeviceInfoStatic.deviceInfo = { ...noneDeviceInfo(), deviceId: 'dev-1' };
@@ -15,6 +16,8 @@ describe('process-wide holders between tests', () => {
     connectivity.setState({ online: false });
     SentPrompts.markSent();
     expect(SentPrompts.isPending()).toBe(true);
+    await startUp().start({ main: () => Promise.resolve(), begin: () => undefined });
+    startUp().keepBegun(() => ({}));
   });
 
   it('are back at their start values in the next', () => {
@@ -23,5 +26,7 @@ describe('process-wide holders between tests', () => {
     expect(FcmToken.value).toBeUndefined();
     expect(connectivity.getState().online).toBe(true);
     expect(SentPrompts.isPending()).toBe(false);
+    expect(startUp().state.kind).toBe('starting');
+    expect(startUp().takeBegun()).toBeNull();
   });
 });

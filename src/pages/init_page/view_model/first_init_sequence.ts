@@ -1,3 +1,4 @@
+import { startUp } from '../../../core/start_up/start_up';
 import { reportScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { InitViewModel } from './init_view_model';
 
@@ -10,34 +11,34 @@ export type StartedInitSequence = {
   finished: boolean;
 };
 
-let first: StartedInitSequence | null = null;
+class FirstInitSequence implements StartedInitSequence {
+  finished = false;
+  readonly done: Promise<void>;
+
+  constructor(readonly viewModel: InitViewModel) {
+    reportScreenView(INIT_SCREEN_NAME);
+    this.done = viewModel.getInitData();
+    // The screen that takes it over tells the failure.
+    this.done.then(
+      () => {
+        this.finished = true;
+      },
+      () => undefined,
+    );
+  }
+}
 
 /**
- * Web: the first start screen's own first steps (its screen report, then its init sequence)
- * begin as soon as start-up has finished, while the screen tree is still being built, so the
- * `Init` round trip overlaps that work. Their order is the screen's; the screen takes them over.
+ * The first start screen's own first steps (its screen report, then its init sequence), begun
+ * as soon as start-up has finished, while the screen tree is still being built, so the `Init`
+ * round trip overlaps that work. Their order is the screen's; the screen takes them over.
  */
 export function startFirstInitSequence(viewModel: InitViewModel = new InitViewModel()): void {
-  if (first) return;
-  reportScreenView(INIT_SCREEN_NAME);
-  const started: StartedInitSequence = {
-    viewModel,
-    done: viewModel.getInitData(),
-    finished: false,
-  };
-  // The screen that takes it over tells the failure.
-  started.done.then(
-    () => {
-      started.finished = true;
-    },
-    () => undefined,
-  );
-  first = started;
+  startUp().keepBegun(() => new FirstInitSequence(viewModel));
 }
 
 /** The sequence started for the first start screen, once; every later one runs its own. */
 export function takeFirstInitSequence(): StartedInitSequence | null {
-  const taken = first;
-  first = null;
-  return taken;
+  const taken = startUp().takeBegun();
+  return taken instanceof FirstInitSequence ? taken : null;
 }
