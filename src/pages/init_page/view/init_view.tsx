@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
-import { useInitViewModel } from '../view_model/use_init_view_model';
+import { useInitScreenModel } from '../view_model/use_init_screen_model';
 
 function InitFailed({ messageKey, onRetry }: { messageKey: string; onRetry(): void }) {
   const { t } = useTranslation();
@@ -42,7 +42,7 @@ export type InitViewProps = { home: ComponentType; onboarding: ComponentType };
  * onboarding or the home shell in its own place, so it stays the only screen on the stack.
  */
 export function InitView({ home: Home, onboarding: Onboarding }: InitViewProps) {
-  const { screen, load } = useInitViewModel();
+  const { screen, load } = useInitScreenModel();
   const { t } = useTranslation();
   const { colorSheme } = useContextExtension();
 
