@@ -8,7 +8,10 @@ const installed = 'node_modules/.package-lock.json';
 
 const stale = !existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs;
 
-if (stale) {
+if (stale && process.env.ZELO_NO_INSTALL) {
+  // Set by tests that stop `npm start` on purpose: never install under them.
+  console.log('▶ Dependencies look older than the lock file; not installing (ZELO_NO_INSTALL)');
+} else if (stale) {
   console.log('▶ Installing dependencies (npm ci; a few minutes the first time)…');
   const started = Date.now();
   execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });

@@ -93,6 +93,8 @@ function start(command: string[], port: number, { build = false } = {}): ChildPr
       PORT: String(port),
       WEB_DIR: join(work, 'web'),
       DATA_DIR: join(work, `data-${port}`),
+      // The test kills what it starts: an install begun under it would be cut off halfway.
+      ZELO_NO_INSTALL: '1',
     },
   });
   return running;
