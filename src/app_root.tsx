@@ -5,7 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { CustomColorsLigth } from './core/extensions/custom_colors_ligth';
 import { firstScreenDrawn } from './core/utils/adjust_utils/app_shown';
 import { i18next } from './core/localization/i18n';
-import { askBrowserEarly } from './core/utils/early_answers';
+import { askBrowserEarly } from './core/start_up/early_answers';
 import { debugLog } from './core/log/debug_log';
 import { main } from './main';
 import { MyApp } from './my_app';

@@ -8,8 +8,8 @@ import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_c
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { DownloadRunError } from '../../../core/utils/image_utils/download_run_error';
 import { ImageUtils } from '../../../core/utils/image_utils/image_utils';
-import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
-import { wait } from '../../../core/utils/wait/wait';
+import { showSnackBar } from '../../../core/widget/snack_bar/snack_bar';
+import { wait } from '../../../core/hooks/wait';
 import type { GalleryProvider } from '../../../provider/gallery_provider';
 import type { Stores } from '../../../provider/stores';
 import { AvatarGalleryViewModel } from './avatar_gallery_view_model';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { useScreenModel } from '../../../core/hooks/use_screen_model';
 import type { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
-import { useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
+import { useSnackBarClearance } from '../../../core/widget/snack_bar/snack_bar';
 import { useGenderProvider, useStores } from '../../../provider/stores_context';
 import { GenderScreenModel } from './gender_screen_model';
 
