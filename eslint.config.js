@@ -74,7 +74,7 @@ module.exports = defineConfig([
                 '**/core/hooks/*',
                 '**/core/navigation/*',
                 '**/core/utils/alert/*',
-                '**/core/utils/snack_bar/*',
+                '**/core/widget/snack_bar/*',
                 '**/service/*',
               ],
               message: 'Moves, dialogs and requests are the view model’s, not the view’s.',

@@ -7,7 +7,7 @@ import { firstScreenDrawn } from './core/utils/adjust_utils/app_shown';
 import { i18next } from './core/localization/i18n';
 import { startUp, type StartUpSteps } from './core/start_up/start_up';
 import { useStartUpState } from './core/start_up/use_start_up_state';
-import { askBrowserEarly } from './core/utils/early_answers';
+import { askBrowserEarly } from './core/start_up/early_answers';
 import { main } from './main';
 import { MyApp } from './my_app';
 import { startFirstInitSequence } from './pages/init_page/view_model/first_init_sequence';

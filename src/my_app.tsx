@@ -13,7 +13,7 @@ import {
 } from './core/navigation/navigation';
 import { BehindDialogs, DialogHost } from './core/utils/alert/dialog_host';
 import { backToTopDialog } from './core/utils/alert/dialog_host_store';
-import { SnackBarHost } from './core/utils/snack_bar/snack_bar';
+import { SnackBarHost } from './core/widget/snack_bar/snack_bar';
 import { AppGestureRoot } from './core/widget/app_gesture_root';
 import { startSafeArea } from './core/widget/start_safe_area';
 import { OfflineBanner } from './core/widget/offline_banner';

@@ -5,7 +5,7 @@ import { deviceImages } from '../../jest/native/image_manipulator';
 import { devicePicker } from '../../jest/native/image_picker';
 import type { ImageControlModel } from '../core/models/image_control_model';
 import { keptSelfies } from '../core/intake/kept_selfies/kept_selfies';
-import * as waits from '../core/utils/wait/wait';
+import * as waits from '../core/hooks/wait';
 import { captureAndroidBack } from '../test_utils/android_back';
 import { useDeviceId } from '../test_utils/device_id';
 import { putDeviceFile } from '../test_utils/device_files';

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { i18next } from '../core/localization/i18n';
 import { navigationRef, onNavigationStateChange } from '../core/navigation/navigation';
 import { DialogHost } from '../core/utils/alert/dialog_host';
-import { SnackBarHost } from '../core/utils/snack_bar/snack_bar';
+import { SnackBarHost } from '../core/widget/snack_bar/snack_bar';
 import { StoresProvider } from '../provider/stores_context';
 import { createStores, type Stores } from '../provider/stores';
 

@@ -1,5 +1,5 @@
 import { startUp } from '../core/start_up/start_up';
-import { connectivity } from '../core/utils/connectivity/connectivity';
+import { connectivity } from '../provider/connectivity';
 import { DeviceInfoStatic } from '../core/utils/device_info/device_info_static';
 import { noneDeviceInfo } from '../core/utils/device_info/device_info_model';
 import { FcmToken } from '../core/utils/firebase/fcm_token';

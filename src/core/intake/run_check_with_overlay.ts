@@ -6,7 +6,7 @@ import { alertImportingSelfieFromGallery } from '../utils/alert/alert_importing_
 import { closeTopDialog } from '../utils/alert/dialog_host_store';
 import { dropPickedFiles } from '../utils/image_picker_utils/picture_base64/picked_files';
 import { beginBounding, endBounding } from '../utils/image_picker_utils/picture_bounds';
-import { showSnackBar } from '../utils/snack_bar/snack_bar';
+import { showSnackBar } from '../widget/snack_bar/snack_bar';
 import { StaticValues } from '../utils/static_values/static_values';
 import type { Stores } from '../../provider/stores';
 import type { PickedFile } from '../models/image_picker_model';

@@ -7,7 +7,7 @@ import { debugLog } from '../log/debug_log';
 import { ImagePickerUtils } from '../utils/image_picker_utils/image_picker_utils';
 import { picksFromAlbumBrowser } from '../utils/image_picker_utils/library_pick_route';
 import { dropPickedFiles } from '../utils/image_picker_utils/picture_base64/picked_files';
-import { wait } from '../utils/wait/wait';
+import { wait } from '../hooks/wait';
 import {
   runCheckWithOverlay,
   tellLeftOut,

@@ -14,7 +14,7 @@ import { closeTopDialog } from '../utils/alert/dialog_host_store';
 import { ImageUtils } from '../utils/image_utils/image_utils';
 import { pictureKey } from '../utils/image_utils/picture_key';
 import { failureText } from '../errors/failure_words';
-import { showSnackBar, useSnackBarClearance } from '../utils/snack_bar/snack_bar';
+import { showSnackBar, useSnackBarClearance } from './snack_bar/snack_bar';
 import { GalleryPage } from './gallery_page';
 import { BarIconButton } from './bar_icon_button';
 import { Screen, ScreenHeading } from './screen';

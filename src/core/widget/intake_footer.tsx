@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContextExtension } from '../extensions/context_extension';
-import { useSnackBarClearance } from '../utils/snack_bar/snack_bar';
+import { useSnackBarClearance } from './snack_bar/snack_bar';
 import { MainActionButton } from './main_action_button';
 
 /** The foot of an intake screen: its one pill, with snack bars kept clear above it. */

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { connectivity } from '../utils/connectivity/connectivity';
+import { connectivity } from '../../provider/connectivity';
 import { renderWithProviders } from '../../test_utils/render';
 import { OfflineBanner } from './offline_banner';
 

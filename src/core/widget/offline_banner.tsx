@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { AccessibilityInfo } from 'react-native';
 import { useStore } from 'zustand';
 
-import { connectivity, followConnectivity } from '../utils/connectivity/connectivity';
+import { connectivity, followConnectivity } from '../../provider/connectivity';
 import { OfflineNotice } from './offline_notice';
 
 /**

@@ -3,7 +3,7 @@ import { debugLog } from '../../log/debug_log';
 import type { ImageControlModel } from '../../models/image_control_model';
 import { heldByService, keptSelfies } from './kept_selfies';
 import { shownCopy } from './shown_copy';
-import { showSnackBar } from '../../utils/snack_bar/snack_bar';
+import { showSnackBar } from '../../widget/snack_bar/snack_bar';
 import { StaticValues } from '../../utils/static_values/static_values';
 import type { Stores } from '../../../provider/stores';
 

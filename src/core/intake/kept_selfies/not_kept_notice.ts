@@ -1,5 +1,5 @@
 import { i18next } from '../../localization/i18n';
-import { showSnackBar } from '../../utils/snack_bar/snack_bar';
+import { showSnackBar } from '../../widget/snack_bar/snack_bar';
 import { processWide } from '../../utils/static_values/process_wide';
 
 /** What a browser that refuses its storage loses on a reload. */

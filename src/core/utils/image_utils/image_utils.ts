@@ -1,4 +1,4 @@
-import { whenOnline } from '../connectivity/connectivity';
+import { whenOnline } from '../../../provider/connectivity';
 import { ApiStatusError } from '../service/api';
 import { PICTURE_DEADLINE_MS, withinDeadline } from '../service/deadline';
 import { gallerySaver } from './gallery_saver';

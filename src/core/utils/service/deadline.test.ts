@@ -5,7 +5,7 @@ import {
   stallsMidAnswer,
   withFakeService,
 } from '../../../test_utils/fake_service';
-import { connectivity } from '../connectivity/connectivity';
+import { connectivity } from '../../../provider/connectivity';
 import { Api } from './api';
 import type { CommandName } from './commands';
 import { ANSWER_BEGINS_MS, COMMAND_DEADLINE_MS, deadlineFor } from './deadline';

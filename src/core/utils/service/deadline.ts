@@ -1,4 +1,4 @@
-import { connectivity, whenOnline } from '../connectivity/connectivity';
+import { connectivity, whenOnline } from '../../../provider/connectivity';
 import { NetworkError, type NoAnswerReason, RequestAbortedError } from './network_error';
 
 /**

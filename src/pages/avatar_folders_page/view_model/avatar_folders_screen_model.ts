@@ -10,8 +10,8 @@ import { alertTitleContentNoButton } from '../../../core/utils/alert/alert_title
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { FirebaseUtils } from '../../../core/utils/firebase/firebase_utils';
 import type { ForegroundMessage, Unsubscribe } from '../../../core/utils/firebase/types';
-import { recordHomeShell } from '../../../core/utils/page_shell';
-import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
+import { recordHomeShell } from '../../../core/start_up/page_shell';
+import { showSnackBar } from '../../../core/widget/snack_bar/snack_bar';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { TEXT_TO_IMAGE_TAB } from '../../../provider/bottom_navigation_provider';
 import type { Stores } from '../../../provider/stores';

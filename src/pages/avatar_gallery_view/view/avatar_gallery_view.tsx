@@ -19,7 +19,7 @@ import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { fixedRowLayout } from '../../../core/widget/fixed_row_layout';
 import { ListErrorState } from '../../../core/widget/list_error_state';
 import { useStores } from '../../../provider/stores_context';
-import { useAvatarGalleryViewModel } from '../view_model/use_avatar_gallery_view_model';
+import { useAvatarGalleryScreenModel } from '../view_model/use_avatar_gallery_screen_model';
 import { AvatarGalleryTopBar, TOP_BAR_HEIGHT } from './avatar_gallery_top_bar';
 import { AvatarGridCell } from './avatar_grid_cell';
 import { Screen } from '../../../core/widget/screen';
@@ -35,14 +35,14 @@ export function AvatarGalleryView() {
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   const { width } = useMediaQueryExtension();
   const stores = useStores();
-  const { viewModel, load } = useAvatarGalleryViewModel();
+  const { screen, load } = useAvatarGalleryScreenModel();
   const [scrolledUnder, setScrolledUnder] = useState(false);
   // A bar grown by its pills' second row (a large font, a zoomed page) keeps the grid below it.
   const [barHeight, setBarHeight] = useState(0);
   const cellSize = Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS);
   const onCellPress = useCallback(
-    (url: string, index: number) => viewModel.onCellPress(stores.gallery, url, index),
-    [stores, viewModel],
+    (url: string, index: number) => screen.onCellPress(stores.gallery, url, index),
+    [stores, screen],
   );
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -65,8 +65,8 @@ export function AvatarGalleryView() {
     <AvatarGalleryTopBar
       scrolledUnder={scrolledUnder}
       showActions={load.kind === 'ready'}
-      onToggleMode={() => viewModel.toggleMultiSelection(stores.gallery)}
-      onDownload={() => void viewModel.onDownload(stores)}
+      onToggleMode={() => screen.toggleMultiSelection(stores.gallery)}
+      onDownload={() => void screen.onDownload(stores)}
       onHeight={setBarHeight}
     />
   );
@@ -79,7 +79,7 @@ export function AvatarGalleryView() {
     >
       {load.kind === 'failed' ? (
         <View style={[styles.fill, { paddingTop: gridTop }]}>
-          <ListErrorState message={t(load.messageKey)} onRetry={() => viewModel.reload()} />
+          <ListErrorState message={t(load.messageKey)} onRetry={() => screen.reload()} />
         </View>
       ) : (
         <FlatList

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { useScreenModel } from '../../../core/hooks/use_screen_model';
-import { useSnackBarClearance } from '../../../core/utils/snack_bar/snack_bar';
+import { useSnackBarClearance } from '../../../core/widget/snack_bar/snack_bar';
 import { useBottomNavigationProvider, useStores } from '../../../provider/stores_context';
 import { BottomNavigationScreenModel } from './bottom_navigation_screen_model';
 

@@ -7,7 +7,7 @@ import type { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils'
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { MagicButton } from '../../../core/widget/magic_button';
 import { Screen, ScreenHeading } from '../../../core/widget/screen';
-import { useGenderViewModel } from '../view_model/use_gender_view_model';
+import { useGenderScreenModel } from '../view_model/use_gender_screen_model';
 import { GenderSelectBox } from './gender_select_box';
 
 const logo = require('../../../../assets/images/logo_avatar.png');
@@ -17,8 +17,8 @@ export function GenderView({ adjust }: { adjust?: AdjustUtils }) {
   useScreenView('GenderView');
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
-  const { viewModel, selectedOption, onFooterHeight } = useGenderViewModel(adjust);
-  const select = (value: '0' | '1') => viewModel.select(value);
+  const { screen, selectedOption, onFooterHeight } = useGenderScreenModel(adjust);
+  const select = (value: '0' | '1') => screen.select(value);
 
   return (
     <Screen style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}>
@@ -72,11 +72,7 @@ export function GenderView({ adjust }: { adjust?: AdjustUtils }) {
       >
         <View style={styles.action}>
           {/* The same teal pill as the prompt screen's `magic`; always enabled here. */}
-          <MagicButton
-            label={t('magic')}
-            disabled={false}
-            onPress={() => void viewModel.submit()}
-          />
+          <MagicButton label={t('magic')} disabled={false} onPress={() => void screen.submit()} />
         </View>
       </View>
     </Screen>

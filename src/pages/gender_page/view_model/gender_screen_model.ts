@@ -8,7 +8,7 @@ import { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils';
 import { alertOnlyCircularProgressIndicator } from '../../../core/utils/alert/alert_only_circular_progress_indicator';
 import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_content_button';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
-import { hideSnackBar, showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
+import { hideSnackBar, showSnackBar } from '../../../core/widget/snack_bar/snack_bar';
 import type { Stores } from '../../../provider/stores';
 import type { GenderDetails } from '../model/gender_details';
 import { GenderViewModel } from './gender_view_model';

@@ -3,7 +3,7 @@ import { i18next } from '../../../core/localization/i18n';
 import { debugLog } from '../../../core/log/debug_log';
 import { push, replaceAll } from '../../../core/navigation/navigation';
 import { selfieIdentity } from '../../../core/utils/image_picker_utils/selfie_identity';
-import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
+import { showSnackBar } from '../../../core/widget/snack_bar/snack_bar';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import type { Stores } from '../../../provider/stores';
 import { PACKAGES_TAB } from '../../../provider/bottom_navigation_provider';

@@ -8,7 +8,7 @@ import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { IntakeTopBar } from '../../../core/widget/intake_top_bar';
 import { IntakeFooter } from '../../../core/widget/intake_footer';
 import type { ImageControlModel } from '../../../core/models/image_control_model';
-import { useImageSelectViewModel } from '../view_model/use_image_select_view_model';
+import { useImageSelectScreenModel } from '../view_model/use_image_select_screen_model';
 import { SelfieCountBox } from './selfie_count_box';
 import { SelfieGrid } from './selfie_grid';
 import { Screen } from '../../../core/widget/screen';
@@ -22,14 +22,11 @@ export function ImageSelectView(props: Props) {
   useScreenView('ImageSelectView');
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
-  const { viewModel, list, onAddMore, onCamera, onBack } = useImageSelectViewModel(
+  const { screen, list, onAddMore, onCamera, onBack } = useImageSelectScreenModel(
     props.isCameFromFolders,
   );
-  const onRemove = useCallback((index: number) => viewModel.remove(index), [viewModel]);
-  const sourceOf = useCallback(
-    (selfie: ImageControlModel) => viewModel.sourceOf(selfie),
-    [viewModel],
-  );
+  const onRemove = useCallback((index: number) => screen.remove(index), [screen]);
+  const sourceOf = useCallback((selfie: ImageControlModel) => screen.sourceOf(selfie), [screen]);
 
   return (
     <Screen
@@ -68,7 +65,7 @@ export function ImageSelectView(props: Props) {
           onRemove={onRemove}
         />
       )}
-      <IntakeFooter label={t('next')} onPress={() => void viewModel.next()} />
+      <IntakeFooter label={t('next')} onPress={() => void screen.next()} />
     </Screen>
   );
 }

@@ -13,9 +13,9 @@ import { alertSendingSelfies } from '../../../core/utils/alert/alert_sending_sel
 import { alertTitleContentButton } from '../../../core/utils/alert/alert_title_content_button';
 import { alertTitleContentNoButton } from '../../../core/utils/alert/alert_title_content_no_button';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
-import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
+import { showSnackBar } from '../../../core/widget/snack_bar/snack_bar';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
-import { wait } from '../../../core/utils/wait/wait';
+import { wait } from '../../../core/hooks/wait';
 import type { Stores } from '../../../provider/stores';
 import { QuickAvatarGenerateViewModel } from '../../../core/intake/quick_avatar_generate_view_model';
 import { UploadPhotoViewModel } from '../../../core/intake/upload_photo_view_model';

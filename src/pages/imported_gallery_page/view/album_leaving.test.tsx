@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pictureUri } from '../../../../jest/native/media_library';
 import { keptSelfies } from '../../../core/intake/kept_selfies/kept_selfies';
-import * as waits from '../../../core/utils/wait/wait';
+import * as waits from '../../../core/hooks/wait';
 import { captureAndroidBack } from '../../../test_utils/android_back';
 import { withFakeService } from '../../../test_utils/fake_service';
 import { routeNames } from '../../../test_utils/render_stack';

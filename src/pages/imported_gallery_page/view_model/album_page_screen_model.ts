@@ -8,9 +8,9 @@ import { i18next } from '../../../core/localization/i18n';
 import { popIfTop, replaceIfTop, routeKeyBelow } from '../../../core/navigation/navigation';
 import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { keptSelfies } from '../../../core/intake/kept_selfies/kept_selfies';
-import { showSnackBar } from '../../../core/utils/snack_bar/snack_bar';
+import { showSnackBar } from '../../../core/widget/snack_bar/snack_bar';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
-import { wait } from '../../../core/utils/wait/wait';
+import { wait } from '../../../core/hooks/wait';
 import type { Stores } from '../../../provider/stores';
 import { UploadPhotoViewModel } from '../../../core/intake/upload_photo_view_model';
 import type {

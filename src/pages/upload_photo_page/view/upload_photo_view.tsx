@@ -7,7 +7,7 @@ import type { AdjustUtils } from '../../../core/utils/adjust_utils/adjust_utils'
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { IntakeFooter } from '../../../core/widget/intake_footer';
 import { IntakeTopBar } from '../../../core/widget/intake_top_bar';
-import { useUploadPhotoViewModel } from '../view_model/use_upload_photo_view_model';
+import { useUploadPhotoScreenModel } from '../view_model/use_upload_photo_screen_model';
 import { ExampleCarousel } from './example_carousel';
 import { Screen, ScreenHeading } from '../../../core/widget/screen';
 
@@ -36,7 +36,7 @@ export function UploadPhotoView({ adjust }: { adjust?: AdjustUtils }) {
   useScreenView('UploadPhotoView');
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
-  const { onSelectSelfies, onCamera, onBack } = useUploadPhotoViewModel(adjust);
+  const { onSelectSelfies, onCamera, onBack } = useUploadPhotoScreenModel(adjust);
 
   const half = (mediaQuery.size.width - SIDE * 2 - 12) / 2;
   const body = [textTheme.bodyMedium, { color: colorSheme.onSurfaceVariant1 }];

@@ -7,7 +7,7 @@ import { closeTopDialog } from '../../../core/utils/alert/dialog_host_store';
 import { keepChecked } from '../../../core/intake/kept_selfies/keep_checked';
 import { keptSelfies } from '../../../core/intake/kept_selfies/kept_selfies';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
-import { wait } from '../../../core/utils/wait/wait';
+import { wait } from '../../../core/hooks/wait';
 import type { Stores } from '../../../provider/stores';
 import { ImageSelectViewModel } from '../../../core/intake/image_select_view_model';
 import { QuickAvatarGenerateViewModel } from '../../../core/intake/quick_avatar_generate_view_model';

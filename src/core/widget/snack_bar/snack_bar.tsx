@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { SnackBarView } from './snack_bar_view';
-import { processWide } from '../static_values/process_wide';
+import { processWide } from '../../utils/static_values/process_wide';
 
 type SnackBarState = { message: string | null; id: number };
 

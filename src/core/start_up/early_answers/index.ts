@@ -1,5 +1,5 @@
-import { askUserAgentHints } from '../device_info/web_device_info_binding';
-import { askNotificationPermissionEarly } from '../firebase/web_messaging_binding';
+import { askUserAgentHints } from '../../utils/device_info/web_device_info_binding';
+import { askNotificationPermissionEarly } from '../../utils/firebase/web_messaging_binding';
 import { adoptHomeShellCovers } from '../page_shell';
 
 /**

@@ -4,7 +4,7 @@ import { dialogStack } from '../../../core/utils/alert/dialog_host_store';
 import { DownloadRunError } from '../../../core/utils/image_utils/download_run_error';
 import type { ImageUtils } from '../../../core/utils/image_utils/image_utils';
 import { createStores, type Stores } from '../../../provider/stores';
-import { AvatarGalleryViewModel, DOWNLOAD_RESET_DELAY_MS } from './avatar_gallery_view_model';
+import { AvatarGalleryScreenModel, DOWNLOAD_RESET_DELAY_MS } from './avatar_gallery_screen_model';
 
 const A = 'http://h/pictures/a.png?v=1';
 const B = 'http://h/pictures/b.png?v=1';
@@ -27,9 +27,9 @@ function fakeImageUtils(stores: Stores, failAt?: string) {
   return { utils: utils as unknown as ImageUtils, seen };
 }
 
-function selecting(urls: string[]): { stores: Stores; vm: AvatarGalleryViewModel } {
+function selecting(urls: string[]): { stores: Stores; vm: AvatarGalleryScreenModel } {
   const stores = createStores();
-  const vm = new AvatarGalleryViewModel();
+  const vm = new AvatarGalleryScreenModel();
   vm.toggleMultiSelection(stores.gallery);
   for (const url of urls) vm.doMultiSelection(stores.gallery, url);
   return { stores, vm };

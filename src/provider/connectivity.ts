@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { createStore } from 'zustand/vanilla';
-import { processWide } from '../static_values/process_wide';
+import { processWide } from '../core/utils/static_values/process_wide';
 
 /** Whether the device has a network at all. Unknown counts as online: nothing waits on a guess. */
 export const connectivity = createStore<{ online: boolean }>()(() => ({ online: true }));

@@ -1,7 +1,7 @@
 import { Snackbar } from 'react-native-paper';
 
 import { CustomColorsLigth } from '../../extensions/custom_colors_ligth';
-import { PaperScope } from '../../widget/paper_scope';
+import { PaperScope } from '../paper_scope';
 
 type Props = { id: number; message: string | null; bottom: number; onDismiss(): void };
 

@@ -1,6 +1,6 @@
 import type { AvatarFolderModel } from '../../models/avatar_folder_model';
 import { canDelete } from '../../models/avatar_folder_model';
-import { pictureKey } from '../image_utils/picture_key';
+import { pictureKey } from '../../utils/image_utils/picture_key';
 import { steadyAddress } from '../../widget/steady_address';
 import { settings } from '../../config/settings';
 
