@@ -48,7 +48,7 @@ function wordsInShellFace(html: string): string {
 }
 
 describe('the shell font', () => {
-  it('holds every letter of the words the shells draw in it, inline, written once', () => {
+  it('holds every letter of the words the shells draw in it, inline, written once; the filled-in words get a file', () => {
     mkdirSync(dirname(join(dir, FACE)), { recursive: true });
     copyFileSync('assets/fonts/Inter_500Medium.ttf', join(dir, FACE));
     addPageShell(dir, 'https://api.example/');
@@ -65,9 +65,18 @@ describe('the shell font', () => {
         .split(',')
         .map((code) => String.fromCodePoint(parseInt(code.slice(2), 16))),
     );
-    const words = wordsInShellFace(html);
-    expect(words).toContain('Next');
-    expect([...words].filter((char) => !range.has(char))).toEqual([]);
+    const drawn = wordsInShellFace(html);
+    expect(drawn).toContain('Next');
+    expect([...drawn].filter((char) => !range.has(char))).toEqual([]);
+    // The app's words that the shell fills in come from a cut of their own, in the build.
+    const words = /@font-face\{font-family:"Inter_500Medium_words";src:url\("\/([^"]+)"\)/.exec(
+      html,
+    );
+    expect(
+      readFileSync(join(dir, words?.[1] ?? 'none'))
+        .subarray(0, 4)
+        .toString(),
+    ).toBe('wOF2');
     // The whole face is still the app's, declared as before.
     expect(html).toContain('@font-face{font-family:"Inter_500Medium"}');
   });
