@@ -36,6 +36,12 @@ export function exportWeb(apiBaseUrl, outputDir, { quiet = false } = {}) {
   if (fonts.status !== 0) throw new Error(`Writing the web fonts failed (exit ${fonts.status}).`);
   addPageFonts(outputDir);
   addPageShell(outputDir, apiBaseUrl);
+  const shellFont = spawnSync(process.execPath, ['scripts/shell_font.mjs', outputDir], {
+    stdio: 'inherit',
+  });
+  if (shellFont.status !== 0) {
+    throw new Error(`Writing the shell's font failed (exit ${shellFont.status}).`);
+  }
   addServiceWorker(outputDir);
   writeBrotliCopies(join(outputDir, '_expo', 'static', 'js', 'web'));
   keepEarlierScripts(outputDir, earlier);

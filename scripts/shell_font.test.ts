@@ -1,0 +1,89 @@
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build script
+const { addPageShell } = require('./page_shell.cjs') as {
+  addPageShell(dir: string, apiBaseUrl: string): void;
+};
+
+const FACE = 'assets/assets/fonts/Inter_500Medium.3fc1bf27.ttf';
+const PAGE =
+  '<html><head><style id="expo-generated-fonts">@font-face{font-family:"Inter_500Medium"}</style>' +
+  '</head><body><div id="root"></div><template id="page-shell-first-visit"></template>' +
+  '<template id="page-shell-home"></template><template id="page-shell-failed"></template>' +
+  '<script src="/_expo/static/js/web/index-0123abcd.js" defer></script></body></html>';
+const PICTURES = [
+  ...['onboarding_man', 'onboarding_woman'].flatMap((folder) =>
+    Array.from({ length: 6 }, (_, i) => `assets/assets/images/${folder}/${i + 1}.0a0b0c0d.png`),
+  ),
+  'assets/assets/images/logo_avatar.c901266e.png',
+  'assets/assets/icons/folder_progress_icon.b9d01aac.png',
+  'assets/assets/icons/account_box.0a016b53.png',
+];
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'shell-font-'));
+  writeFileSync(join(dir, 'index.html'), PAGE);
+  for (const file of PICTURES) {
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    writeFileSync(join(dir, file), '');
+  }
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+const page = () => readFileSync(join(dir, 'index.html'), 'utf8');
+const addShellFont = () =>
+  execFileSync(process.execPath, ['scripts/shell_font.mjs', dir], { stdio: 'pipe' });
+
+/** The letters of the shells' elements drawn in the shell's face. */
+function wordsInShellFace(html: string): string {
+  const words = [
+    ...html.matchAll(/<i class="shell-next">([^<]*)<\/i>/g),
+    ...html.matchAll(/<b>([^<]*)<\/b>/g),
+  ].map(([, text]) => text.replace(/&amp;/g, '&'));
+  return words.join('').replace(/\s/g, '');
+}
+
+describe('the shell font', () => {
+  it('holds every letter of the words the shells draw in it, inline, written once; the filled-in words get a file', () => {
+    mkdirSync(dirname(join(dir, FACE)), { recursive: true });
+    copyFileSync('assets/fonts/Inter_500Medium.ttf', join(dir, FACE));
+    addPageShell(dir, 'https://api.example/');
+    addShellFont();
+    addShellFont();
+    const html = page();
+    const rules = [...html.matchAll(/@font-face\{font-family:"Inter_500Medium_shell";([^}]*)\}/g)];
+    expect(rules).toHaveLength(1);
+    const rule = rules[0][1];
+    expect(rule).toMatch(/^src:url\(data:font\/woff2;base64,[A-Za-z0-9+/=]{400,}\);/);
+    const range = new Set(
+      /unicode-range:([^;]*)/
+        .exec(rule)?.[1]
+        .split(',')
+        .map((code) => String.fromCodePoint(parseInt(code.slice(2), 16))),
+    );
+    const drawn = wordsInShellFace(html);
+    expect(drawn).toContain('Next');
+    expect([...drawn].filter((char) => !range.has(char))).toEqual([]);
+    // The app's words that the shell fills in come from a cut of their own, in the build.
+    const words = /@font-face\{font-family:"Inter_500Medium_words";src:url\("\/([^"]+)"\)/.exec(
+      html,
+    );
+    expect(
+      readFileSync(join(dir, words?.[1] ?? 'none'))
+        .subarray(0, 4)
+        .toString(),
+    ).toBe('wOF2');
+    // The whole face is still the app's, declared as before.
+    expect(html).toContain('@font-face{font-family:"Inter_500Medium"}');
+  });
+
+  it('stops the build when the page has no face to cut it from', () => {
+    addPageShell(dir, 'https://api.example/');
+    expect(addShellFont).toThrow(/0 files for/);
+    expect(page()).not.toContain('Inter_500Medium_shell');
+  });
+});
