@@ -84,6 +84,7 @@ test("a new device's page draws the onboarding's first page before the script, a
   assert.deepEqual(drawn, Array(12).fill(true));
   assert.equal(pictures.length, 12);
   assert.equal(await shell.innerText(), 'Next');
+  await app.shot('page-shell-first-visit');
   await mutedControls(shell, '.shell-next');
   const before = await app.page.screenshot();
 
@@ -153,6 +154,7 @@ test("a returning device's page draws its packages as last shown before the scri
     'Ready',
   ]);
   assert.equal(await shell.locator('.shell-delete').count(), 1);
+  await app.shot('page-shell-returning');
   await mutedControls(shell, '.shell-tile, .shell-tabs > span');
   const share = await differingShare(shown, await app.page.screenshot());
   t.diagnostic(`${(share * 100).toFixed(2)} % of bytes differ from the app's screen`);
