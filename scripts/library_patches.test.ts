@@ -41,13 +41,10 @@ describe('every patched package', () => {
     .filter((match) => match !== null)
     .map(([, name, version]) => [name.replace('+', '/'), version] as const);
 
-  // Leaving the app with its patch (the lock holds it at 0.4.3 until then).
-  const onItsWayOut = new Set(['react-native-awesome-gallery']);
-
   it.each(patches)('%s is installed and asked for at exactly %s', (name, version) => {
     const installed = JSON.parse(readFileSync(join(packageDir(name), 'package.json'), 'utf8'));
     expect(installed.version).toBe(version);
-    if (!onItsWayOut.has(name)) expect(asked(name)).toBe(version);
+    expect(asked(name)).toBe(version);
   });
 });
 
