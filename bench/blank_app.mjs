@@ -7,20 +7,17 @@ import { join, resolve } from 'node:path';
 
 export const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 
-const APP = `import { NavigationContainer } from '@react-navigation/native';
+/**
+ * The blank app's `App.tsx`: the template's stack of one screen, `home` (its `HomeScreen`), with
+ * what it takes from react-native and any imports of its own.
+ */
+export function blankAppSource({ reactNative = 'StyleSheet, Text, View', imports = '', home }) {
+  return `import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+${imports}import { ${reactNative} } from 'react-native';
 
-function HomeScreen() {
-  return (
-    <View style={styles.container}>
-      <Text>${BLANK_TEXT}</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-
+${home}
 const Stack = createStackNavigator();
 
 export default function App() {
@@ -37,6 +34,19 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
 });
 `;
+}
+
+const APP = blankAppSource({
+  home: `function HomeScreen() {
+  return (
+    <View style={styles.container}>
+      <Text>${BLANK_TEXT}</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+`,
+});
 
 function run(command, args, options) {
   const result = spawnSync(command, args, { encoding: 'utf8', ...options });

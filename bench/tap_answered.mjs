@@ -13,7 +13,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/web_export.mjs';
-import { buildBlankApp } from './blank_app.mjs';
+import { blankAppSource, buildBlankApp } from './blank_app.mjs';
 import { freePort, seedReturningDevice, startBackend } from './servers.mjs';
 
 const DEVICE = 'bench-tap-device';
@@ -21,13 +21,10 @@ const VIEWPORT = { width: 390, height: 844 };
 const TAP_EVERY_MS = 50;
 const GOAL = 1.2;
 
-const BLANK_TAP_APP = `import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-
-function HomeScreen() {
+const BLANK_TAP_APP = blankAppSource({
+  reactNative: 'Pressable, StyleSheet, Text',
+  imports: "import { useState } from 'react';\n",
+  home: `function HomeScreen() {
   const [tapped, setTapped] = useState(false);
   return (
     <Pressable accessibilityRole="button" onPress={() => setTapped(true)} style={styles.container}>
@@ -36,23 +33,8 @@ function HomeScreen() {
     </Pressable>
   );
 }
-
-const Stack = createStackNavigator();
-
-export default function App() {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={HomeScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+`,
 });
-`;
 
 /**
  * Where each case's finger taps and how its page tells the tap was answered (run in the page).
