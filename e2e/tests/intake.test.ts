@@ -2,10 +2,13 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import { after, test } from 'node:test';
 
 import { type App, closeBrowser, openApp } from '../support/app';
+import { catchNth } from '../support/held_request';
 import { dev, homeWithPackages, recorded } from '../support/home_with_packages';
+import { picturesShown } from '../support/pictures_shown';
 import { drawSelfie, pickFiles } from '../support/selfies';
 import { withSettingsForFile } from '../support/settings';
 
@@ -14,12 +17,12 @@ after(closeBrowser);
 
 const folder = mkdtempSync(join(tmpdir(), 'intake-'));
 
-const settle = (app: App) => app.page.waitForTimeout(500);
+const settle = (app: App) => picturesShown(app.page);
+
+type Kept = { pictures: number; packages: number };
 
 /** What the browser keeps of checked selfies: stored pictures and packages in the index. */
-async function keptOnDevice(app: App): Promise<{ pictures: number; packages: number }> {
-  // The storage settles a moment after the screen has moved on.
-  await app.page.waitForTimeout(300);
+function keptOnDevice(app: App): Promise<Kept> {
   return app.page.evaluate(
     () =>
       new Promise((resolve, reject) => {
@@ -41,6 +44,16 @@ async function keptOnDevice(app: App): Promise<{ pictures: number; packages: num
   );
 }
 
+/** The storage settles a moment after the screen has moved on: it is read until it holds `want`. */
+async function assertKept(app: App, want: Kept): Promise<void> {
+  let kept = await keptOnDevice(app);
+  for (let tries = 0; tries < 50 && !isDeepStrictEqual(kept, want); tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    kept = await keptOnDevice(app);
+  }
+  assert.deepEqual(kept, want);
+}
+
 type DeviceState = { packages: { avatarId: string; selfies: number }[] };
 
 test('checked selfies outlive a reload and are sent once', async (t) => {
@@ -55,7 +68,7 @@ test('checked selfies outlive a reload and are sent once', async (t) => {
   await app.page.getByText('12/20').waitFor({ timeout: 30_000 });
   await settle(app);
   await app.shot('kept-before-reload');
-  assert.deepEqual(await keptOnDevice(app), { pictures: 12, packages: 1 });
+  await assertKept(app, { pictures: 12, packages: 1 });
   assert.equal((await recorded('ControlImages', deviceId)).length, 12);
 
   await app.page.reload();
@@ -76,7 +89,7 @@ test('checked selfies outlive a reload and are sent once', async (t) => {
   assert.equal(state.packages[0].selfies, 12);
   // Nothing was checked twice, and nothing is left to come back.
   assert.equal((await recorded('ControlImages', deviceId)).length, 12);
-  assert.deepEqual(await keptOnDevice(app), { pictures: 0, packages: 0 });
+  await assertKept(app, { pictures: 0, packages: 0 });
   assert.deepEqual(app.pageErrors, []);
 });
 
@@ -90,9 +103,12 @@ test('an upload stopped halfway, then a reload: the package goes on with the res
   await app.page.getByRole('button', { name: 'New avatar pack' }).click();
   await pickFiles(app.page, files);
   await app.page.getByText('5/20').waitFor({ timeout: 30_000 });
-  await dev('faults', { command: 'AddImages', kind: 'delay', delayMs: 0, count: 2, deviceId });
-  await dev('faults', { command: 'AddImages', kind: 'status500', deviceId });
+  // The third upload is failed by the service, which is told so just before it gets it.
+  const third = await catchNth(app.page, 'AddImages', 3);
   await app.page.getByRole('button', { name: 'Next' }).click();
+  const caught = await third.caught;
+  await dev('faults', { command: 'AddImages', kind: 'status500', deviceId });
+  await caught.continue();
   await app.page.getByText(/Sending stopped/).waitFor({ timeout: 15_000 });
   // At once: what the user was told about has been written down.
   await app.page.reload();
@@ -117,7 +133,7 @@ test('an upload stopped halfway, then a reload: the package goes on with the res
   assert.ok(
     uploads.slice(3).every((u) => JSON.parse(u.body).avatarId === state.packages[0].avatarId),
   );
-  assert.deepEqual(await keptOnDevice(app), { pictures: 0, packages: 0 });
+  await assertKept(app, { pictures: 0, packages: 0 });
   assert.deepEqual(app.pageErrors, []);
 });
 

@@ -6,6 +6,7 @@ import sharp from 'sharp';
 
 import { type App, closeBrowser, openApp, ORIGIN } from '../support/app';
 import { homeWithPackages } from '../support/home_with_packages';
+import { picturesShown } from '../support/pictures_shown';
 
 after(closeBrowser);
 
@@ -137,7 +138,7 @@ test("a returning device's page draws its packages as last shown before the scri
     ),
   );
   // Past the later rows' fade.
-  await app.page.waitForTimeout(400);
+  await picturesShown(app.page);
   const shown = await app.page.screenshot();
 
   await withoutScript(app);

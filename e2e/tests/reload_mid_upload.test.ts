@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, openApp } from '../support/app';
-import { dev, homeWithPackages, recorded } from '../support/home_with_packages';
+import { catchNth, sendInstead } from '../support/held_request';
+import { dev, homeWithPackages } from '../support/home_with_packages';
 import { drawSelfies, pickFiles } from '../support/selfies';
 import { withSettingsForFile } from '../support/settings';
 
@@ -23,21 +24,12 @@ const COLOURS = [
   '#E3E36D',
   '#D99BFF',
 ];
-const HELD_MS = 4000;
-
-async function until(what: string, probe: () => Promise<boolean>): Promise<void> {
-  for (let tries = 0; tries < 200; tries++) {
-    if (await probe()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 const held = async (deviceId: string) =>
   (await dev<DeviceState>(`devices/${deviceId}`)).packages.reduce((n, p) => n + p.selfies, 0);
 
-// The upload of selfie k is held at the service, which takes it after the page has reloaded:
-// its answer is lost, as a reload in the middle of a run loses it.
+// The upload of selfie k is caught in the page, and the service takes it only after the page
+// has reloaded: its answer is lost, as a reload in the middle of a run loses it.
 for (const k of [1, 4, 9]) {
   test(`a reload while upload ${k} of 10 is on its way: each selfie reaches the service once and the pack trains`, async (t) => {
     const app = await openApp(t);
@@ -49,22 +41,13 @@ for (const k of [1, 4, 9]) {
     await pickFiles(page, files);
     await page.getByText('10/20').waitFor({ timeout: 30_000 });
 
-    if (k > 1) {
-      await dev('faults', {
-        command: 'AddImages',
-        kind: 'delay',
-        delayMs: 0,
-        count: k - 1,
-        deviceId,
-      });
-    }
-    await dev('faults', { command: 'AddImages', kind: 'delay', delayMs: HELD_MS, deviceId });
+    const upload = await catchNth(page, 'AddImages', k);
     await page.getByRole('button', { name: 'Next' }).click();
-    await until(`upload ${k}`, async () => (await recorded('AddImages', deviceId)).length >= k);
+    const caught = await upload.caught;
     await page.reload();
     await page.getByRole('tab', { name: 'Text to Image' }).waitFor({ timeout: 20_000 });
-    // The held upload lands while the app starts again.
-    await until(`selfie ${k} on the service`, async () => (await held(deviceId)) === k);
+    await sendInstead(caught);
+    assert.equal(await held(deviceId), k);
 
     if (k === 1) {
       await page.reload();

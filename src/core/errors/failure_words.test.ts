@@ -155,6 +155,9 @@ describe('whether a failed command may have been acted on', () => {
     ['an answer that is not an object', new ApiAnswerError('an array'), true],
     ['an answer a schema refuses', thrownBy(() => v.parse(v.string(), 1)), true],
     ['a status other than 200', new ApiStatusError(500), false],
+    ['a refusal of the request', new ApiStatusError(400), false],
+    ['a success the client does not take', new ApiStatusError(202), true],
+    ['a success without a body', new ApiStatusError(204), true],
     ['a programming error', new TypeError('x is undefined'), false],
   ])('%s: %s', (_, error, maybe) => {
     expect(mayHaveActed(error)).toBe(maybe);

@@ -66,11 +66,13 @@ const OUTCOME_UNKNOWN_KEYS: Record<ActingCommand, string> = {
 
 /**
  * Whether the service may have read the command and acted before the failure: it went out and
- * its answer was late, broken off or unreadable. A status other than 200 says it failed; a
- * command that never left the device was not seen at all.
+ * its answer was late, broken off or unreadable, or came with a success status the client does
+ * not take (201, 204, ...). Any other status says it failed; a command that never left the
+ * device was not seen at all.
  */
 export function mayHaveActed(error: unknown): boolean {
   if (error instanceof NetworkError) return error.sent;
+  if (error instanceof ApiStatusError) return error.status > 200 && error.status < 300;
   return failureKind(error) === 'unreadable';
 }
 

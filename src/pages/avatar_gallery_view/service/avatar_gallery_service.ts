@@ -4,8 +4,9 @@ import { StaticValues } from '../../../core/utils/static_values/static_values';
 import type { AvatarModel } from '../../../core/models/avatar_model';
 
 export class AvatarGalleryService {
-  getAvatars(): Promise<AvatarModel> {
-    return sendCommand('GetAvatars', { avatarId: StaticValues.selectedAvatarId });
+  /** `signal` calls the request off when its answer is wanted no more. */
+  getAvatars(signal?: AbortSignal): Promise<AvatarModel> {
+    return sendCommand('GetAvatars', { avatarId: StaticValues.selectedAvatarId }, { signal });
   }
 
   /** The identifiers arrive already cut before their first "?". */

@@ -3,8 +3,12 @@ import { act } from '@testing-library/react-native';
 import { dialogStack } from '../../../core/utils/alert/dialog_host_store';
 import { DownloadRunError } from '../../../core/utils/image_utils/download_run_error';
 import type { ImageUtils } from '../../../core/utils/image_utils/image_utils';
+import { RequestAbortedError } from '../../../core/utils/service/network_error';
 import { createStores, type Stores } from '../../../provider/stores';
+import { withFakeService } from '../../../test_utils/fake_service';
+import { AvatarGalleryService } from '../service/avatar_gallery_service';
 import { AvatarGalleryScreenModel, DOWNLOAD_RESET_DELAY_MS } from './avatar_gallery_screen_model';
+import { AvatarGalleryViewModel } from './avatar_gallery_view_model';
 
 const A = 'http://h/pictures/a.png?v=1';
 const B = 'http://h/pictures/b.png?v=1';
@@ -116,5 +120,36 @@ describe('the download run', () => {
       downloadedItem: '1',
       selectedItems: [B, C],
     });
+  });
+});
+
+describe('the grid load', () => {
+  const fake = withFakeService({ GetAvatars: { avatars: [B] } });
+
+  it('calls off the request a newer load supersedes', async () => {
+    // Each request of the real service, as the loader made it.
+    const requests: Promise<unknown>[] = [];
+    const real = new AvatarGalleryService();
+    const service = {
+      getAvatars: (signal?: AbortSignal) => {
+        const request = real.getAvatars(signal);
+        requests.push(request.catch((error: unknown) => error));
+        return request;
+      },
+    } as unknown as AvatarGalleryService;
+    const vm = new AvatarGalleryScreenModel(new AvatarGalleryViewModel(service));
+    const arrived = new Promise<void>((resolve) => fake.onRequest(() => resolve()));
+    const first = fake.hold('GetAvatars');
+
+    vm.start();
+    await arrived;
+    await vm.loader.reload();
+    expect(vm.loader.state).toEqual({ kind: 'ready', value: [B] });
+
+    // Answered only now: a request still on its way would take this answer.
+    first.release({ avatars: [A] });
+    expect(await requests[0]).toBeInstanceOf(RequestAbortedError);
+    expect(vm.loader.state).toEqual({ kind: 'ready', value: [B] });
+    vm.stop();
   });
 });

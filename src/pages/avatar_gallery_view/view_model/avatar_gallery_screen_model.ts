@@ -20,7 +20,7 @@ export const DOWNLOAD_RESET_DELAY_MS = 500;
 /** A ready package's avatars: the grid's load, the viewer, and the selection's save run. */
 export class AvatarGalleryScreenModel {
   readonly loader = new Loader<string[]>({
-    fetch: async () => (await this.viewModel.getAvatars()).avatars,
+    fetch: async (signal) => (await this.viewModel.getAvatars(signal)).avatars,
   });
   readonly exclusive = createExclusive();
 

@@ -6,8 +6,8 @@ import { AvatarGalleryService } from '../service/avatar_gallery_service';
 export class AvatarGalleryViewModel {
   constructor(private readonly service = new AvatarGalleryService()) {}
 
-  getAvatars(): Promise<AvatarModel> {
-    return this.service.getAvatars();
+  getAvatars(signal?: AbortSignal): Promise<AvatarModel> {
+    return this.service.getAvatars(signal);
   }
 
   /** Reports saved pictures by their identifiers (addresses cut before "?"). */

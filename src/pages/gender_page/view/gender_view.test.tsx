@@ -93,6 +93,8 @@ it('on a failure closes the spinner, says so, keeps the choice, and clears the w
   fireEvent.press(screen.getByRole('button', { name: 'Magic' }));
   await waitFor(() => expect(routeNames()).toEqual(['InitView']));
   expect(fake.sent('AddDetails')).toHaveLength(2);
+  // A plain failure status says the details were not taken: nothing to look for.
+  expect(fake.sent('GetAvatarFolders')).toEqual([]);
   expect(screen.queryByText(/could not be sent/)).toBeNull();
 });
 
@@ -146,7 +148,7 @@ describe('an answer lost after the details went up', () => {
   it.each([
     ['a reset', closes],
     ['an unreadable answer', unchecked([])],
-    ['status 500', fails()],
+    ['status 202', fails(202)],
   ])(
     'after %s, a package listed in training counts as sent: nothing goes twice',
     async (_n, lost) => {
@@ -193,4 +195,32 @@ describe('an answer lost after the details went up', () => {
     expect(fake.sent('AddDetails')).toHaveLength(1);
     expect(screen.queryByText(/may have been sent/)).toBeNull();
   });
+});
+
+describe('a failure status other than a success', () => {
+  beforeEach(() => {
+    StaticValues.selectedAvatarId = 'pkg-7';
+  });
+
+  it.each([
+    ['status 500', fails(500)],
+    ['status 400', fails(400)],
+  ])(
+    'after %s the details were not taken: told at once, no look, and sent again',
+    async (_n, no) => {
+      fake.once('AddDetails', no);
+      // A look would find the package in training and wrongly count the details as sent.
+      fake.answer('GetAvatarFolders', folderList([{ id: 'pkg-7', aStatus: '1' }]));
+      renderGender();
+      fireEvent.press(choice('Male'));
+      fireEvent.press(screen.getByRole('button', { name: 'Magic' }));
+      expect(
+        await screen.findByText(/^Your pack could not be sent\. Our service had a problem/),
+      ).toBeTruthy();
+      expect(hasOpenDialog()).toBe(false);
+      fireEvent.press(screen.getByRole('button', { name: 'Magic' }));
+      await waitFor(() => expect(routeNames()).toEqual(['InitView']));
+      expect(fake.seen.map((r) => r.command)).toEqual(['AddDetails', 'AddDetails']);
+    },
+  );
 });

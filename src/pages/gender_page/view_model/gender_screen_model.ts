@@ -1,4 +1,4 @@
-import { failureKind, failureText } from '../../../core/errors/failure_words';
+import { failureText, mayHaveActed } from '../../../core/errors/failure_words';
 import { createExclusive } from '../../../core/hooks/use_exclusive';
 import { SentPackage } from '../../../core/intake/sent_package';
 import { i18next } from '../../../core/localization/i18n';
@@ -75,10 +75,10 @@ export class GenderScreenModel {
   }
 
   private async failed(error: unknown): Promise<void> {
-    // Whatever failed, the next send looks first, unless a look now finds the details not taken.
-    this.unsure = true;
-    // Offline, there is nothing to look with: the details most likely never left.
-    if (failureKind(error) !== 'offline') {
+    // Only details the service may have acted on are looked for; the next send looks first
+    // unless a look now finds them not taken.
+    if (mayHaveActed(error)) {
+      this.unsure = true;
       const state = await this.viewModel.detailsState();
       if (state === 'taken') return this.sent();
       if (state === 'unknown') {

@@ -30,6 +30,21 @@ it.each([
   },
 );
 
+it('a load superseded while access is asked reads no albums', async () => {
+  const access = accessOf('all');
+  const asked: ((granted: PhotoAccess) => void)[] = [];
+  access.requestPermission = () => new Promise((resolve) => asked.push(resolve));
+  const model = new AlbumListScreenModel(createStores(), access, false);
+  const first = model.loader.reload();
+  const newer = model.loader.reload();
+  asked[1]('all');
+  await newer;
+  asked[0]('all');
+  await first;
+  expect(access.listAlbums).toHaveBeenCalledTimes(1);
+  expect(model.loader.state).toEqual({ kind: 'ready', value: { access: 'all', albums: [CAMERA] } });
+});
+
 it('keeps the ticks while the album page is open and empties them once it is gone', async () => {
   let closePage = () => {};
   const push = jest

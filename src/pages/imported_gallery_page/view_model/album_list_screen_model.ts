@@ -2,6 +2,7 @@ import { createExclusive } from '../../../core/hooks/use_exclusive';
 import { Loader } from '../../../core/load/loader';
 import { debugLog } from '../../../core/log/debug_log';
 import { push } from '../../../core/navigation/navigation';
+import { RequestAbortedError } from '../../../core/utils/service/network_error';
 import type { Stores } from '../../../provider/stores';
 import type { AlbumAccess, DeviceAlbum, PhotoAccess } from '../../../core/models/album_types';
 
@@ -21,8 +22,10 @@ export class AlbumListScreenModel {
     readonly isCameFromImageSelect: boolean,
   ) {
     this.loader = new Loader<AlbumList>({
-      fetch: async () => {
+      fetch: async (signal) => {
         const granted = await access.requestPermission();
+        // The device's reads cannot be called off, but a superseded load begins none after this.
+        if (signal.aborted) throw new RequestAbortedError();
         const albums = granted === 'none' ? [] : await access.listAlbums();
         return { access: granted, albums };
       },
