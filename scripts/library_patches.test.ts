@@ -188,6 +188,11 @@ describe('the frame size on the web (patches/@react-navigation+elements)', () =>
 describe("Analytics' event checks (patches/@react-native-firebase+analytics)", () => {
   const analytics = (file: string) =>
     join(packageDir('@react-native-firebase/analytics'), 'dist', 'module', file);
+  // Analytics' own dependency (the app has none on it), as the package finds it.
+  const checkerLibrary = 'superstruct';
+  const superstruct = require.resolve(checkerLibrary, {
+    paths: [packageDir('@react-native-firebase/analytics')],
+  });
   const globals = globalThis as { __DEV__?: boolean };
   const wasDev = globals.__DEV__;
   afterEach(() => {
@@ -202,9 +207,9 @@ describe("Analytics' event checks (patches/@react-native-firebase+analytics)", (
     let schemas: Record<string, unknown> | undefined;
     jest.isolateModules(() => {
       // Recorded as they load: a release bundle must need neither.
-      jest.doMock('superstruct', () => {
+      jest.doMock(superstruct, () => {
         loaded.push('superstruct');
-        return jest.requireActual('superstruct');
+        return jest.requireActual(superstruct);
       });
       jest.doMock(analytics('structs.js'), () => {
         loaded.push('structs.js');
