@@ -14,6 +14,7 @@ import { Blob, Face } from 'harfbuzzjs';
 import { exportWeb } from '../scripts/web_export.mjs';
 import { buildBlankApp, prepareBlankApp } from './blank_app.mjs';
 
+const APP_FILES_SHOWN = 25;
 const GOALS = { bytecode: 1.2, webScripts: 2.0, assetsBytes: 1.5e6, iconFont: 20_000 };
 
 function filesUnder(dir) {
@@ -90,20 +91,42 @@ function packageOf(source) {
   return name.startsWith('@') ? `${name}/${parts[at + 2]}` : name;
 }
 
-/** Bytes of the bundle by package: each mapped span counted to its source's package. */
-function bytesByPackage(map, total) {
+/** Bytes of the bundle by module path: each mapped span counted to its source. */
+function bytesBySource(map) {
   const sizes = new Map();
   const list = segments(map.mappings);
   for (let i = 0; i < list.length; i++) {
     const [line, column, source] = list[i];
     const next = list[i + 1];
     if (source < 0 || !next || next[0] !== line) continue;
-    const name = packageOf(map.sources[source]);
+    const name = map.sources[source];
     sizes.set(name, (sizes.get(name) ?? 0) + next[1] - column);
+  }
+  return sizes;
+}
+
+/** Bytes of the bundle by package; what no span covers (strings, tables) is "(unmapped)". */
+function bytesByPackage(bySource, total) {
+  const sizes = new Map();
+  for (const [source, bytes] of bySource) {
+    const name = packageOf(source);
+    sizes.set(name, (sizes.get(name) ?? 0) + bytes);
   }
   const counted = [...sizes.values()].reduce((a, b) => a + b, 0);
   sizes.set('(unmapped)', Math.max(0, total - counted));
   return sizes;
+}
+
+/** The app's own modules and their bytes, by path from the project's root. */
+function appFiles(bySource, root) {
+  const files = new Map();
+  for (const [source, bytes] of bySource) {
+    if (packageOf(source) !== '(app)') continue;
+    // Expo writes the project's own sources from its root ("/src/…"), others in full.
+    const path = source.startsWith(root + sep) ? relative(root, source) : source.replace(/^\//, '');
+    files.set(path, (files.get(path) ?? 0) + bytes);
+  }
+  return files;
 }
 
 const FONT_TAGS = ['00010000', '74727565', '4f54544f'];
@@ -119,21 +142,21 @@ const largestIconFont = (files) =>
   Math.max(0, ...files.filter(isIconFont).map((file) => statSync(file).size));
 
 /** The Android figures of one export: bytecode, its packages, the native assets. */
-export function androidFigures(out) {
+export function androidFigures(out, root = process.cwd()) {
   const files = filesUnder(out);
   const hbc = files.find((file) => file.endsWith('.hbc'));
   if (!hbc) throw new Error(`${out} holds no Hermes bytecode.`);
   const bytecode = statSync(hbc).size;
   const mapFile =
     files.find((file) => file === hbc + '.map') ?? files.find((f) => f.endsWith('.map'));
-  const packages = mapFile
-    ? bytesByPackage(JSON.parse(readFileSync(mapFile, 'utf8')), bytecode)
-    : new Map();
+  const bySource = mapFile ? bytesBySource(JSON.parse(readFileSync(mapFile, 'utf8'))) : new Map();
+  const packages = bytesByPackage(bySource, bytecode);
+  const ownFiles = appFiles(bySource, root);
   const assets = files.filter((file) => relative(out, file).split(sep)[0] === 'assets');
   // A phone export names its assets by hash alone: a font is known by its first bytes.
   const largestFont = largestIconFont(assets);
   const assetBytes = assets.reduce((sum, file) => sum + statSync(file).size, 0);
-  return { bytecode, packages, assets: assets.length, assetBytes, largestFont };
+  return { bytecode, packages, files: ownFiles, assets: assets.length, assetBytes, largestFont };
 }
 
 /** Every script of a web build, gzip, and the start script's share. */
@@ -202,6 +225,15 @@ export function reportBundleSizes({ app, blank, web, blankWeb }) {
     .forEach(([name, a, b]) =>
       console.log(`  ${name.padEnd(44)} ${kb(a).padStart(10)} ${kb(b).padStart(10)}`),
     );
+  const own = [...app.files].sort((a, b) => b[1] - a[1]);
+  const shown = own.slice(0, APP_FILES_SHOWN);
+  const rest = own.slice(APP_FILES_SHOWN).reduce((sum, [, bytes]) => sum + bytes, 0);
+  console.log(`The app's own bytecode by file (${own.length} files, the largest first):`);
+  shown.forEach(([file, bytes]) => console.log(`  ${file.padEnd(72)} ${kb(bytes).padStart(10)}`));
+  if (rest)
+    console.log(
+      `  ${`the other ${own.length - shown.length}`.padEnd(72)} ${kb(rest).padStart(10)}`,
+    );
   return rows;
 }
 
@@ -213,7 +245,7 @@ export function bundleSizes(work, { webDir, blankWebDir } = {}) {
   const blankApp = prepareBlankApp(join(work, 'sizes')).app;
   return reportBundleSizes({
     app: androidFigures(exportAndroid(process.cwd(), join(work, 'sizes-app-android'))),
-    blank: androidFigures(exportAndroid(blankApp, join(work, 'sizes-blank-android'))),
+    blank: androidFigures(exportAndroid(blankApp, join(work, 'sizes-blank-android')), blankApp),
     web: webFigures(web),
     blankWeb: webFigures(blankWeb),
   });

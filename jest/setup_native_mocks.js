@@ -14,10 +14,6 @@ jest.mock('expo-store-review', () => ({
   hasAction: jest.fn(async () => false),
 }));
 
-// Device profile: the library's own mock.
-jest.mock('react-native-device-info', () =>
-  require('react-native-device-info/jest/react-native-device-info-mock'),
-);
 jest.mock('@react-native-firebase/app', () => require('./native/firebase').appModule);
 jest.mock('@react-native-firebase/messaging', () => require('./native/firebase').messagingModule);
 jest.mock('@react-native-firebase/analytics', () => require('./native/firebase').analyticsModule);
@@ -28,6 +24,7 @@ Object.assign(require('react-native').NativeModules, {
   Adjust: require('./native/adjust').AdjustNative,
   AdjustEventEmitter: require('./native/adjust').AdjustNative,
   PermissionsAndroid: require('./native/android_permissions').PermissionsAndroidNative,
+  RNDeviceInfo: require('./native/device').RNDeviceInfo,
 });
 
 // Expo modules: their own JavaScript runs; only the native module behind requireNativeModule is
@@ -40,4 +37,6 @@ Object.assign(globalThis.expo.modules, {
   ExponentImagePicker: picker.ExponentImagePicker,
   ExpoMediaLibrary: media.ExpoMediaLibrary,
   ExpoMediaLibraryNext: media.ExpoMediaLibraryNext,
+  ExpoDevice: require('./native/device').ExpoDevice,
+  ExpoApplication: require('./native/device').ExpoApplication,
 });

@@ -184,3 +184,64 @@ describe('the frame size on the web (patches/@react-navigation+elements)', () =>
     }
   });
 });
+
+describe("Analytics' event checks (patches/@react-native-firebase+analytics)", () => {
+  const analytics = (file: string) =>
+    join(packageDir('@react-native-firebase/analytics'), 'dist', 'module', file);
+  // Analytics' own dependency (the app has none on it), as the package finds it.
+  const checkerLibrary = 'superstruct';
+  const superstruct = require.resolve(checkerLibrary, {
+    paths: [packageDir('@react-native-firebase/analytics')],
+  });
+  const globals = globalThis as { __DEV__?: boolean };
+  const wasDev = globals.__DEV__;
+  afterEach(() => {
+    globals.__DEV__ = wasDev;
+  });
+
+  /** The library's entry and its checker as a build of this kind loads them, and what it loaded. */
+  function loadAs(dev: boolean) {
+    globals.__DEV__ = dev;
+    const loaded: string[] = [];
+    let checker: { validateStruct(value: object, struct: unknown, prefix: string): object };
+    let schemas: Record<string, unknown> | undefined;
+    jest.isolateModules(() => {
+      // Recorded as they load: a release bundle must need neither.
+      jest.doMock(superstruct, () => {
+        loaded.push('superstruct');
+        return jest.requireActual(superstruct);
+      });
+      jest.doMock(analytics('structs.js'), () => {
+        loaded.push('structs.js');
+        return (schemas = jest.requireActual(analytics('structs.js')));
+      });
+      // Firebase's app registry needs its native side, which no test can bring up.
+      jest.doMock('@react-native-firebase/app/dist/module/internal', () => ({
+        FirebaseModule: class {},
+        getOrCreateModularInstance: () => ({}),
+      }));
+      jest.doMock('@react-native-firebase/app/dist/module/internal/nativeModule', () => ({
+        setReactNativeModule: () => undefined,
+      }));
+      // The package itself, not the stand-in the test setup puts in its place.
+      jest.requireActual(analytics('index.js'));
+      checker = jest.requireActual(analytics('struct.js'));
+    });
+    return { loaded, checker: checker!, schemas };
+  }
+
+  it('a release build loads neither superstruct nor the schemas, and sends what it is given', () => {
+    const { loaded, checker } = loadAs(false);
+    expect(loaded).toEqual([]);
+    const params = { screen_name: 'gender' };
+    expect(checker.validateStruct(params, undefined, 'logScreenView:')).toBe(params);
+  });
+
+  it('a development build still refuses a malformed event', () => {
+    const { loaded, checker, schemas } = loadAs(true);
+    expect(loaded.sort()).toEqual(['structs.js', 'superstruct']);
+    expect(() =>
+      checker.validateStruct({ screen_name: 5 }, schemas!.ScreenView, 'logScreenView:'),
+    ).toThrow(/logScreenView:.*screen_name/);
+  });
+});

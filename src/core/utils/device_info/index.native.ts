@@ -1,49 +1,45 @@
 import * as Application from 'expo-application';
+import * as Device from 'expo-device';
 import { getCalendars } from 'expo-localization';
 import { Platform } from 'react-native';
-import DeviceInfo from 'react-native-device-info';
+// Only the build's codename and security patch come from react-native-device-info, which Expo's
+// modules do not give: its native module alone, not its large JavaScript front.
+import RNDeviceInfo from 'react-native-device-info/src/internal/nativeInterface';
 
 import type { AndroidDeviceInfo, DeviceInfoBinding, IosDeviceInfo } from './types';
 
-/** The library answers "unknown" (or -1) where the platform gives nothing. */
-const known = (value: string): string | null => (value && value !== 'unknown' ? value : null);
+/** Empty text and the device-info module's "unknown" mean the platform gave nothing. */
+const known = (value: string | null | undefined): string | null =>
+  value && value !== 'unknown' ? value : null;
 
 async function androidInfo(): Promise<AndroidDeviceInfo> {
-  const [manufacturer, isEmulator, codename, apiLevel, securityPatch] = await Promise.all([
-    DeviceInfo.getManufacturer(),
-    DeviceInfo.isEmulator(),
-    DeviceInfo.getCodename(),
-    DeviceInfo.getApiLevel(),
-    DeviceInfo.getSecurityPatch(),
+  const [codename, securityPatch] = await Promise.all([
+    RNDeviceInfo.getCodename(),
+    RNDeviceInfo.getSecurityPatch(),
   ]);
   return {
-    manufacturer: known(manufacturer),
-    model: known(DeviceInfo.getModel()),
-    brand: known(DeviceInfo.getBrand()),
-    isPhysicalDevice: !isEmulator,
+    manufacturer: known(Device.manufacturer),
+    model: known(Device.modelName),
+    brand: known(Device.brand),
+    isPhysicalDevice: Device.isDevice,
     androidId: known(Application.getAndroidId()),
     version: {
       codename: known(codename),
-      release: known(DeviceInfo.getSystemVersion()),
-      sdkInt: apiLevel >= 0 ? apiLevel : null,
+      release: known(Device.osVersion),
+      sdkInt: Device.platformApiLevel,
       securityPatch: known(securityPatch),
     },
   };
 }
 
 async function iosInfo(): Promise<IosDeviceInfo> {
-  const [name, identifierForVendor, isEmulator] = await Promise.all([
-    DeviceInfo.getDeviceName(),
-    Application.getIosIdForVendorAsync(),
-    DeviceInfo.isEmulator(),
-  ]);
   return {
-    name: known(name),
-    systemVersion: known(DeviceInfo.getSystemVersion()),
-    identifierForVendor,
-    isPhysicalDevice: !isEmulator,
+    name: known(Device.deviceName),
+    systemVersion: known(Device.osVersion),
+    identifierForVendor: await Application.getIosIdForVendorAsync(),
+    isPhysicalDevice: Device.isDevice,
     // The kernel's machine name, such as "iPhone15,2".
-    machine: known(DeviceInfo.getDeviceId()),
+    machine: known(Device.modelId),
   };
 }
 
