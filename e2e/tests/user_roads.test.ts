@@ -5,6 +5,7 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/app';
+import { homeWithPackages } from '../support/home_with_packages';
 import { inside } from '../support/reach';
 
 after(closeBrowser);
@@ -47,3 +48,26 @@ for (const size of WINDOWS) {
     assert.deepEqual(app.pageErrors, []);
   });
 }
+
+test('at 200 % zoom the gallery keeps Back in the first row when its pills take two', async (t) => {
+  const app = await openApp(t);
+  await homeWithPackages(app, [{ status: '3' }]);
+  await app.page.setViewportSize(WINDOWS[0]);
+  await app.page.getByRole('button', { name: 'Avatar pack, Ready' }).click();
+  await app.page.getByRole('button', { name: 'Select' }).click();
+  await app.page.getByRole('checkbox', { name: 'Avatar 1 of 12' }).click();
+  const save = app.page.getByRole('button', { name: 'Save 1 selected' });
+  await save.waitFor();
+  await app.shot('gallery-zoomed-selecting');
+
+  const cancel = await box(app.page.getByRole('button', { name: 'Cancel' }));
+  const saveBox = await box(save);
+  assert.ok(saveBox.y >= cancel.y + cancel.height, 'the pills are meant to take two rows here');
+  const back = await box(app.page.getByRole('button', { name: 'Back' }));
+  const middle = back.y + back.height / 2;
+  assert.ok(
+    middle >= cancel.y && middle <= cancel.y + cancel.height,
+    `Back ${JSON.stringify(back)} is not beside Cancel ${JSON.stringify(cancel)}`,
+  );
+  assert.deepEqual(app.pageErrors, []);
+});
