@@ -5,6 +5,7 @@ import { useContextExtension } from '../../../core/extensions/context_extension'
 import { pop } from '../../../core/navigation/navigation';
 import { useGalleryProvider } from '../../../provider/stores_context';
 import { BackBarButton } from '../../../core/widget/back_bar_button';
+import { BarIconButton } from '../../../core/widget/bar_icon_button';
 
 export const TOP_BAR_HEIGHT = 56;
 
@@ -16,6 +17,8 @@ type Props = {
   onDownload(): void;
   /** The bar's height, which grows when its pills go on two rows (a large font, a zoomed page). */
   onHeight?(height: number): void;
+  /** Over the white loading screen, where the usual light arrow would not show. */
+  onLight?: boolean;
 };
 
 /** Back, the selection mode switch and, while something is selected, the save button. */
@@ -25,6 +28,7 @@ export function AvatarGalleryTopBar({
   onToggleMode,
   onDownload,
   onHeight,
+  onLight = false,
 }: Props) {
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
@@ -40,7 +44,17 @@ export function AvatarGalleryTopBar({
         scrolledUnder && [styles.raised, { backgroundColor: colorSheme.surface1 + 'EB' }],
       ]}
     >
-      <BackBarButton onPress={pop} style={styles.back} />
+      {onLight ? (
+        <BarIconButton
+          icon="arrow-back"
+          label={t('back')}
+          onPress={pop}
+          color={colorSheme.surface1}
+          style={styles.back}
+        />
+      ) : (
+        <BackBarButton onPress={pop} style={styles.back} />
+      )}
       {showActions && (
         <View style={styles.actions}>
           <Pressable
@@ -84,7 +98,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     flexDirection: 'row',
-    alignItems: 'center',
+    // Back stays in the first row when the pills take two.
+    alignItems: 'flex-start',
     minHeight: TOP_BAR_HEIGHT,
     paddingRight: 12,
     elevation: 0,
@@ -103,6 +118,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
+    alignItems: 'center',
+    alignContent: 'center',
+    minHeight: TOP_BAR_HEIGHT,
     gap: 8,
     paddingVertical: 6,
   },

@@ -42,6 +42,19 @@ describe('AvatarGalleryView', () => {
     expect(fake.sent('GetAvatars').map((c) => c.json.avatarId)).toEqual(['pack-9']);
   });
 
+  it('while the answer is out, Back leads away from the white loading screen', async () => {
+    const pop = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
+    const held = fake.hold('GetAvatars');
+    renderWithProviders(<AvatarGalleryView />);
+    await waitFor(() => expect(fake.count('GetAvatars')).toBe(1));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    press('button', 'Back');
+    expect(pop).toHaveBeenCalledTimes(1);
+    held.release({ avatars: avatars('a.png') });
+    expect(await screen.findByRole('button', { name: 'Avatar 1 of 1' })).toBeTruthy();
+    pop.mockRestore();
+  });
+
   it('a failed load says why and tries again on request', async () => {
     fake.answer('GetAvatars', fails(500));
     renderWithProviders(<AvatarGalleryView />);

@@ -57,6 +57,14 @@ export function AvatarGalleryView() {
         style={[styles.fill, styles.centre, styles.white]}
       >
         <ActivityIndicator size="large" color={BLUE_PRIMARY} accessibilityLabel={t('loading')} />
+        {/* A slow or silent answer must not leave the user without a way back. */}
+        <AvatarGalleryTopBar
+          scrolledUnder={false}
+          showActions={false}
+          onToggleMode={() => undefined}
+          onDownload={() => undefined}
+          onLight
+        />
       </Screen>
     );
   }

@@ -1,6 +1,6 @@
 import { Image } from '../../../core/widget/app_image';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
 import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
@@ -29,7 +29,9 @@ export function DisclamerView() {
       />
       {/* The top bar has no background and no way back. */}
       <View style={{ height: TOP_BAR_HEIGHT + mediaQuery.insets.top }} />
-      <View style={styles.centre}>
+      {/* Centred while it fits; scrolls on a small or zoomed screen, where a centred column
+          would lose its title and its button past the edges. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.centre}>
         <Text
           accessibilityRole="header"
           aria-level={1}
@@ -58,7 +60,7 @@ export function DisclamerView() {
             </Text>
           </View>
         </Pressable>
-      </View>
+      </ScrollView>
       <View style={{ height: TOP_BAR_HEIGHT }} />
     </View>
   );
@@ -66,7 +68,7 @@ export function DisclamerView() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   title: { textAlign: 'center', marginHorizontal: 24 },
   description: {
     color: '#FFFFFF',

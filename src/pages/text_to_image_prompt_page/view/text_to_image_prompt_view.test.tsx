@@ -72,6 +72,24 @@ describe('TextToImagePromptView', () => {
     expect(dialogStack.getState().dialogs).toHaveLength(0);
   });
 
+  it.each([
+    ['spaces', '   '],
+    ['a line break and a tab', '\n\t'],
+  ])('a prompt of %s is not offered, by the button or the send key', async (_case, blank) => {
+    fake.answer('Text2Image', { success: true });
+    renderWithProviders(<TextToImagePromptView />);
+    fireEvent.changeText(input(), blank);
+    expect(screen.getByRole('button', { name: 'Magic' })).toBeDisabled();
+    magic();
+    fireEvent(input(), 'submitEditing');
+
+    // Sent in order and one at a time: had the blank one gone out, it would stand first.
+    fireEvent.changeText(input(), ' a red fox ');
+    fireEvent(input(), 'submitEditing');
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(prompts()).toEqual([' a red fox ']);
+  });
+
   it('success false closes the overlay and stays, prompt kept, nothing shown', async () => {
     fake.answer('Text2Image', { success: false });
     renderWithProviders(<TextToImagePromptView />);

@@ -27,7 +27,11 @@ export function TextToImagePromptView() {
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   const { screen, prompt, input } = useTextToImagePromptScreenModel();
-  const magic = () => void screen.magic();
+  // The service turns down a prompt of spaces alone with no word of why: it is not offered.
+  const blank = prompt.trim() === '';
+  const magic = () => {
+    if (!blank) void screen.magic();
+  };
 
   return (
     <KeyboardAvoidingView
@@ -72,7 +76,7 @@ export function TextToImagePromptView() {
             onSubmitEditing={magic}
             autoCorrect
           />
-          <MagicButton label={t('magic')} disabled={prompt === ''} onPress={magic} />
+          <MagicButton label={t('magic')} disabled={blank} onPress={magic} />
         </View>
       </Screen>
     </KeyboardAvoidingView>
