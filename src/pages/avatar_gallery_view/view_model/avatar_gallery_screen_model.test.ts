@@ -152,4 +152,21 @@ describe('the grid load', () => {
     expect(vm.loader.state).toEqual({ kind: 'ready', value: [B] });
     vm.stop();
   });
+
+  it.each([
+    ['of another package: none of it stays', [A], []],
+    ['of this package: it stays, in its order', [C, B], [C, B]],
+    ["of both: only this package's avatars stay", [A, C], [C]],
+  ])('a selection kept from before %s, the mode on', async (_, before, after) => {
+    fake.answer('GetAvatars', { avatars: [B, C] });
+    const stores = createStores();
+    stores.gallery.setState({ isMultiSelectionEnabled: true, selectedItems: before });
+    const vm = new AvatarGalleryScreenModel(undefined, stores.gallery);
+    await vm.loader.reload();
+    expect(stores.gallery.getState()).toMatchObject({
+      isMultiSelectionEnabled: true,
+      selectedItems: after,
+    });
+    vm.stop();
+  });
 });

@@ -21,10 +21,17 @@ export const DOWNLOAD_RESET_DELAY_MS = 500;
 export class AvatarGalleryScreenModel {
   readonly loader = new Loader<string[]>({
     fetch: async (signal) => (await this.viewModel.getAvatars(signal)).avatars,
+    onValue: (avatars) => {
+      if (this.gallery) keepSelectionWithin(this.gallery, avatars);
+    },
   });
   readonly exclusive = createExclusive();
 
-  constructor(private readonly viewModel = new AvatarGalleryViewModel()) {}
+  /** `gallery`: the app-wide store whose selection this package's grid shows. */
+  constructor(
+    private readonly viewModel = new AvatarGalleryViewModel(),
+    private readonly gallery?: GalleryProvider,
+  ) {}
 
   start(): void {
     this.reload();
@@ -122,6 +129,17 @@ export class AvatarGalleryScreenModel {
     state.setDownloadedItem('1');
     clearSelection(gallery);
   }
+}
+
+/**
+ * The selection outlives the screen, but only avatars of the package shown may stay in it: one
+ * kept from another package's grid would be saved from here without being seen or checked.
+ */
+function keepSelectionWithin(gallery: GalleryProvider, avatars: readonly string[]): void {
+  const selected = gallery.getState().selectedItems;
+  const shown = new Set(avatars);
+  const kept = selected.filter((url) => shown.has(url));
+  if (kept.length !== selected.length) gallery.setState({ selectedItems: kept });
 }
 
 function clearSelection(gallery: GalleryProvider): void {
