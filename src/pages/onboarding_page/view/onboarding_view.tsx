@@ -46,7 +46,8 @@ export function OnboardingView() {
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout;
-    setSize({ width: w, height: h });
+    // The usual layout is the size drawn already: the pages are not built a second time.
+    setSize((was) => (was.width === w && was.height === h ? was : { width: w, height: h }));
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
