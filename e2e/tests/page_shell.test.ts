@@ -6,10 +6,9 @@ import sharp from 'sharp';
 
 import { type App, closeBrowser, openApp, ORIGIN } from '../support/app';
 import { homeWithPackages } from '../support/home_with_packages';
+import { columnPicturesFetched, startAnswered } from '../support/shell_pictures';
 
 after(closeBrowser);
-
-const ONBOARDING_PICTURE = /\/images\/onboarding_(man|woman)\//;
 
 const START_SCRIPT = '**/_expo/static/js/**';
 
@@ -23,14 +22,7 @@ async function withoutScript(app: App) {
   );
   await app.page.reload();
   await app.page.waitForLoadState('load');
-  return app.page.evaluate(
-    (pattern) =>
-      performance
-        .getEntriesByType('resource')
-        .map(({ name }) => name)
-        .filter((name) => new RegExp(pattern).test(name)),
-    ONBOARDING_PICTURE.source,
-  );
+  return columnPicturesFetched(app.page);
 }
 
 /**
@@ -75,7 +67,15 @@ test("a new device's page draws the onboarding's first page before the script, a
   // The app has started (and kept its device id) before the storage is emptied.
   await app.page.getByRole('button', { name: 'Next' }).waitFor({ timeout: 20_000 });
   await app.page.evaluate(() => localStorage.clear());
-  const pictures = await withoutScript(app);
+  // Until the app's first answer, the link is the start's but for one picture in each column.
+  assert.equal((await withoutScript(app)).length, 2);
+  await startAnswered(app.page);
+  await app.page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('#page-shell img')).every(
+      (image) => image.complete,
+    ),
+  );
+  const pictures = await columnPicturesFetched(app.page);
   const shell = app.page.locator('#page-shell');
   assert.equal(await shell.getAttribute('class'), 'first-visit not-ready');
   const drawn = await shell
