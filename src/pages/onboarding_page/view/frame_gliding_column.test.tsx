@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { FrameGlidingColumn } from './frame_gliding_column';
 import { onboardingManPictures } from './onboarding_pictures';
@@ -65,5 +65,70 @@ describe('a gliding column on the web', () => {
     // The last cell built sits where it would in the full list.
     const last = screen.getByTestId('column-cell-8', HIDDEN);
     expect(StyleSheet.flatten(last.props.style)).toMatchObject({ top: 8 * 166, height: 150 });
+  });
+});
+
+describe('the glide on the web', () => {
+  // Frames run only when the test draws one, at the time it gives.
+  let frames = new Map<number, FrameRequestCallback>();
+  let nextFrame = 1;
+  const drawFrame = (now: number) =>
+    act(() => {
+      const due = [...frames.values()];
+      frames = new Map();
+      for (const callback of due) callback(now);
+    });
+  const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  const lastOffset = () => {
+    const calls = scrolled.mock.calls;
+    const last = calls.at(-1)?.[0];
+    return typeof last === 'object' && last !== null ? (last.y ?? 0) : 0;
+  };
+
+  beforeEach(() => {
+    frames = new Map();
+    scrolled.mockClear();
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.set(nextFrame, callback);
+      return nextFrame++;
+    });
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+      frames.delete(id);
+    });
+  });
+
+  const renderColumn = () =>
+    render(
+      <FrameGlidingColumn
+        pictures={onboardingManPictures}
+        secondsPerLeg={130}
+        viewport={VIEWPORT}
+        testID="column"
+      />,
+    );
+  const column = () => screen.getByTestId('column', HIDDEN);
+  // 130 s from one end to the other.
+  const perSecond = END / 130;
+
+  it('begins after the first frame and moves at the pace of its leg', () => {
+    renderColumn();
+    expect(scrolled).not.toHaveBeenCalled();
+    drawFrame(0);
+    drawFrame(0);
+    drawFrame(10_000);
+    expect(lastOffset()).toBeCloseTo(10 * perSecond, 0);
+  });
+
+  it('held by a finger put down before its first frame, glides once the finger lifts', () => {
+    renderColumn();
+    fireEvent(column(), 'touchStart');
+    drawFrame(0);
+    drawFrame(10_000);
+    expect(lastOffset()).toBe(0);
+
+    fireEvent(column(), 'touchEnd');
+    drawFrame(20_000);
+    drawFrame(30_000);
+    expect(lastOffset()).toBeCloseTo(10 * perSecond, 0);
   });
 });

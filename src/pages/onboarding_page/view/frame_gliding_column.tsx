@@ -88,14 +88,15 @@ export function FrameGlidingColumn({
 
   useEffect(() => {
     const s = state.current;
-    // The first leg begins once the page's first frame is drawn.
-    s.frame = requestAnimationFrame(() => {
-      s.frame = 0;
+    // The first leg begins once the page's first frame is drawn (after a finger already down
+    // on the column, once it lifts).
+    const first = requestAnimationFrame(() => {
       s.started = true;
       if (!s.dragging) runLeg();
     });
     return () => {
       s.attached = false;
+      cancelAnimationFrame(first);
       cancelAnimationFrame(s.frame);
     };
     // Once per column: the legs read everything else from the ref.
