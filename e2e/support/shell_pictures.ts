@@ -9,6 +9,17 @@ export const columnPicturesFetched = (page: Page) =>
       .filter((name) => /\/images\/onboarding_(man|woman)\//.test(name)),
   );
 
-/** What the app tells the page once its first request has its answer. */
-export const startAnswered = (page: Page) =>
-  page.evaluate(() => document.dispatchEvent(new Event('zelo-start-answered')));
+/**
+ * Tells the page what the app tells it once its first request has its answer, then waits for
+ * the `pictures` the shell held back till then to have loaded (or failed).
+ */
+export async function startAnswered(page: Page, pictures: string) {
+  await page.evaluate(() => document.dispatchEvent(new Event('zelo-start-answered')));
+  await page.waitForFunction(
+    (selector) =>
+      Array.from(document.querySelectorAll<HTMLImageElement>(selector)).every(
+        (image) => image.complete,
+      ),
+    pictures,
+  );
+}

@@ -69,12 +69,7 @@ test("a new device's page draws the onboarding's first page before the script, a
   await app.page.evaluate(() => localStorage.clear());
   // Until the app's first answer, the link is the start's but for one picture in each column.
   assert.equal((await withoutScript(app)).length, 2);
-  await startAnswered(app.page);
-  await app.page.waitForFunction(() =>
-    Array.from(document.querySelectorAll<HTMLImageElement>('#page-shell img')).every(
-      (image) => image.complete,
-    ),
-  );
+  await startAnswered(app.page, '#page-shell img');
   const pictures = await columnPicturesFetched(app.page);
   const shell = app.page.locator('#page-shell');
   assert.equal(await shell.getAttribute('class'), 'first-visit not-ready');
@@ -142,6 +137,9 @@ test("a returning device's page draws its packages as last shown before the scri
 
   await withoutScript(app);
   const shell = app.page.locator('#page-shell');
+  // The covers wait for the start's first answer: until then the link is the start's.
+  assert.equal(await shell.locator('.shell-cover[src]').count(), 0);
+  await startAnswered(app.page, '#page-shell .shell-cover');
   assert.equal(await shell.getAttribute('class'), 'home not-ready');
   const covers = await shell
     .locator('.shell-cover')
