@@ -93,7 +93,7 @@ describe('the glide on the web', () => {
       return nextFrame++;
     });
     jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
-      frames.delete(id);
+      if (typeof id === 'number') frames.delete(id);
     });
   });
 
