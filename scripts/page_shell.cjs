@@ -1,6 +1,7 @@
 // Fills the exported page's shells, drawn before the script has come. A new device (no device
 // id yet) gets the onboarding's first page as plain markup (the two columns' first pictures at
-// rest, the dots and "Next"), each picture at the build's own URL. A returning device gets the
+// rest, the dots and "Next"), each picture at the build's own URL, most of them fetched only
+// after the start script. A returning device gets the
 // packages screen's frame (the word mark, its two buttons, one tile to copy), which the page
 // fills with the tiles the app last showed (public/index.html). A shell a browser does not
 // show is never fetched from.
@@ -54,10 +55,17 @@ function icon(name) {
   return `<i class="shell-icon">&#x${glyphs[name].toString(16)};</i>`;
 }
 
+/**
+ * A column's cells. Only its first picture is fetched with the page: the others wait for the
+ * start script (the page sets them going once it has come), which would otherwise share the
+ * link with them.
+ */
 function column(buildDir, files, folder, reversed) {
   const cells = Array.from({ length: CELLS }, (_, i) => {
     const url = pictureUrl(buildDir, files, folder, i + 1);
-    return `<div class="shell-cell"><img src="${url}" alt="" fetchpriority="high"></div>`;
+    const picture =
+      i === 0 ? `<img src="${url}" alt="" fetchpriority="high">` : `<img data-src="${url}" alt="">`;
+    return `<div class="shell-cell">${picture}</div>`;
   });
   return `<div class="shell-column${reversed ? ' shell-reversed' : ''}">${cells.join('')}</div>`;
 }

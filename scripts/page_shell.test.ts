@@ -47,7 +47,7 @@ function build(files: string[], html = PAGE) {
 const page = () => readFileSync(join(dir, 'index.html'), 'utf8');
 
 describe('addPageShell', () => {
-  it('draws the first six pictures of each column at their URLs in this build, once', () => {
+  it('draws the first six pictures of each column at their URLs in this build, once; only the first of each is fetched with the page', () => {
     build(PICTURES);
     addPageShell(dir);
     addPageShell(dir);
@@ -60,7 +60,12 @@ describe('addPageShell', () => {
     ];
     expect(columns.map(([, reversed]) => Boolean(reversed))).toEqual([false, true]);
     const urls = (markup: string) =>
+      [...markup.matchAll(/<img (?:data-)?src="([^"]+)"/g)].map(([, url]) => url);
+    // The others wait for the page to set them going once the start's first answer has come.
+    const fetchedAtOnce = (markup: string) =>
       [...markup.matchAll(/<img src="([^"]+)"/g)].map(([, url]) => url);
+    expect(fetchedAtOnce(columns[0][2])).toEqual(['/' + picture('onboarding_man', 1)]);
+    expect(fetchedAtOnce(columns[1][2])).toEqual(['/' + picture('onboarding_woman', 1)]);
     expect(urls(columns[0][2])).toEqual(
       [1, 2, 3, 4, 5, 6].map((n) => '/' + picture('onboarding_man', n)),
     );

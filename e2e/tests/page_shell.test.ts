@@ -7,10 +7,9 @@ import sharp from 'sharp';
 import { type App, closeBrowser, openApp, ORIGIN } from '../support/app';
 import { homeWithPackages } from '../support/home_with_packages';
 import { picturesShown } from '../support/pictures_shown';
+import { columnPicturesFetched, startAnswered } from '../support/shell_pictures';
 
 after(closeBrowser);
-
-const ONBOARDING_PICTURE = /\/images\/onboarding_(man|woman)\//;
 
 const START_SCRIPT = '**/_expo/static/js/**';
 
@@ -24,14 +23,7 @@ async function withoutScript(app: App) {
   );
   await app.page.reload();
   await app.page.waitForLoadState('load');
-  return app.page.evaluate(
-    (pattern) =>
-      performance
-        .getEntriesByType('resource')
-        .map(({ name }) => name)
-        .filter((name) => new RegExp(pattern).test(name)),
-    ONBOARDING_PICTURE.source,
-  );
+  return columnPicturesFetched(app.page);
 }
 
 /**
@@ -76,7 +68,10 @@ test("a new device's page draws the onboarding's first page before the script, a
   // The app has started (and kept its device id) before the storage is emptied.
   await app.page.getByRole('button', { name: 'Next' }).waitFor({ timeout: 20_000 });
   await app.page.evaluate(() => localStorage.clear());
-  const pictures = await withoutScript(app);
+  // Until the app's first answer, the link is the start's but for one picture in each column.
+  assert.equal((await withoutScript(app)).length, 2);
+  await startAnswered(app.page, '#page-shell img');
+  const pictures = await columnPicturesFetched(app.page);
   const shell = app.page.locator('#page-shell');
   assert.equal(await shell.getAttribute('class'), 'first-visit not-ready');
   const drawn = await shell
@@ -143,6 +138,9 @@ test("a returning device's page draws its packages as last shown before the scri
 
   await withoutScript(app);
   const shell = app.page.locator('#page-shell');
+  // The covers wait for the start's first answer: until then the link is the start's.
+  assert.equal(await shell.locator('.shell-cover[src]').count(), 0);
+  await startAnswered(app.page, '#page-shell .shell-cover');
   assert.equal(await shell.getAttribute('class'), 'home not-ready');
   const covers = await shell
     .locator('.shell-cover')

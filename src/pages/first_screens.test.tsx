@@ -82,6 +82,21 @@ describe('the first start screen, its sequence begun before it mounted', () => {
     expect(inits()).toBe(2);
   });
 
+  it('shows the spinner alone while that Init answer is held, and its screen once released', async () => {
+    fake.answerAll({ onBoarding: false, isText2ImageBar: false });
+    const held = fake.hold('Init');
+    startFirstInitSequence();
+    renderWithProviders(<StartScreen />);
+    await waitFor(() => expect(inits()).toBe(1));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+
+    held.release();
+    expect(await onboarding()).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(inits()).toBe(1);
+  });
+
   it('finished before it mounted: its screen at the first draw, no spinner, one Init', async () => {
     fake.answerAll({ onBoarding: true, isText2ImageBar: false });
     startFirstInitSequence();

@@ -8,3 +8,5 @@ export function recordHomeShell(
 ): void {}
 
 export function adoptHomeShellCovers(): void {}
+
+export function tellShellStartAnswered(): void {}

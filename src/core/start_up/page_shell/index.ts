@@ -1,1 +1,2 @@
 export { adoptHomeShellCovers, recordHomeShell } from './home_shell_record';
+export { tellShellStartAnswered } from './start_answered';

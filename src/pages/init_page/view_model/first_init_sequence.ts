@@ -1,3 +1,4 @@
+import { tellShellStartAnswered } from '../../../core/start_up/page_shell';
 import { startUp } from '../../../core/start_up/start_up';
 import { reportScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { InitViewModel } from './init_view_model';
@@ -18,12 +19,13 @@ class FirstInitSequence implements StartedInitSequence {
   constructor(readonly viewModel: InitViewModel) {
     reportScreenView(INIT_SCREEN_NAME);
     this.done = viewModel.getInitData();
-    // The screen that takes it over tells the failure.
+    // The screen that takes it over tells the failure; the page's shell hears of either.
     this.done.then(
       () => {
         this.finished = true;
+        tellShellStartAnswered();
       },
-      () => undefined,
+      () => tellShellStartAnswered(),
     );
   }
 }

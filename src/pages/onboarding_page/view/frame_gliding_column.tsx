@@ -1,12 +1,8 @@
-import { useEffect, useRef } from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import { ColumnCells, columnStyles as styles, flip } from './column_cells';
+import { CELL_EXTENT, cellsAround, columnHeight } from './column_window';
 import { type GlideLeg, glideAt } from './glide_leg';
 
 type Props = {
@@ -15,6 +11,8 @@ type Props = {
   secondsPerLeg: number;
   /** Laid out from the bottom up, the first picture at the bottom. */
   reversed?: boolean;
+  /** The column's height on screen: the page's, known before anything is laid out. */
+  viewport: number;
   testID?: string;
 };
 
@@ -22,13 +20,20 @@ type Props = {
  * The gliding column moved by the browser's animation frames, as the animation library moves
  * it on a phone: without end between its two ends at constant speed; a drag cuts the current
  * leg short and, once the finger lifts, the column heads for the other end. Removing the column
- * stops it; a new one starts again from its first offset.
+ * stops it; a new one starts again from its first offset. Every cell is the same size, so the
+ * ends are known without measuring, and only the cells near the view are built.
  */
-export function FrameGlidingColumn({ pictures, secondsPerLeg, reversed = false, testID }: Props) {
+export function FrameGlidingColumn({
+  pictures,
+  secondsPerLeg,
+  reversed = false,
+  viewport,
+  testID,
+}: Props) {
   const scrollRef = useRef<ScrollView>(null);
   const state = useRef({
-    content: 0,
-    viewport: 0,
+    content: columnHeight(pictures.length),
+    viewport,
     y: 0,
     towardsMax: true,
     started: false,
@@ -36,6 +41,9 @@ export function FrameGlidingColumn({ pictures, secondsPerLeg, reversed = false, 
     attached: true,
     frame: 0,
   });
+  // The cell at the view's top edge: the built cells change only when it does.
+  const [topCell, setTopCell] = useState(0);
+  const range = cellsAround(topCell * CELL_EXTENT, viewport + CELL_EXTENT, pictures.length);
 
   // Everything the legs need lives in the ref, so any render's copy of these is as good.
   const stop = () => {
@@ -72,31 +80,33 @@ export function FrameGlidingColumn({ pictures, secondsPerLeg, reversed = false, 
     s.frame = requestAnimationFrame(step);
   };
 
-  const startWhenMeasured = () => {
-    const s = state.current;
-    if (s.started || s.content <= 0 || s.viewport <= 0) return;
-    s.started = true;
-    runLeg();
-  };
+  // A page of a new size: the next leg goes to the new end.
+  useEffect(() => {
+    state.current.content = columnHeight(pictures.length);
+    state.current.viewport = viewport;
+  }, [pictures.length, viewport]);
 
   useEffect(() => {
     const s = state.current;
+    // The first leg begins once the page's first frame is drawn (after a finger already down
+    // on the column, once it lifts).
+    const first = requestAnimationFrame(() => {
+      s.started = true;
+      if (!s.dragging) runLeg();
+    });
     return () => {
       s.attached = false;
+      cancelAnimationFrame(first);
       cancelAnimationFrame(s.frame);
     };
+    // Once per column: the legs read everything else from the ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    state.current.viewport = event.nativeEvent.layout.height;
-    startWhenMeasured();
-  };
-  const onContentSizeChange = (_width: number, height: number) => {
-    state.current.content = height;
-    startWhenMeasured();
-  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    state.current.y = event.nativeEvent.contentOffset.y;
+    const y = event.nativeEvent.contentOffset.y;
+    state.current.y = y;
+    setTopCell(Math.floor(Math.max(0, y) / CELL_EXTENT));
   };
   const onDragStart = () => {
     if (state.current.dragging) return;
@@ -117,8 +127,6 @@ export function FrameGlidingColumn({ pictures, secondsPerLeg, reversed = false, 
       style={[styles.column, reversed && flip]}
       showsVerticalScrollIndicator={false}
       scrollEventThrottle={16}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
       // A finger put down holds the column, as it would a list mid-fling; browsers report
       // touches but not drags.
@@ -131,7 +139,7 @@ export function FrameGlidingColumn({ pictures, secondsPerLeg, reversed = false, 
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <ColumnCells pictures={pictures} reversed={reversed} />
+      <ColumnCells pictures={pictures} reversed={reversed} range={range} />
     </ScrollView>
   );
 }

@@ -23,6 +23,8 @@ type Props = {
   secondsPerLeg: number;
   /** Laid out from the bottom up, the first picture at the bottom. */
   reversed?: boolean;
+  /** The page's height; this column measures its own, as the phone's lists are laid out apart. */
+  viewport: number;
   testID?: string;
 };
 

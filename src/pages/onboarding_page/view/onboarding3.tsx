@@ -11,10 +11,15 @@ const RIGHT_SECONDS_PER_LEG = 80;
 export function Onboarding3({ size }: { size: PageSize }) {
   return (
     <View style={[styles.page, size]} testID="onboarding-columns">
-      <GlidingColumn pictures={onboardingManPictures} secondsPerLeg={LEFT_SECONDS_PER_LEG} />
+      <GlidingColumn
+        pictures={onboardingManPictures}
+        secondsPerLeg={LEFT_SECONDS_PER_LEG}
+        viewport={size.height}
+      />
       <GlidingColumn
         pictures={onboardingWomanPictures}
         secondsPerLeg={RIGHT_SECONDS_PER_LEG}
+        viewport={size.height}
         reversed
       />
     </View>

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -31,7 +31,7 @@ export function OnboardingView() {
   useScreenView('OnboardingView');
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
-  const listRef = useRef<FlatList<PageKey>>(null);
+  const listRef = useRef<ScrollView>(null);
   const [size, setSize] = useState({
     width: mediaQuery.size.width,
     height: mediaQuery.size.height,
@@ -46,7 +46,8 @@ export function OnboardingView() {
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout;
-    setSize({ width: w, height: h });
+    // The usual layout is the size drawn already: the pages are not built a second time.
+    setSize((was) => (was.width === w && was.height === h ? was : { width: w, height: h }));
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -63,7 +64,7 @@ export function OnboardingView() {
     const target = Math.min(LAST_PAGE, page + 1);
     headingTo.current = target;
     setPage(target);
-    listRef.current?.scrollToOffset({ offset: target * width, animated: true });
+    listRef.current?.scrollTo({ x: target * width, y: 0, animated: true });
   };
 
   const onPressedDone = () => {
@@ -72,7 +73,7 @@ export function OnboardingView() {
     replaceAll('DisclamerView').catch(() => undefined);
   };
 
-  const renderPage = ({ item }: { item: PageKey }) => {
+  const renderPage = (item: PageKey) => {
     if (item === 'columns') {
       return columnsShown ? <Onboarding3 size={size} /> : <View style={size} />;
     }
@@ -86,12 +87,9 @@ export function OnboardingView() {
       style={[styles.fill, { backgroundColor: colorSheme.surface1 }]}
       onLayout={onLayout}
     >
-      <FlatList
+      {/* Three pages of the screen's own size: a plain pager, with nothing to measure or window. */}
+      <ScrollView
         ref={listRef}
-        data={PAGES}
-        keyExtractor={(item) => item}
-        renderItem={renderPage}
-        extraData={[columnsShown, size]}
         style={styles.fill}
         horizontal
         pagingEnabled
@@ -102,13 +100,16 @@ export function OnboardingView() {
         onScrollBeginDrag={() => {
           headingTo.current = null;
         }}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         testID="onboarding-pager"
         // Reachable by Tab, so the arrow keys page through it too.
         focusable
         role="region"
         aria-label={t('onboarding_pages')}
-      />
+      >
+        {PAGES.map((item) => (
+          <View key={item}>{renderPage(item)}</View>
+        ))}
+      </ScrollView>
       <View style={[styles.controls, { bottom: 30 + mediaQuery.insets.bottom }]}>
         <View style={styles.third} />
         <View style={styles.third}>

@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { type App, closeBrowser, openApp } from '../support/app';
+import { homeWithPackages } from '../support/home_with_packages';
+import { columnPicturesFetched } from '../support/shell_pictures';
+
+after(closeBrowser);
+
+/** Reloads with the app's `Init` held; `release` lets it through. Resolves once it is asked. */
+async function reloadWithInitHeld(app: App) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked: () => void = () => undefined;
+  const initAsked = new Promise<void>((resolve) => (asked = resolve));
+  await app.context.route('**/api/Init', async (route) => {
+    asked();
+    await released;
+    await route.continue();
+  });
+  await app.page.reload();
+  await initAsked;
+  return release;
+}
+
+test("a new device's page leaves the link to the start's script and Init until Init is answered", async (t) => {
+  const app = await openApp(t);
+  await app.page.getByRole('button', { name: 'Next' }).waitFor({ timeout: 20_000 });
+  await app.page.evaluate(() => localStorage.clear());
+  const release = await reloadWithInitHeld(app);
+  const shell = app.page.locator('#page-shell');
+  // Muted over the app's start spinner, with one picture in each column.
+  assert.equal(await shell.getAttribute('class'), 'first-visit not-ready');
+  assert.equal((await columnPicturesFetched(app.page)).length, 2);
+  assert.equal(await shell.locator('img[src]').count(), 2);
+
+  release();
+  await app.page.getByRole('button', { name: 'Next' }).waitFor({ timeout: 20_000 });
+  await app.page.waitForFunction(() => {
+    const shown = document.querySelectorAll<HTMLImageElement>('img[loading="eager"]');
+    return shown.length === 12 && Array.from(shown).every((image) => image.naturalWidth > 0);
+  });
+  assert.ok(new Set(await columnPicturesFetched(app.page)).size >= 12);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test("a returning device's page fetches its covers once Init is answered", async (t) => {
+  const app = await openApp(t);
+  await homeWithPackages(app, [{ status: '3' }, { status: '-1' }]);
+  // The covers this page has asked for (not the page before the reload).
+  const covers = () =>
+    app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map(({ name }) => name)
+        .filter((name) => name.includes('/pictures/')),
+    );
+  const release = await reloadWithInitHeld(app);
+  const shell = app.page.locator('#page-shell');
+  assert.equal(await shell.getAttribute('class'), 'home not-ready');
+  assert.equal(await shell.locator('.shell-status').count(), 2);
+  assert.equal(await shell.locator('.shell-cover[src]').count(), 0);
+  assert.deepEqual(await covers(), []);
+
+  release();
+  await app.page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor({ timeout: 20_000 });
+  await shell.waitFor({ state: 'detached', timeout: 3000 });
+  assert.equal(new Set(await covers()).size, 2);
+  assert.deepEqual(app.pageErrors, []);
+});
