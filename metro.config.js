@@ -15,7 +15,13 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: bundlerCacheDir() })];
 
 // Paper brings the whole Material Community glyph map for its default icon; the app hands Paper
-// an icon of its own (see my_app.tsx), so Paper's copy of that map stays out of the bundles.
+// an icon of its own (see paper_scope.tsx), so Paper's copy of that map stays out of the bundles.
+// An empty module of Paper's own, not the bundler's shared one: on the web Paper loads with the
+// first dialog, and a module two later scripts share would be split into a script of its own
+// that the page loads at start.
+const paperNoIcons = path.join(__dirname, 'node_modules', '.cache', 'paper-no-icons.js');
+fs.mkdirSync(path.dirname(paperNoIcons), { recursive: true });
+fs.writeFileSync(paperNoIcons, 'module.exports = {};\n');
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const paperDefaultIcon = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -60,7 +66,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'assetFiles', filePaths: [path.join(__dirname, 'assets', 'fonts', face[1])] };
   }
   if (paperDefaultIcon.has(moduleName) && context.originModulePath.includes(PAPER)) {
-    return { type: 'empty' };
+    return { type: 'sourceFile', filePath: paperNoIcons };
   }
   if (moduleName === 'color' && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: sharedColor };
