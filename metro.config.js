@@ -8,6 +8,7 @@ const { FileStore } = requireFromExpo('@expo/metro-config/build/binary-file-stor
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { bundlerCacheDir } = require('./scripts/bundler_cache.cjs');
+const { writeReactI18nextSubset } = require('./scripts/react_i18next_subset.cjs');
 const { writeValibotSubset } = require('./scripts/valibot_subset.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -54,6 +55,14 @@ fs.writeFileSync(
   `export { default as Gallery } from ${JSON.stringify(galleryModule)};\n`,
 );
 
+// Web release bundles take react-i18next cut down to the names the sources use (see
+// scripts/react_i18next_subset.cjs); phones and the development server keep it whole.
+const i18nSubset = writeReactI18nextSubset(
+  path.join(__dirname, 'src'),
+  path.join(__dirname, 'node_modules', '.cache', 'react-i18next-subset.js'),
+  path.join(path.dirname(require.resolve('react-i18next/package.json')), 'dist', 'es'),
+);
+
 // Inter cut down to Latin (scripts/text_fonts.mjs) in place of the whole faces.
 const INTER = `${path.sep}node_modules${path.sep}@expo-google-fonts${path.sep}inter${path.sep}`;
 const interFace = /^\.\/(Inter_(?:400Regular|500Medium)\.ttf)$/;
@@ -72,6 +81,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: sharedColor };
   }
   if (moduleName === 'valibot' && !context.dev) return { type: 'sourceFile', filePath: valibot };
+  if (moduleName === 'react-i18next' && i18nSubset && platform === 'web' && !context.dev) {
+    return { type: 'sourceFile', filePath: i18nSubset };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 
