@@ -8,6 +8,7 @@ const { FileStore } = requireFromExpo('@expo/metro-config/build/binary-file-stor
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { bundlerCacheDir } = require('./scripts/bundler_cache.cjs');
+const { writeReactI18nextSubset } = require('./scripts/react_i18next_subset.cjs');
 const { writeValibotSubset } = require('./scripts/valibot_subset.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -15,7 +16,13 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: bundlerCacheDir() })];
 
 // Paper brings the whole Material Community glyph map for its default icon; the app hands Paper
-// an icon of its own (see my_app.tsx), so Paper's copy of that map stays out of the bundles.
+// an icon of its own (see paper_scope.tsx), so Paper's copy of that map stays out of the bundles.
+// An empty module of Paper's own, not the bundler's shared one: on the web Paper loads with the
+// first dialog, and a module two later scripts share would be split into a script of its own
+// that the page loads at start.
+const paperNoIcons = path.join(__dirname, 'node_modules', '.cache', 'paper-no-icons.js');
+fs.mkdirSync(path.dirname(paperNoIcons), { recursive: true });
+fs.writeFileSync(paperNoIcons, 'module.exports = {};\n');
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const paperDefaultIcon = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -48,6 +55,14 @@ fs.writeFileSync(
   `export { default as Gallery } from ${JSON.stringify(galleryModule)};\n`,
 );
 
+// Web release bundles take react-i18next cut down to the names the sources use (see
+// scripts/react_i18next_subset.cjs); phones and the development server keep it whole.
+const i18nSubset = writeReactI18nextSubset(
+  path.join(__dirname, 'src'),
+  path.join(__dirname, 'node_modules', '.cache', 'react-i18next-subset.js'),
+  path.join(path.dirname(require.resolve('react-i18next/package.json')), 'dist', 'es'),
+);
+
 // Inter cut down to Latin (scripts/text_fonts.mjs) in place of the whole faces.
 const INTER = `${path.sep}node_modules${path.sep}@expo-google-fonts${path.sep}inter${path.sep}`;
 const interFace = /^\.\/(Inter_(?:400Regular|500Medium)\.ttf)$/;
@@ -60,12 +75,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'assetFiles', filePaths: [path.join(__dirname, 'assets', 'fonts', face[1])] };
   }
   if (paperDefaultIcon.has(moduleName) && context.originModulePath.includes(PAPER)) {
-    return { type: 'empty' };
+    return { type: 'sourceFile', filePath: paperNoIcons };
   }
   if (moduleName === 'color' && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: sharedColor };
   }
   if (moduleName === 'valibot' && !context.dev) return { type: 'sourceFile', filePath: valibot };
+  if (moduleName === 'react-i18next' && i18nSubset && platform === 'web' && !context.dev) {
+    return { type: 'sourceFile', filePath: i18nSubset };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -2,10 +2,14 @@
 // without a network shows the app (its own offline notice) instead of the browser's error page.
 // Only the exported build has it (the development server's page registers none).
 const { createHash } = require('node:crypto');
-const { readFileSync, writeFileSync } = require('node:fs');
+const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const MARK = '<!-- service worker -->';
+// Later scripts a start without a network still needs: the dialogs (their looks and their focus
+// trap), so that a dialog opened offline shows.
+const OFFLINE_PARTS = /^(paper_parts|focus-trap)-[\w]+\.js$/;
+const SCRIPTS = '/_expo/static/js/web/';
 
 /** The worker's code: `files` are kept at install; the page is asked of the network first. */
 function workerSource(version, files) {
@@ -74,8 +78,14 @@ function addServiceWorker(buildDir) {
     ),
   ].map((match) => match[1] ?? match[2]);
   if (scripts.length === 0) throw new Error(`${page} loads no script for the worker to keep.`);
-  const version = createHash('sha256').update(scripts.join('\n')).digest('hex').slice(0, 16);
-  writeFileSync(join(buildDir, 'sw.js'), workerSource(version, scripts));
+  const kept = [
+    ...scripts,
+    ...readdirSync(join(buildDir, SCRIPTS))
+      .filter((name) => OFFLINE_PARTS.test(name))
+      .map((name) => SCRIPTS + name),
+  ];
+  const version = createHash('sha256').update(kept.join('\n')).digest('hex').slice(0, 16);
+  writeFileSync(join(buildDir, 'sw.js'), workerSource(version, kept));
   if (!html.includes('</body>')) throw new Error(`${page} has no </body> for the worker.`);
   writeFileSync(page, html.replace('</body>', `${REGISTER}\n  </body>`));
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { lazyPart } from '../core/widget/lazy_part';
+import { preloadPaperLooks } from '../core/widget/paper_looks';
 
 type Parts = typeof import('./later_parts');
 
@@ -56,7 +57,10 @@ export function prefetchLaterScreens(): void {
   if (fetched || connection?.saveData) return;
   fetched = true;
   afterFirstInput(() => {
-    // One file for all of them. A failed load is not kept: opening a screen asks again.
-    Promise.all(parts.map((part) => part.preload())).catch(() => (fetched = false));
+    // One file for all of them, and one for the dialogs. A failed load is not kept: opening a
+    // screen or a dialog asks again.
+    Promise.all([...parts.map((part) => part.preload()), preloadPaperLooks()]).catch(
+      () => (fetched = false),
+    );
   });
 }

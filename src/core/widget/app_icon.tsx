@@ -1,19 +1,37 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 
 import glyphMap from '../../../assets/fonts/material_icons.json';
 
 /** The icons the app draws; scripts/icon_font.mjs adds one to the map and the font. */
 export type IconName = keyof typeof glyphMap;
 
+type Props = TextProps & { name: IconName; size?: number; color?: string };
+
+// The family the page declares (scripts/page_fonts.cjs); the development page has it loaded
+// by script (core/extensions/app_fonts).
+const FACE: StyleProp<TextStyle> = {
+  fontFamily: 'material',
+  fontWeight: 'normal',
+  fontStyle: 'normal',
+};
+
 /**
- * Material Icons cut down to the icons the app names: every platform ships this map and this
- * font, never the whole set's.
+ * Material Icons cut down to the icons the app names, drawn as a glyph of the face the page
+ * declares: the browser holds the glyph back until the face is there, so the start carries
+ * no font loader for it, as @expo/vector-icons' icon would.
  */
-export const AppIcon = createIconSet<IconName, 'material'>(
-  glyphMap,
-  'material',
-  require('../../../assets/fonts/MaterialIcons.ttf'),
-);
+export function AppIcon({ name, size = 12, color, style, ...props }: Props) {
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      {...props}
+      style={[{ fontSize: size, color }, style, FACE]}
+    >
+      {String.fromCodePoint(glyphMap[name])}
+    </Text>
+  );
+}
 
 /** Whether a name from elsewhere (Paper's) is one of ours. */
 export const isIconName = (name: string): name is IconName => Object.hasOwn(glyphMap, name);

@@ -1,24 +1,28 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import * as Font from 'expo-font';
-
 import { debugLog } from '../../log/debug_log';
 
-const swap = (uri: number) => ({ uri, display: Font.FontDisplay.SWAP });
+/** The families the app draws with, as the exported page declares them. */
+const FAMILIES = ['Inter_400Regular', 'Inter_500Medium', 'material'];
+
+function declaredByPage(): boolean {
+  const fonts = globalThis.document?.fonts;
+  if (!fonts) return false;
+  const declared = new Set<string>();
+  fonts.forEach((face) => declared.add(face.family.replace(/^["']|["']$/g, '')));
+  return FAMILIES.every((family) => declared.has(family));
+}
 
 /**
- * Web: the start does not wait for the font files. Text shows at once in the browser's own
- * face and takes Inter when it has arrived; a font that fails to load leaves that face.
- * The exported page declares the fonts itself, so there is nothing to load here; a page that
- * does not (the development server's) has them loaded by script.
+ * Web: the start does not wait for the font files. The exported page declares the fonts
+ * itself, so there is nothing to load, and the font loader stays out of the start script; a
+ * page that does not (the development server's) has them loaded by script. Text shows at once
+ * in the browser's own face and takes Inter when it has arrived; a font that fails to load
+ * leaves that face.
  */
 export function loadAppFonts(): Promise<void> {
-  if (Font.isLoaded('Inter_400Regular') && Font.isLoaded('Inter_500Medium')) {
-    return Promise.resolve();
+  if (!declaredByPage()) {
+    import('./fonts_by_script')
+      .then(({ loadFontsByScript }) => loadFontsByScript())
+      .catch((error: unknown) => debugLog('Fonts did not load ', error));
   }
-  Font.loadAsync({
-    Inter_400Regular: swap(Inter_400Regular),
-    Inter_500Medium: swap(Inter_500Medium),
-  }).catch((error: unknown) => debugLog('Fonts did not load ', error));
   return Promise.resolve();
 }

@@ -2,11 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
 
 import type { Stores } from '../../../provider/stores';
-import { AdaptiveSpinner } from './adaptive_spinner';
 import { type AlertLook, alertLookNow } from './alert_look';
 import { showDialog } from './dialog_host_store';
-import { PlatformAlert } from './platform_alert';
-import { useProgressAnnouncement } from './use_progress_announcement';
+import { AdaptiveSpinner, PlatformAlert } from '../../widget/paper_looks';
 
 function DownloadingAvatarsDialog({ stores, look }: { stores: Stores; look: AlertLook }) {
   const { t } = useTranslation();
@@ -16,7 +14,6 @@ function DownloadingAvatarsDialog({ stores, look }: { stores: Stores; look: Aler
     downloadedItem,
     allItem: String(allItem),
   });
-  useProgressAnnouncement(title);
   return (
     <PlatformAlert look={look} title={title} liveTitle content={<AdaptiveSpinner look={look} />} />
   );

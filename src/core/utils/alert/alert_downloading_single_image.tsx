@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
 import { type AlertLook, alertLookNow } from './alert_look';
-import { CardOverlay, SEND_IMAGE } from './card_overlay';
+import { CardOverlay } from '../../widget/paper_looks';
+import { SEND_IMAGE } from './overlay_pictures';
 import { showDialog } from './dialog_host_store';
 
 function DownloadingSingleImageOverlay({ look }: { look: AlertLook }) {

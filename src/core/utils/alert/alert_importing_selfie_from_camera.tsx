@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
 import { type AlertLook, alertLookNow } from './alert_look';
-import { CardOverlay, IMPORTING_IMAGE } from './card_overlay';
+import { CardOverlay } from '../../widget/paper_looks';
+import { IMPORTING_IMAGE } from './overlay_pictures';
 import { showDialog } from './dialog_host_store';
 
 function ImportingSelfieOverlay({ look }: { look: AlertLook }) {

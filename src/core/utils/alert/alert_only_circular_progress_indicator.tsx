@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
-import { AdaptiveSpinner } from './adaptive_spinner';
 import { type AlertLook, alertLookNow } from './alert_look';
 import { showDialog } from './dialog_host_store';
-import { PlatformAlert } from './platform_alert';
+import { AdaptiveSpinner, PlatformAlert } from '../../widget/paper_looks';
 
 function SpinnerDialog({ look }: { look: AlertLook }) {
   const { t } = useTranslation();

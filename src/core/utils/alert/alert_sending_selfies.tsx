@@ -3,7 +3,8 @@ import { useStore } from 'zustand';
 
 import type { Stores } from '../../../provider/stores';
 import { type AlertLook, alertLookNow } from './alert_look';
-import { CardOverlay, SEND_IMAGE } from './card_overlay';
+import { CardOverlay } from '../../widget/paper_looks';
+import { SEND_IMAGE } from './overlay_pictures';
 import { showDialog } from './dialog_host_store';
 
 function SendingSelfiesOverlay({ stores, look }: { stores: Stores; look: AlertLook }) {

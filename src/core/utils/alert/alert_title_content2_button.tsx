@@ -4,7 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { type AlertLook, alertLookNow } from './alert_look';
 import { type DialogControls, showDialog } from './dialog_host_store';
-import { PlatformAlert } from './platform_alert';
+import { PlatformAlert } from '../../widget/paper_looks';
 
 type ConfirmDialogProps = {
   look: AlertLook;

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 
 import { type AlertLook, alertLookNow } from './alert_look';
 import { showDialog } from './dialog_host_store';
-import { PlatformAlert } from './platform_alert';
+import { PlatformAlert } from '../../widget/paper_looks';
 
 function OkDialog(props: { look: AlertLook; title: string; content: string; onOk(): void }) {
   const { t } = useTranslation();

@@ -1,6 +1,6 @@
 import { alertLookNow } from './alert_look';
 import { showDialog } from './dialog_host_store';
-import { PlatformAlert } from './platform_alert';
+import { PlatformAlert } from '../../widget/paper_looks';
 
 /**
  * A message without buttons that only its caller closes (`closeTopDialog`): neither a tap

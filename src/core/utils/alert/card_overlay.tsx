@@ -6,9 +6,6 @@ import { AdaptiveSpinner } from './adaptive_spinner';
 import type { AlertLook } from './alert_look';
 import { useProgressAnnouncement } from './use_progress_announcement';
 
-export const SEND_IMAGE: ImageSourcePropType = require('../../../../assets/icons/send_image.png');
-export const IMPORTING_IMAGE: ImageSourcePropType = require('../../../../assets/icons/importing_image.png');
-
 /** The progress card shared by both platforms: text, picture and spinner in one column. */
 export function CardOverlay({
   text,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { PaperScope } from '../../widget/paper_scope';
+import { PaperScope } from '../../widget/paper_looks';
 import type { DialogEntry } from './dialog_host_store';
 import { useDialogFocus, useInert } from './focus_trap';
 

@@ -7,6 +7,6 @@ import { AccessibilityInfo, Platform } from 'react-native';
  */
 export function useProgressAnnouncement(text: string): void {
   useEffect(() => {
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+    if (Platform.OS === 'ios' && text !== '') AccessibilityInfo.announceForAccessibility(text);
   }, [text]);
 }

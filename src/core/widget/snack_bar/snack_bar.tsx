@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { SnackBarView } from './snack_bar_view';
+import { SnackBarView } from '../paper_looks';
 import { processWide } from '../../utils/static_values/process_wide';
 
 type SnackBarState = { message: string | null; id: number };

@@ -5,10 +5,7 @@ import { PaperScope } from '../paper_scope';
 
 type Props = { id: number; message: string | null; bottom: number; onDismiss(): void };
 
-/**
- * The bar itself, in a file of its own: the host names it, so Paper's snack bar is loaded when
- * the first message shows, not at start.
- */
+/** The bar itself, drawn with Paper: on the web it comes with the dialogs' file, not at start. */
 export function SnackBarView({ id, message, bottom, onDismiss }: Props) {
   return (
     <PaperScope>
