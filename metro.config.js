@@ -97,7 +97,8 @@ config.transformer.getTransformOptions = async () => ({
 
 // In a browser the app starts in a task of its own, after the one in which the browser compiled
 // the start script: the page is not held up by both in one piece. The order of what runs is the
-// same; phones run the script as before.
+// same; phones run the script as before. Not on the development server: its hot reload reads
+// the running script's address, which a later task no longer has, and the server then fails.
 const expoSerializer = config.serializer.customSerializer;
 const runStatement = config.serializer.getRunModuleStatement;
 config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
@@ -105,7 +106,7 @@ config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
     entryPoint,
     preModules,
     graph,
-    graph.transformOptions.platform === 'web'
+    graph.transformOptions.platform === 'web' && !graph.transformOptions.dev
       ? {
           ...options,
           getRunModuleStatement: (moduleId, globalPrefix) =>
