@@ -107,7 +107,8 @@ const styles = StyleSheet.create({
     elevation: 10,
     boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.45)',
   },
-  item: { flex: 1, alignItems: 'center', minHeight: 48 },
+  // A label too long for its half (a zoomed page) wraps inside it, clear of the window's side.
+  item: { flex: 1, alignItems: 'center', minHeight: 48, paddingHorizontal: 4 },
   icon: { width: 24, height: 24 },
-  label: { marginTop: 4 },
+  label: { marginTop: 4, textAlign: 'center' },
 });
