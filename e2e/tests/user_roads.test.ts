@@ -39,7 +39,8 @@ async function inkBox(locator: Locator): Promise<Box> {
 async function coveredBy(page: Page, cover: Box): Promise<string[]> {
   const found = await page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[role]'))
-      .filter((el) => !el.closest('[aria-hidden="true"], [role="alert"]'))
+      // Screens under a dialog count too: hidden from screen readers, they are still seen.
+      .filter((el) => !el.closest('[role="alert"]'))
       .filter((el) => /^(heading|button|tab|radio|img|image)$/.test(el.getAttribute('role')!))
       .map((el) => {
         const { x, y, width, height } = el.getBoundingClientRect();
@@ -118,6 +119,9 @@ for (const size of ALL_WINDOWS) {
     await notice.waitFor();
     await app.shot(`home-offline-${size.width}`);
     assert.deepEqual(await coveredBy(app.page, await box(notice)), [], 'covered on the home');
+    // It takes room of its own, so it must leave most of the window to the screen.
+    const strip = await box(notice);
+    assert.ok(strip.height <= size.height / 8, `the notice is ${strip.height} high`);
     await app.context.setOffline(false);
     await notice.waitFor({ state: 'detached' });
 
@@ -127,7 +131,8 @@ for (const size of ALL_WINDOWS) {
     await notice.waitFor();
     await app.page.getByRole('button', { name: 'Magic' }).click();
     await app.shot(`gender-offline-${size.width}`);
-    const heading = app.page.getByRole('heading', { name: 'Who is in the selfies?' });
+    // Magic's progress dialog hides the screen from screen readers, not from sight.
+    const heading = app.page.getByText('Who is in the selfies?');
     const window = { x: 0, y: 0, width: size.width, height: size.height };
     assert.ok(
       inside(await box(heading), window),
@@ -164,8 +169,14 @@ for (const size of ALL_WINDOWS) {
         ['title', heading],
         ['description', description],
       ] as const) {
-        const ink = await inkBox(text);
-        assert.ok(inside(ink, margins), `the ${what} ${JSON.stringify(ink)} leaves the margins`);
+        const frame = await box(text);
+        assert.ok(
+          inside(frame, margins),
+          `the ${what} ${JSON.stringify(frame)} leaves the margins`,
+        );
+        // A word wider than the line runs out of the box, past the margin.
+        const spill = await text.evaluate((el) => el.scrollWidth - el.clientWidth);
+        assert.ok(spill <= 0, `a word of the ${what} runs ${spill} past its margin`);
       }
       const dotsBox = await box(app.page.getByRole('img', { name: dots }));
       const buttonBox = await box(app.page.getByRole('button', { name: button }));

@@ -4,15 +4,21 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../extensions/context_extension';
 
+/** Below this width (a small or zoomed window) the strip shows the short text on one line. */
+const NARROW = 320;
+
 /** The offline notice itself: a strip across the top, under the status bar. */
 export function OfflineNotice() {
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
+  const narrow = mediaQuery.size.width < NARROW;
   return (
     <View
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
+      // Read whole, whichever text is drawn.
+      accessibilityLabel={t('offline_banner')}
       style={[
         styles.strip,
         { paddingTop: mediaQuery.insets.top + 6, backgroundColor: colorSheme.onSurface1 },
@@ -20,7 +26,7 @@ export function OfflineNotice() {
     >
       <AppIcon name="cloud-off" size={16} color={colorSheme.surface1} />
       <Text style={[textTheme.labelMedium, styles.text, { color: colorSheme.surface1 }]}>
-        {t('offline_banner')}
+        {narrow ? t('offline_banner_short') : t('offline_banner')}
       </Text>
     </View>
   );
