@@ -122,6 +122,20 @@ for (const size of ALL_WINDOWS) {
     // It takes room of its own, so it must leave most of the window to the screen.
     const strip = await box(notice);
     assert.ok(strip.height <= size.height / 8, `the notice is ${strip.height} high`);
+    // What the notice and the banner over the list cover of it, the room between the bars.
+    const top = await box(app.page.getByRole('button', { name: 'Reload avatar packs' }));
+    const bar = await box(app.page.getByRole('tablist'));
+    const list = {
+      x: 0,
+      y: top.y + top.height,
+      width: size.width,
+      height: bar.y - top.y - top.height,
+    };
+    const banner = await box(app.page.getByRole('button', { name: /Text to Image$/ }));
+    const covered = [strip, banner]
+      .map((one) => Math.min(one.y + one.height, list.y + list.height) - Math.max(one.y, list.y))
+      .reduce((sum, part) => sum + Math.max(0, part), 0);
+    assert.ok(covered <= list.height / 3, `${covered} of the list's ${list.height} is covered`);
     await app.context.setOffline(false);
     await notice.waitFor({ state: 'detached' });
 
