@@ -7,27 +7,27 @@ import { useContextExtension } from '../extensions/context_extension';
 /** Below this width (a small or zoomed window) the strip shows the short text on one line. */
 const NARROW = 320;
 
-/** The offline notice itself: a strip across the top, under the status bar. */
+/** The offline notice itself: a strip across the top, below the status bar. */
 export function OfflineNotice() {
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   const narrow = mediaQuery.size.width < NARROW;
+  // The status bar keeps the app's dark ground, for its light icons; the strip starts below it.
   return (
-    <View
-      accessible
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      // Read whole, whichever text is drawn.
-      accessibilityLabel={t('offline_banner')}
-      style={[
-        styles.strip,
-        { paddingTop: mediaQuery.insets.top + 6, backgroundColor: colorSheme.onSurface1 },
-      ]}
-    >
-      <AppIcon name="cloud-off" size={16} color={colorSheme.surface1} />
-      <Text style={[textTheme.labelMedium, styles.text, { color: colorSheme.surface1 }]}>
-        {narrow ? t('offline_banner_short') : t('offline_banner')}
-      </Text>
+    <View style={{ paddingTop: mediaQuery.insets.top, backgroundColor: colorSheme.surface1 }}>
+      <View
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        // Read whole, whichever text is drawn.
+        accessibilityLabel={t('offline_banner')}
+        style={[styles.strip, { backgroundColor: colorSheme.onSurface1 }]}
+      >
+        <AppIcon name="cloud-off" size={16} color={colorSheme.surface1} />
+        <Text style={[textTheme.labelMedium, styles.text, { color: colorSheme.surface1 }]}>
+          {narrow ? t('offline_banner_short') : t('offline_banner')}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingHorizontal: 16,
-    paddingBottom: 6,
+    paddingVertical: 6,
   },
   text: { flexShrink: 1 },
 });
