@@ -61,21 +61,22 @@ function Shell() {
       <SafeAreaProvider initialMetrics={safeArea}>
         <View style={styles.page}>
           <View style={styles.column}>
-            <BehindDialogs>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                onStateChange={onNavigationStateChange}
-                onReady={onNavigationReady}
-                initialState={devInitialState}
-                documentTitle={{ formatter: () => APP_TITLE }}
-              >
-                <Screens />
-              </NavigationContainer>
-            </BehindDialogs>
-            <DialogHost />
-            <OfflineBanner />
-            <SnackBarHost />
+            <OfflineBanner>
+              <BehindDialogs>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  onStateChange={onNavigationStateChange}
+                  onReady={onNavigationReady}
+                  initialState={devInitialState}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                >
+                  <Screens />
+                </NavigationContainer>
+              </BehindDialogs>
+              <DialogHost />
+              <SnackBarHost />
+            </OfflineBanner>
           </View>
         </View>
         <StatusBar style="light" />

@@ -4,24 +4,28 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtension } from '../extensions/context_extension';
 
-/** Height of the screens' top bars: the notice floats just under them, over no control. */
-const TOP_BAR = 56;
+/** Below this width (a small or zoomed window) the strip shows the short text on one line. */
+const NARROW = 320;
 
-/** The offline notice itself; its icon set is loaded only once the device goes offline. */
+/** The offline notice itself: a strip across the top, below the status bar. */
 export function OfflineNotice() {
   const { t } = useTranslation();
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
+  const narrow = mediaQuery.size.width < NARROW;
+  // The status bar keeps the app's dark ground, for its light icons; the strip starts below it.
   return (
-    <View pointerEvents="none" style={[styles.place, { top: mediaQuery.insets.top + TOP_BAR }]}>
+    <View style={{ paddingTop: mediaQuery.insets.top, backgroundColor: colorSheme.surface1 }}>
       <View
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.pill, { backgroundColor: colorSheme.onSurface1 }]}
+        // Read whole, whichever text is drawn.
+        accessibilityLabel={t('offline_banner')}
+        style={[styles.strip, { backgroundColor: colorSheme.onSurface1 }]}
       >
         <AppIcon name="cloud-off" size={16} color={colorSheme.surface1} />
         <Text style={[textTheme.labelMedium, styles.text, { color: colorSheme.surface1 }]}>
-          {t('offline_banner')}
+          {narrow ? t('offline_banner_short') : t('offline_banner')}
         </Text>
       </View>
     </View>
@@ -29,15 +33,13 @@ export function OfflineNotice() {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 16 },
-  pill: {
+  strip: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 18,
-    elevation: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
   },
   text: { flexShrink: 1 },
 });

@@ -17,9 +17,13 @@ type TabItemProps = {
   icon: React.ReactNode;
 };
 
+/** Below this width (a small or zoomed window) the labels take the smaller type, to keep one line. */
+const NARROW = 320;
+
 function TabItem({ label, selected, onPress, icon }: TabItemProps) {
-  const { textTheme, colorSheme } = useContextExtension();
+  const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   const colour = selected ? colorSheme.secondary1 : colorSheme.outline1;
+  const type = mediaQuery.size.width < NARROW ? textTheme.labelSmall : textTheme.labelMedium;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -29,7 +33,7 @@ function TabItem({ label, selected, onPress, icon }: TabItemProps) {
       style={styles.item}
     >
       {icon}
-      <Text style={[textTheme.labelMedium, styles.label, { color: colour }]}>{label}</Text>
+      <Text style={[type, styles.label, { color: colour }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -107,7 +111,8 @@ const styles = StyleSheet.create({
     elevation: 10,
     boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.45)',
   },
-  item: { flex: 1, alignItems: 'center', minHeight: 48 },
+  // A label too long for its half (a zoomed page) wraps inside it, clear of the window's side.
+  item: { flex: 1, alignItems: 'center', minHeight: 48, paddingHorizontal: 4 },
   icon: { width: 24, height: 24 },
-  label: { marginTop: 4 },
+  label: { marginTop: 4, textAlign: 'center' },
 });

@@ -19,7 +19,7 @@ type Props = {
 export function OnboardingTextPage({ size, title, description, picture, gapAbovePicture }: Props) {
   const { textTheme, colorSheme, mediaQuery } = useContextExtension();
   // On a narrow or short (zoomed) page the display title shrinks so its words stay whole.
-  const fontSize = Math.min(textTheme.displayLarge.fontSize ?? 60, (size.width - 32) / 4.5);
+  const fontSize = Math.min(textTheme.displayLarge.fontSize ?? 60, (size.width - 32) / 5);
   const titleSize = { fontSize, lineHeight: fontSize * 1.25 };
   const top = Math.min(80, size.height / 10);
   return (

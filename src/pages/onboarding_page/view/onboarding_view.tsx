@@ -17,11 +17,12 @@ import { useScreenView } from '../../../core/utils/firebase/use_screen_view';
 import { Onboarding1 } from './onboarding1';
 import { Onboarding2 } from './onboarding2';
 import { Onboarding3 } from './onboarding3';
-import { PageDots } from './page_dots';
+import { PageDots, pageDotsWidth } from './page_dots';
 
 const PAGES = ['columns', 'welcome', 'turn'] as const;
 type PageKey = (typeof PAGES)[number];
 const LAST_PAGE = PAGES.length - 1;
+const DOTS_WIDTH = pageDotsWidth(PAGES.length);
 
 /**
  * Three pages introducing the service. Only "start" on the last page leads on, to the
@@ -81,6 +82,9 @@ export function OnboardingView() {
   };
 
   const isLast = page === LAST_PAGE;
+  // A third of a narrow (zoomed) window is too small for the dots: the empty left part goes,
+  // and the dots and the button take half each, the button no wider than its half.
+  const narrow = width / 3 < DOTS_WIDTH;
   return (
     <View
       role="main"
@@ -110,8 +114,14 @@ export function OnboardingView() {
           <View key={item}>{renderPage(item)}</View>
         ))}
       </ScrollView>
-      <View style={[styles.controls, { bottom: 30 + mediaQuery.insets.bottom }]}>
-        <View style={styles.third} />
+      <View
+        style={[
+          styles.controls,
+          narrow && styles.narrowControls,
+          { bottom: 30 + mediaQuery.insets.bottom },
+        ]}
+      >
+        {narrow ? null : <View style={styles.third} />}
         <View style={styles.third}>
           <PageDots
             count={PAGES.length}
@@ -143,10 +153,12 @@ export function OnboardingView() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   controls: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
-  third: { flex: 1, alignItems: 'center' },
+  narrowControls: { paddingHorizontal: 8, gap: 8 },
+  third: { flex: 1, minWidth: 0, alignItems: 'center' },
   end: { alignItems: 'center' },
   button: {
     width: 100,
+    maxWidth: '100%',
     height: 42,
     borderRadius: 20,
     alignItems: 'center',

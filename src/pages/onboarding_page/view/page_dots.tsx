@@ -2,6 +2,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContextExtension } from '../../../core/extensions/context_extension';
 
+const DOT = 12;
+const DOT_MARGIN = 6;
+const ROW_PADDING = 4;
+
+/** How wide the row of `count` dots is drawn. */
+export function pageDotsWidth(count: number): number {
+  return count * (DOT + 2 * DOT_MARGIN) + 2 * ROW_PADDING;
+}
+
 /** One dot per page, the current one lit. */
 export function PageDots({
   count,
@@ -36,9 +45,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignSelf: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: ROW_PADDING,
     borderRadius: 12,
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
   },
-  dot: { width: 12, height: 12, borderRadius: 6, margin: 6 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, margin: DOT_MARGIN },
 });
