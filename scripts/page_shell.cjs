@@ -5,7 +5,7 @@
 // packages screen's frame (the word mark, its two buttons, one tile to copy), which the page
 // fills with the tiles the app last showed (public/index.html). A shell a browser does not
 // show is never fetched from.
-const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
+const { existsSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join, relative, sep } = require('node:path');
 
 const words = require('../assets/translations/en.json');
@@ -129,6 +129,28 @@ function startAfterShell(page, html) {
   return (html.slice(0, at) + preload + html.slice(at)).replace(tag, '');
 }
 
+// V8's hint that a script's functions all run at load: they are compiled while the script
+// streams in, off the main thread, rather than one by one on the main thread at their first
+// call, which the start pays for between the first answer and the first screen.
+const COMPILE_AT_LOAD = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks the start script alone (the later scripts keep V8's lazy compiling), once. */
+function compileStartScriptAtLoad(buildDir, url) {
+  const file = join(buildDir, ...url.split('/').filter(Boolean));
+  if (!existsSync(file)) throw new Error(`The start script ${url} is not in the build.`);
+  const code = readFileSync(file, 'utf8');
+  if (code.startsWith(COMPILE_AT_LOAD)) return;
+  writeFileSync(file, COMPILE_AT_LOAD + code);
+  // A source map's lines then begin one line lower.
+  const mapFile = `${file}.map`;
+  if (!existsSync(mapFile)) return;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  if (typeof map.mappings !== 'string') {
+    throw new Error(`${mapFile} has no plain mappings to move by a line.`);
+  }
+  writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+}
+
 /**
  * Writes the shells into the build's index.html, once (a second run leaves the page as it is).
  * `apiBaseUrl` is the build's service: the only origin the page takes a kept cover from.
@@ -151,14 +173,17 @@ function addPageShell(buildDir, apiBaseUrl) {
   }
   const origin = new URL(apiBaseUrl).origin;
   const shell = firstVisitShell(buildDir);
+  const home = homeShell(buildDir);
+  const shelled = startAfterShell(page, html);
+  compileStartScriptAtLoad(buildDir, html.match(START_SCRIPT)[1]);
   writeFileSync(
     page,
-    startAfterShell(page, html)
+    shelled
       .replace(TEMPLATE, `<template id="page-shell-first-visit">${shell}</template>`)
       .replace(
         HOME_TEMPLATE,
         `<template id="page-shell-home" data-picture-origin="${escaped(origin)}">` +
-          `${homeShell(buildDir)}</template>`,
+          `${home}</template>`,
       )
       .replace(FAILED_TEMPLATE, `<template id="page-shell-failed">${failedShell()}</template>`),
   );

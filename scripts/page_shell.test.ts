@@ -37,14 +37,19 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
+const START_CODE = 'start();\n//# sourceMappingURL=index-0123abcd.js.map\n';
+
 function build(files: string[], html = PAGE) {
   writeFileSync(join(dir, 'index.html'), html);
+  mkdirSync(dirname(join(dir, START)), { recursive: true });
+  writeFileSync(join(dir, START), START_CODE);
   for (const file of files) {
     mkdirSync(dirname(join(dir, file)), { recursive: true });
     writeFileSync(join(dir, file), '');
   }
 }
 const page = () => readFileSync(join(dir, 'index.html'), 'utf8');
+const script = (name = START) => readFileSync(join(dir, name), 'utf8');
 
 describe('addPageShell', () => {
   it('draws the first six pictures of each column at their URLs in this build, once; only the first of each is fetched with the page', () => {
@@ -115,6 +120,27 @@ describe('addPageShell', () => {
     );
   });
 
+  it('has the start script alone compiled as it streams in, once, its map moved by the added line', () => {
+    const later = '/_expo/static/js/web/paper_parts-4567cdef.js';
+    build(PICTURES);
+    writeFileSync(join(dir, later), 'paper();\n');
+    writeFileSync(join(dir, `${START}.map`), JSON.stringify({ version: 3, mappings: 'AAAA;CACA' }));
+    addPageShell(dir);
+    addPageShell(dir);
+    expect(script()).toBe(`//# allFunctionsCalledOnLoad\n${START_CODE}`);
+    expect(JSON.parse(script(`${START}.map`))).toEqual({ version: 3, mappings: ';AAAA;CACA' });
+    expect(script(later)).toBe('paper();\n');
+  });
+
+  it('stops the build when the page names a start script the build lacks', () => {
+    build(PICTURES);
+    rmSync(join(dir, START));
+    expect(() => addPageShell(dir)).toThrow(
+      /start script .*index-0123abcd\.js is not in the build/,
+    );
+    expect(page()).toBe(PAGE);
+  });
+
   it.each([
     [
       'a picture missing',
@@ -151,5 +177,6 @@ describe('addPageShell', () => {
     build(files, html);
     expect(() => addPageShell(dir)).toThrow(message);
     expect(page()).toBe(html);
+    expect(script()).toBe(START_CODE);
   });
 });

@@ -21,6 +21,7 @@ const PICTURES = [
   'assets/assets/images/logo_avatar.c901266e.png',
   'assets/assets/icons/folder_progress_icon.b9d01aac.png',
   'assets/assets/icons/account_box.0a016b53.png',
+  '_expo/static/js/web/index-0123abcd.js',
 ];
 
 let dir: string;
