@@ -1,9 +1,6 @@
 import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 
-import glyphMap from '../../../assets/fonts/material_icons.json';
-
-/** The icons the app draws; scripts/icon_font.mjs adds one to the map and the font. */
-export type IconName = keyof typeof glyphMap;
+import { ICON_GLYPHS, type IconName } from './icon_names';
 
 type Props = TextProps & { name: IconName; size?: number; color?: string };
 
@@ -28,10 +25,7 @@ export function AppIcon({ name, size = 12, color, style, ...props }: Props) {
       {...props}
       style={[{ fontSize: size, color }, style, FACE]}
     >
-      {String.fromCodePoint(glyphMap[name])}
+      {String.fromCodePoint(ICON_GLYPHS[name])}
     </Text>
   );
 }
-
-/** Whether a name from elsewhere (Paper's) is one of ours. */
-export const isIconName = (name: string): name is IconName => Object.hasOwn(glyphMap, name);

@@ -1,4 +1,5 @@
-import { AppIcon, type IconName } from './app_icon';
+import { AppIcon } from './app_icon';
+import type { IconName } from './icon_names';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 /** An icon-only control of a top bar: a button to screen readers, named by its label. */

@@ -1,4 +1,5 @@
-import { AppIcon, isIconName } from './app_icon';
+import { AppIcon } from './app_icon';
+import { isIconName } from './icon_names';
 
 type Props = { name: string; color?: string; size: number };
 
