@@ -4,12 +4,11 @@
 // package's one copy), for metro.config.js to resolve `react-i18next` to. A source the module
 // could not serve (a namespace import, a name the index does not take from a file) keeps the
 // whole package.
-const { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
-const { dirname, join } = require('node:path');
+const { readFileSync } = require('node:fs');
+const { join } = require('node:path');
 
-const SOURCE = /\.(ts|tsx)$/;
-const TEST = /\.test\.(ts|tsx)$/;
-const NAMED = /import\s*\{([^}]*)\}\s*from\s+['"]react-i18next['"]/g;
+const { namedImports, sourcesNaming, writeIfChanged } = require('./source_texts.cjs');
+
 const WHOLE = /import\s+(\*\s+as\s+)?[A-Za-z_$][\w$]*\s*(,|from\s+['"]react-i18next['"])/;
 const PASSED_ON = /export\s.*from\s+['"]react-i18next['"]/;
 const RE_EXPORT = /export\s*\{([^}]*)\}\s*from\s*'(\.\/[\w/]+\.js)';/g;
@@ -29,20 +28,14 @@ function exportedFiles(dist) {
 /** The runtime names the sources under `dir` import (types fall away); null if any takes all. */
 function usedNames(dir) {
   const names = new Set();
-  for (const file of readdirSync(dir, { recursive: true }).map(String)) {
-    if (!SOURCE.test(file) || TEST.test(file)) continue;
-    const text = readFileSync(join(dir, file), 'utf8');
-    if (!text.includes('react-i18next')) continue;
+  for (const text of sourcesNaming([dir], 'react-i18next')) {
     for (const line of text.split('\n')) {
       if (line.includes('react-i18next') && (WHOLE.test(line) || PASSED_ON.test(line))) {
         return null;
       }
     }
-    for (const [, list] of text.matchAll(NAMED)) {
-      for (const part of list.split(',')) {
-        const name = part.trim().split(/\s+as\s+/)[0];
-        if (name && !name.startsWith('type ')) names.add(name);
-      }
+    for (const name of namedImports(text, 'react-i18next')) {
+      if (!name.startsWith('type ')) names.add(name);
     }
   }
   return [...names].sort();
@@ -63,9 +56,7 @@ function writeReactI18nextSubset(sourceDir, out, dist) {
       return `export { ${as} } from ${JSON.stringify(file)};\n`;
     })
     .join('');
-  mkdirSync(dirname(out), { recursive: true });
-  // The same text keeps the bundler's cache for it.
-  if (!existsSync(out) || readFileSync(out, 'utf8') !== text) writeFileSync(out, text);
+  writeIfChanged(out, text);
   return out;
 }
 

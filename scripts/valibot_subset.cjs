@@ -2,28 +2,18 @@
 // functions, of which the app calls about twenty. This writes a module that re-exports only the
 // names the app's sources use, bundled by esbuild with the rest left out, for metro.config.js to
 // resolve `valibot` to.
-const { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } = require('node:fs');
 const { join } = require('node:path');
 const { buildSync } = require('esbuild');
 
-const SOURCE = /\.(ts|tsx)$/;
-const TEST = /\.test\.(ts|tsx)$/;
+const { namedImports, sourcesNaming, writeIfChanged } = require('./source_texts.cjs');
+
 const IMPORTS_VALIBOT = /from\s+['"]valibot['"]/;
-const NAMED = /import\s*\{([^}]*)\}\s*from\s+['"]valibot['"]/g;
 const NAMESPACE = /import\s+\*\s+as\s+([A-Za-z_$][\w$]*)\s+from\s+['"]valibot['"]/g;
 
 /** Every name a source takes from valibot: named imports and members of its namespace import. */
 function usedNames(text) {
   const names = new Set();
-  for (const [, list] of text.matchAll(NAMED)) {
-    for (const part of list.split(',')) {
-      const name = part
-        .trim()
-        .replace(/^type\s+/, '')
-        .split(/\s+as\s+/)[0];
-      if (name) names.add(name);
-    }
-  }
+  for (const name of namedImports(text, 'valibot')) names.add(name.replace(/^type\s+/, ''));
   for (const [, alias] of text.matchAll(NAMESPACE)) {
     for (const [, name] of text.matchAll(new RegExp(`\\b${alias}\\.([A-Za-z_$][\\w$]*)`, 'g')))
       names.add(name);
@@ -35,12 +25,8 @@ function usedNames(text) {
 function valibotNames(dirs) {
   const exported = new Set(Object.keys(require('valibot')));
   const names = new Set();
-  for (const dir of dirs) {
-    for (const file of readdirSync(dir, { recursive: true }).map(String)) {
-      if (!SOURCE.test(file) || TEST.test(file)) continue;
-      const text = readFileSync(join(dir, file), 'utf8');
-      if (IMPORTS_VALIBOT.test(text)) for (const name of usedNames(text)) names.add(name);
-    }
+  for (const text of sourcesNaming(dirs, 'valibot')) {
+    if (IMPORTS_VALIBOT.test(text)) for (const name of usedNames(text)) names.add(name);
   }
   return [...names].filter((name) => exported.has(name)).sort();
 }
@@ -57,9 +43,7 @@ function writeValibotSubset(dirs, outDir) {
   });
   const file = join(outDir, 'valibot.mjs');
   const text = outputFiles[0].text;
-  mkdirSync(outDir, { recursive: true });
-  // The same text keeps the bundler's cache for it.
-  if (!existsSync(file) || readFileSync(file, 'utf8') !== text) writeFileSync(file, text);
+  writeIfChanged(file, text);
   return file;
 }
 
