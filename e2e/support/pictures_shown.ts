@@ -2,8 +2,8 @@
 import type { Page } from 'playwright-core';
 
 /**
- * Waits until every picture in the window has loaded and none is still fading in (the image
- * library's fade is a CSS transition on the picture itself; one not yet begun is transparent).
+ * Waits until every picture in the window has loaded and none is still fading in (a picture's
+ * fade is a CSS transition on the picture itself; one not yet begun is transparent).
  */
 export async function picturesShown(page: Page, timeout = 10_000): Promise<void> {
   await page.waitForFunction(
@@ -21,8 +21,11 @@ export async function picturesShown(page: Page, timeout = 10_000): Promise<void>
         if (image.getAnimations().some((animation) => animation.playState !== 'finished')) {
           return false;
         }
-        // An image the library fades is fully opaque once its fade is done.
-        return !/cross-dissolve/.test(image.className) || getComputedStyle(image).opacity === '1';
+        // A picture that fades (an opacity transition) is fully opaque once its fade is done.
+        const look = getComputedStyle(image);
+        const fades =
+          /opacity|all/.test(look.transitionProperty) && look.transitionDuration !== '0s';
+        return !fades || look.opacity === '1';
       }),
     undefined,
     { timeout },

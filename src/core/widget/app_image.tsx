@@ -1,27 +1,12 @@
-import { Image as ExpoImage, type ImageProps } from 'expo-image';
-import { Platform } from 'react-native';
-
+import type { AppImageProps } from './app_image_props';
 import { useSteadySource } from './use_steady_source';
+import { WebPicture } from './web_picture';
 
 /**
- * expo-image with a text alternative the browser understands, and service pictures shown from
- * the address first seen for their cache key (see useSteadySource). On the web the label
- * becomes the `<img>`'s alt, which also gives the picture its role; a picture without one (or
- * marked not accessible) gets an empty alt, so screen readers pass over it.
+ * The web's picture (see WebPicture: expo-image stays out of the page's scripts), with service
+ * pictures shown from the address first seen for their cache key (see useSteadySource).
  */
-export function Image({ accessible, accessibilityLabel, accessibilityRole, ...props }: ImageProps) {
+export function Image(props: AppImageProps) {
   const steady = useSteadySource(props);
-  if (Platform.OS !== 'web') {
-    return (
-      <ExpoImage
-        {...props}
-        {...steady}
-        accessible={accessible}
-        accessibilityLabel={accessibilityLabel}
-        accessibilityRole={accessibilityRole}
-      />
-    );
-  }
-  const label = accessible === false ? '' : (accessibilityLabel ?? '');
-  return <ExpoImage {...props} {...steady} accessibilityLabel={label} />;
+  return <WebPicture {...props} {...steady} />;
 }

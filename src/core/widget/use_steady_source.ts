@@ -1,9 +1,10 @@
-import type { ImageErrorEventData, ImageProps, ImageSource } from 'expo-image';
+import type { ImageErrorEventData } from 'expo-image';
 import { useState } from 'react';
 
+import type { AppImageProps } from './app_image_props';
 import { replaceSteadyAddress, steadyAddress } from './steady_address';
 
-type Steady = Pick<ImageProps, 'source' | 'onError' | 'recyclingKey'>;
+type Steady = Pick<AppImageProps, 'source' | 'onError' | 'recyclingKey'>;
 
 /**
  * A picture with a cache key keeps the address it was first shown from while its key stays the
@@ -11,10 +12,7 @@ type Steady = Pick<ImageProps, 'source' | 'onError' | 'recyclingKey'>;
  */
 export function useSteadySource({ source, onError, recyclingKey }: Steady): Steady {
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
-  const picture =
-    source && typeof source === 'object' && !Array.isArray(source) && 'cacheKey' in source
-      ? (source as ImageSource)
-      : undefined;
+  const picture = source && typeof source === 'object' && 'cacheKey' in source ? source : undefined;
   const newest = picture?.uri;
   const key = picture?.cacheKey;
   if (!picture || !newest || !key) return { source, onError, recyclingKey };
