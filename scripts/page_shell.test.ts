@@ -45,14 +45,14 @@ function build(files: string[], html = PAGE) {
   writeFileSync(join(dir, START), START_CODE);
   for (const file of files) {
     mkdirSync(dirname(join(dir, file)), { recursive: true });
-    writeFileSync(join(dir, file), '');
+    writeFileSync(join(dir, file), `picture ${file}`);
   }
 }
 const page = () => readFileSync(join(dir, 'index.html'), 'utf8');
 const script = (name = START) => readFileSync(join(dir, name), 'utf8');
 
 describe('addPageShell', () => {
-  it('draws the first six pictures of each column at their URLs in this build, once; only the first of each is fetched with the page', () => {
+  it('draws the first six pictures of each column at their URLs in this build, once; none is fetched with the page, the first of each comes inside it', () => {
     build(PICTURES);
     addPageShell(dir);
     addPageShell(dir);
@@ -64,13 +64,15 @@ describe('addPageShell', () => {
       ),
     ];
     expect(columns.map(([, reversed]) => Boolean(reversed))).toEqual([false, true]);
+    // The URLs wait for the page to set them going once the start's first answer has come.
     const urls = (markup: string) =>
-      [...markup.matchAll(/<img (?:data-)?src="([^"]+)"/g)].map(([, url]) => url);
-    // The others wait for the page to set them going once the start's first answer has come.
-    const fetchedAtOnce = (markup: string) =>
+      [...markup.matchAll(/<img [^>]*data-src="([^"]+)"/g)].map(([, url]) => url);
+    const drawnAtOnce = (markup: string) =>
       [...markup.matchAll(/<img src="([^"]+)"/g)].map(([, url]) => url);
-    expect(fetchedAtOnce(columns[0][2])).toEqual(['/' + picture('onboarding_man', 1)]);
-    expect(fetchedAtOnce(columns[1][2])).toEqual(['/' + picture('onboarding_woman', 1)]);
+    const copy = (file: string) =>
+      `data:image/png;base64,${Buffer.from(`picture ${file}`).toString('base64')}`;
+    expect(drawnAtOnce(columns[0][2])).toEqual([copy(picture('onboarding_man', 1))]);
+    expect(drawnAtOnce(columns[1][2])).toEqual([copy(picture('onboarding_woman', 1))]);
     expect(urls(columns[0][2])).toEqual(
       [1, 2, 3, 4, 5, 6].map((n) => '/' + picture('onboarding_man', n)),
     );

@@ -29,10 +29,15 @@ test("a new device's page leaves the link to the start's script and Init until I
   await app.page.evaluate(() => localStorage.clear());
   const release = await reloadWithInitHeld(app);
   const shell = app.page.locator('#page-shell');
-  // Muted over the app's start spinner, with one picture in each column.
+  // Muted over the app's start spinner, with one picture in each column, from inside the page.
   assert.equal(await shell.getAttribute('class'), 'first-visit not-ready');
-  assert.equal((await columnPicturesFetched(app.page)).length, 2);
-  assert.equal(await shell.locator('img[src]').count(), 2);
+  assert.deepEqual(await columnPicturesFetched(app.page), []);
+  const drawn = await shell
+    .locator('img[src]')
+    .evaluateAll((images) =>
+      images.map((image) => (image as HTMLImageElement).src.startsWith('data:image/png;')),
+    );
+  assert.deepEqual(drawn, [true, true]);
 
   release();
   await app.page.getByRole('button', { name: 'Next' }).waitFor({ timeout: 20_000 });
