@@ -95,25 +95,30 @@ function firstVisitShell(buildDir) {
 /**
  * The packages screen's frame for this build: the top bar, an empty grid with one tile (cover,
  * progress mark, status line, delete mark) that the page copies for each tile it knows, the
- * banner's place and the tab bar.
+ * banner's place and the tab bar. Its pictures come inside the page, as the onboarding's first
+ * ones do, and at their URLs once the start's first answer has come.
  */
 function homeShell(buildDir) {
   const files = filesUnder(join(buildDir, 'assets'));
-  const logo = assetUrl(buildDir, files, 'images', 'logo_avatar');
-  const progress = assetUrl(buildDir, files, 'icons', 'folder_progress_icon');
-  const packages = assetUrl(buildDir, files, 'icons', 'account_box');
+  const picture = (className, folder, name) => {
+    const url = assetUrl(buildDir, files, folder, name);
+    const named = className ? ` class="${className}"` : '';
+    return `<img${named} src="${inlined(buildDir, url)}" data-src="${url}" alt="">`;
+  };
   // The tab bar's labels are the app's own literal words (bottom_navigation_view.tsx).
   return (
     '<div class="shell-app shell-home">' +
     `<div class="shell-bar"><span>${icon('refresh')}</span>` +
-    `<img class="shell-logo" src="${logo}" alt=""><span class="shell-end">${icon('add')}</span></div>` +
+    picture('shell-logo', 'images', 'logo_avatar') +
+    `<span class="shell-end">${icon('add')}</span></div>` +
     '<div class="shell-body"><div class="shell-grid"><div class="shell-tile">' +
     '<div class="shell-content"><img class="shell-cover" alt="">' +
-    `<img class="shell-progress" src="${progress}" alt=""><span class="shell-status"></span></div>` +
+    picture('shell-progress', 'icons', 'folder_progress_icon') +
+    '<span class="shell-status"></span></div>' +
     `<span class="shell-delete">${icon('delete-forever')}</span></div></div>` +
     '<span class="shell-banner"></span></div>' +
     `<div class="shell-tabs"><span>${icon('create')}<b>Text to Image</b></span>` +
-    `<span class="on"><img src="${packages}" alt=""><b>Avatars</b></span></div></div>`
+    `<span class="on">${picture('', 'icons', 'account_box')}<b>Avatars</b></span></div></div>`
   );
 }
 

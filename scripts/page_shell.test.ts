@@ -49,6 +49,9 @@ function build(files: string[], html = PAGE) {
   }
 }
 const page = () => readFileSync(join(dir, 'index.html'), 'utf8');
+/** A picture of `build` as the page carries it. */
+const inlineCopy = (file: string) =>
+  `data:image/png;base64,${Buffer.from(`picture ${file}`).toString('base64')}`;
 const script = (name = START) => readFileSync(join(dir, name), 'utf8');
 
 describe('addPageShell', () => {
@@ -69,10 +72,8 @@ describe('addPageShell', () => {
       [...markup.matchAll(/<img [^>]*data-src="([^"]+)"/g)].map(([, url]) => url);
     const drawnAtOnce = (markup: string) =>
       [...markup.matchAll(/<img src="([^"]+)"/g)].map(([, url]) => url);
-    const copy = (file: string) =>
-      `data:image/png;base64,${Buffer.from(`picture ${file}`).toString('base64')}`;
-    expect(drawnAtOnce(columns[0][2])).toEqual([copy(picture('onboarding_man', 1))]);
-    expect(drawnAtOnce(columns[1][2])).toEqual([copy(picture('onboarding_woman', 1))]);
+    expect(drawnAtOnce(columns[0][2])).toEqual([inlineCopy(picture('onboarding_man', 1))]);
+    expect(drawnAtOnce(columns[1][2])).toEqual([inlineCopy(picture('onboarding_woman', 1))]);
     expect(urls(columns[0][2])).toEqual(
       [1, 2, 3, 4, 5, 6].map((n) => '/' + picture('onboarding_man', n)),
     );
@@ -82,12 +83,14 @@ describe('addPageShell', () => {
     expect(html).toContain('>Next</i>');
   });
 
-  it("draws the packages screen's frame with this build's pictures and the app's icons", () => {
+  it("draws the packages screen's frame with this build's pictures, from inside the page, and the app's icons", () => {
     build(PICTURES);
     addPageShell(dir);
     const home = /<template id="page-shell-home"[^>]*>(.*?)<\/template>/.exec(page())?.[1] ?? '';
-    const urls = [...home.matchAll(/<img[^>]* src="([^"]+)"/g)].map(([, url]) => url);
-    expect(urls).toEqual([FRAME.logo, FRAME.progress, FRAME.packages].map((file) => '/' + file));
+    const pictures = [...home.matchAll(/<img[^>]* src="([^"]+)" data-src="([^"]+)"/g)];
+    const frame = [FRAME.logo, FRAME.progress, FRAME.packages];
+    expect(pictures.map(([, copy]) => copy)).toEqual(frame.map(inlineCopy));
+    expect(pictures.map(([, , url]) => url)).toEqual(frame.map((file) => '/' + file));
     // refresh, add, delete-forever and create, as MaterialIcons writes them.
     expect([...home.matchAll(/&#x([0-9a-f]+);/g)].map(([, code]) => code)).toEqual([
       'e5d5',

@@ -3,11 +3,12 @@
 // the start script is still coming over the same link. The app's text keeps the whole face, which
 // the browser fetches once the app first draws with it. Words the shell fills in later (a
 // package's status, the banner) are the app's words: a second cut, of every letter of the app's
-// translations, a file that only such words fetch. Run after the shells are written:
+// translations, inline too: the page's bytes come while the start script's request is still on
+// its way, where a file of its own would share the script's link. Run after the shells are
+// written:
 // node scripts/shell_font.mjs <build>
-import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, sep } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import subsetFont from 'subset-font';
@@ -57,15 +58,11 @@ function translationText() {
   return [...new Set(text)].join('');
 }
 
-/** The words' face as a file beside the whole one, and its rule. */
-async function wordsFontRule(buildDir, facePath, face) {
+/** The words' face as a rule. */
+async function wordsFontRule(face) {
   const woff2 = await subsetFont(face, translationText(), { targetFormat: 'woff2' });
-  const hash = createHash('md5').update(woff2).digest('hex');
-  const dir = dirname(facePath);
-  const file = join(dir, `${WORDS_FAMILY}.${hash}.woff2`);
-  writeFileSync(file, woff2);
-  const url = '/' + relative(buildDir, file).split(sep).join('/');
-  return `@font-face{font-family:"${WORDS_FAMILY}";src:url(${JSON.stringify(url)});font-display:swap}`;
+  const url = `data:font/woff2;base64,${woff2.toString('base64')}`;
+  return `@font-face{font-family:"${WORDS_FAMILY}";src:url(${url});font-display:swap}`;
 }
 
 export async function addShellFont(buildDir) {
@@ -80,10 +77,7 @@ export async function addShellFont(buildDir) {
     throw new Error(`The web build has ${faces.length} files for ${FACE} (wanted one).`);
   }
   const face = readFileSync(faces[0]);
-  const rules = [
-    await shellFontRule(face, shellText(html)),
-    await wordsFontRule(buildDir, faces[0], face),
-  ];
+  const rules = [await shellFontRule(face, shellText(html)), await wordsFontRule(face)];
   writeFileSync(
     page,
     html.replace('</head>', `<style id="${STYLE_ID}">${rules.join('')}</style>\n</head>`),

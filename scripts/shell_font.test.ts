@@ -49,7 +49,7 @@ function wordsInShellFace(html: string): string {
 }
 
 describe('the shell font', () => {
-  it('holds every letter of the words the shells draw in it, inline, written once; the filled-in words get a file', () => {
+  it('holds every letter of the words the shells draw in it, inline, written once; the filled-in words get a cut of their own', () => {
     mkdirSync(dirname(join(dir, FACE)), { recursive: true });
     copyFileSync('assets/fonts/Inter_500Medium.ttf', join(dir, FACE));
     addPageShell(dir, 'https://api.example/');
@@ -69,12 +69,13 @@ describe('the shell font', () => {
     const drawn = wordsInShellFace(html);
     expect(drawn).toContain('Next');
     expect([...drawn].filter((char) => !range.has(char))).toEqual([]);
-    // The app's words that the shell fills in come from a cut of their own, in the build.
-    const words = /@font-face\{font-family:"Inter_500Medium_words";src:url\("\/([^"]+)"\)/.exec(
-      html,
-    );
+    // The app's words that the shell fills in come from a cut of their own, inside the page too.
+    const words =
+      /@font-face\{font-family:"Inter_500Medium_words";src:url\(data:font\/woff2;base64,([A-Za-z0-9+/=]+)\)/.exec(
+        html,
+      );
     expect(
-      readFileSync(join(dir, words?.[1] ?? 'none'))
+      Buffer.from(words?.[1] ?? '', 'base64')
         .subarray(0, 4)
         .toString(),
     ).toBe('wOF2');

@@ -46,6 +46,13 @@ test("a new device's page leaves the link to the start's script and Init until I
     return shown.length === 12 && Array.from(shown).every((image) => image.naturalWidth > 0);
   });
   assert.ok(new Set(await columnPicturesFetched(app.page)).size >= 12);
+  // Asked for by the page's headers and by its head, run by its script: fetched once.
+  const starts = await app.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter(({ name }) => name.includes('/_expo/static/js/web/index-')),
+  );
+  assert.equal(starts.length, 1);
   assert.deepEqual(app.pageErrors, []);
 });
 
