@@ -67,16 +67,34 @@ test("a returning device's page fetches its covers once Init is answered", async
         .map(({ name }) => name)
         .filter((name) => name.includes('/pictures/')),
     );
+  // The pictures and faces this page has fetched from the site.
+  const files = () =>
+    app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map(({ name }) => new URL(name).pathname)
+        .filter((path) => /\.(png|woff2)$/.test(path)),
+    );
   const release = await reloadWithInitHeld(app);
   const shell = app.page.locator('#page-shell');
   assert.equal(await shell.getAttribute('class'), 'home not-ready');
   assert.equal(await shell.locator('.shell-status').count(), 2);
   assert.equal(await shell.locator('.shell-cover[src]').count(), 0);
   assert.deepEqual(await covers(), []);
+  // The frame's pictures and its words' face come inside the page; only the icons' face is asked.
+  assert.deepEqual(
+    (await files()).map((path) => path.split('/').pop()?.split('.')[0]),
+    ['MaterialIcons'],
+  );
 
   release();
   await app.page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor({ timeout: 20_000 });
   await shell.waitFor({ state: 'detached', timeout: 3000 });
   assert.equal(new Set(await covers()).size, 2);
+  // Then at their URLs, which the app's screen draws from.
+  const fetched = (await files()).join(' ');
+  for (const picture of ['logo_avatar', 'folder_progress_icon', 'account_box']) {
+    assert.ok(fetched.includes(`/${picture}.`), picture);
+  }
   assert.deepEqual(app.pageErrors, []);
 });
