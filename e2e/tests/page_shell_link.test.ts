@@ -35,7 +35,11 @@ test("a new device's page leaves the link to the start's script and Init until I
   const drawn = await shell
     .locator('img[src]')
     .evaluateAll((images) =>
-      images.map((image) => (image as HTMLImageElement).src.startsWith('data:image/png;')),
+      images.map(
+        (image) =>
+          (image as HTMLImageElement).src.startsWith('data:image/png;') &&
+          (image as HTMLImageElement).naturalWidth > 0,
+      ),
     );
   assert.deepEqual(drawn, [true, true]);
 
