@@ -9,7 +9,7 @@ const plainPath = /^\/[\w.~/-]+$/;
  * the browser asks for it with the page's headers rather than once the page's bytes have come.
  * Null when the page names none.
  */
-export function startScriptLink(html: string): string | null {
+function startScriptLink(html: string): string | null {
   const links: string[] = [];
   for (const [tag] of html.matchAll(/<link\b[^>]*\bdata-start-script\b[^>]*>/g)) {
     const href = /\bhref="([^"]*)"/.exec(tag)?.[1];
