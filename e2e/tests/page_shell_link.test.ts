@@ -85,11 +85,8 @@ test("a returning device's page fetches its covers once Init is answered", async
   assert.equal(await shell.locator('.shell-status').count(), 2);
   assert.equal(await shell.locator('.shell-cover[src]').count(), 0);
   assert.deepEqual(await covers(), []);
-  // The frame's pictures and its words' face come inside the page; only the icons' face is asked.
-  assert.deepEqual(
-    (await files()).map((path) => path.split('/').pop()?.split('.')[0]),
-    ['MaterialIcons'],
-  );
+  // The frame's pictures, its icons and its words' faces come inside the page.
+  assert.deepEqual(await files(), []);
 
   release();
   await app.page.getByRole('button', { name: 'Avatar pack, Ready' }).waitFor({ timeout: 20_000 });
