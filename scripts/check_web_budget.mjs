@@ -4,12 +4,13 @@
 // word mark). Usage: node scripts/check_web_budget.mjs <build>
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 // The script: about 1.6 times a blank Expo app with a React Navigation stack (231 KB; the app's
 // is 345 KB); `npm run bench` measures both. Fonts: Inter 400 and 500 cut to Latin and the icons in use, as WOFF2.
-// Pictures: the onboarding's 43 portraits and 2 illustrations and the word mark.
-const BUDGET_KB = { script: 380, fonts: 100, pictures: 300 };
+// Pictures: the onboarding's 43 portraits and 2 illustrations and the word mark. The page
+// (brotli): the shells, with the pictures and faces they draw before the script inside it.
+const BUDGET_KB = { script: 380, fonts: 100, pictures: 300, page: 48 };
 const FIRST_PICTURES =
   /^assets\/assets\/images\/(onboarding_[a-z]+\/[^/]+|logo_avatar\.[0-9a-f]+)\.png$/;
 
@@ -41,6 +42,7 @@ const kinds = {
   // Already compressed: sent as they are.
   fonts: fonts.map((file) => [file, statSync(join(dir, file)).size]),
   pictures: pictures.map((file) => [file, statSync(join(dir, file)).size]),
+  page: [['index.html', brotliCompressSync(html).length]],
 };
 
 let over = 0;

@@ -1,7 +1,7 @@
 // Fills the exported page's shells, drawn before the script has come. A new device (no device
 // id yet) gets the onboarding's first page as plain markup (the two columns' first pictures at
-// rest, the dots and "Next"), each picture at the build's own URL, most of them fetched only
-// after the start script. A returning device gets the
+// rest, the dots and "Next"), each picture at the build's own URL, fetched only after the start
+// script (the first of each column also comes inside the page). A returning device gets the
 // packages screen's frame (the word mark, its two buttons, one tile to copy), which the page
 // fills with the tiles the app last showed (public/index.html). A shell a browser does not
 // show is never fetched from.
@@ -55,16 +55,25 @@ function icon(name) {
   return `<i class="shell-icon">&#x${glyphs[name].toString(16)};</i>`;
 }
 
+/** A picture of the build as a data: address, to travel in the page. */
+function inlined(buildDir, url) {
+  const data = readFileSync(join(buildDir, ...url.split('/').filter(Boolean)));
+  return `data:image/png;base64,${data.toString('base64')}`;
+}
+
 /**
- * A column's cells. Only its first picture is fetched with the page: the others wait for the
- * start script (the page sets them going once it has come), which would otherwise share the
- * link with them.
+ * A column's cells. Its first picture comes in the page itself: the page's bytes arrive while
+ * the start script's request (named in the page's headers) is still on its way, where a request
+ * of its own would share the script's link. At its URL it is fetched with the others, once the
+ * start's first answer has come (the page sets them going), so the app finds its files cached.
  */
 function column(buildDir, files, folder, reversed) {
   const cells = Array.from({ length: CELLS }, (_, i) => {
     const url = pictureUrl(buildDir, files, folder, i + 1);
     const picture =
-      i === 0 ? `<img src="${url}" alt="" fetchpriority="high">` : `<img data-src="${url}" alt="">`;
+      i === 0
+        ? `<img src="${inlined(buildDir, url)}" data-src="${url}" alt="">`
+        : `<img data-src="${url}" alt="">`;
     return `<div class="shell-cell">${picture}</div>`;
   });
   return `<div class="shell-column${reversed ? ' shell-reversed' : ''}">${cells.join('')}</div>`;
@@ -86,25 +95,30 @@ function firstVisitShell(buildDir) {
 /**
  * The packages screen's frame for this build: the top bar, an empty grid with one tile (cover,
  * progress mark, status line, delete mark) that the page copies for each tile it knows, the
- * banner's place and the tab bar.
+ * banner's place and the tab bar. Its pictures come inside the page, as the onboarding's first
+ * ones do, and at their URLs once the start's first answer has come.
  */
 function homeShell(buildDir) {
   const files = filesUnder(join(buildDir, 'assets'));
-  const logo = assetUrl(buildDir, files, 'images', 'logo_avatar');
-  const progress = assetUrl(buildDir, files, 'icons', 'folder_progress_icon');
-  const packages = assetUrl(buildDir, files, 'icons', 'account_box');
+  const picture = (className, folder, name) => {
+    const url = assetUrl(buildDir, files, folder, name);
+    const named = className ? ` class="${className}"` : '';
+    return `<img${named} src="${inlined(buildDir, url)}" data-src="${url}" alt="">`;
+  };
   // The tab bar's labels are the app's own literal words (bottom_navigation_view.tsx).
   return (
     '<div class="shell-app shell-home">' +
     `<div class="shell-bar"><span>${icon('refresh')}</span>` +
-    `<img class="shell-logo" src="${logo}" alt=""><span class="shell-end">${icon('add')}</span></div>` +
+    picture('shell-logo', 'images', 'logo_avatar') +
+    `<span class="shell-end">${icon('add')}</span></div>` +
     '<div class="shell-body"><div class="shell-grid"><div class="shell-tile">' +
     '<div class="shell-content"><img class="shell-cover" alt="">' +
-    `<img class="shell-progress" src="${progress}" alt=""><span class="shell-status"></span></div>` +
+    picture('shell-progress', 'icons', 'folder_progress_icon') +
+    '<span class="shell-status"></span></div>' +
     `<span class="shell-delete">${icon('delete-forever')}</span></div></div>` +
     '<span class="shell-banner"></span></div>' +
     `<div class="shell-tabs"><span>${icon('create')}<b>Text to Image</b></span>` +
-    `<span class="on"><img src="${packages}" alt=""><b>Avatars</b></span></div></div>`
+    `<span class="on">${picture('', 'icons', 'account_box')}<b>Avatars</b></span></div></div>`
   );
 }
 

@@ -45,14 +45,17 @@ function build(files: string[], html = PAGE) {
   writeFileSync(join(dir, START), START_CODE);
   for (const file of files) {
     mkdirSync(dirname(join(dir, file)), { recursive: true });
-    writeFileSync(join(dir, file), '');
+    writeFileSync(join(dir, file), `picture ${file}`);
   }
 }
 const page = () => readFileSync(join(dir, 'index.html'), 'utf8');
+/** A picture of `build` as the page carries it. */
+const inlineCopy = (file: string) =>
+  `data:image/png;base64,${Buffer.from(`picture ${file}`).toString('base64')}`;
 const script = (name = START) => readFileSync(join(dir, name), 'utf8');
 
 describe('addPageShell', () => {
-  it('draws the first six pictures of each column at their URLs in this build, once; only the first of each is fetched with the page', () => {
+  it('draws the first six pictures of each column at their URLs in this build, once; none is fetched with the page, the first of each comes inside it', () => {
     build(PICTURES);
     addPageShell(dir);
     addPageShell(dir);
@@ -64,13 +67,13 @@ describe('addPageShell', () => {
       ),
     ];
     expect(columns.map(([, reversed]) => Boolean(reversed))).toEqual([false, true]);
+    // The URLs wait for the page to set them going once the start's first answer has come.
     const urls = (markup: string) =>
-      [...markup.matchAll(/<img (?:data-)?src="([^"]+)"/g)].map(([, url]) => url);
-    // The others wait for the page to set them going once the start's first answer has come.
-    const fetchedAtOnce = (markup: string) =>
+      [...markup.matchAll(/<img [^>]*data-src="([^"]+)"/g)].map(([, url]) => url);
+    const drawnAtOnce = (markup: string) =>
       [...markup.matchAll(/<img src="([^"]+)"/g)].map(([, url]) => url);
-    expect(fetchedAtOnce(columns[0][2])).toEqual(['/' + picture('onboarding_man', 1)]);
-    expect(fetchedAtOnce(columns[1][2])).toEqual(['/' + picture('onboarding_woman', 1)]);
+    expect(drawnAtOnce(columns[0][2])).toEqual([inlineCopy(picture('onboarding_man', 1))]);
+    expect(drawnAtOnce(columns[1][2])).toEqual([inlineCopy(picture('onboarding_woman', 1))]);
     expect(urls(columns[0][2])).toEqual(
       [1, 2, 3, 4, 5, 6].map((n) => '/' + picture('onboarding_man', n)),
     );
@@ -80,12 +83,14 @@ describe('addPageShell', () => {
     expect(html).toContain('>Next</i>');
   });
 
-  it("draws the packages screen's frame with this build's pictures and the app's icons", () => {
+  it("draws the packages screen's frame with this build's pictures, from inside the page, and the app's icons", () => {
     build(PICTURES);
     addPageShell(dir);
     const home = /<template id="page-shell-home"[^>]*>(.*?)<\/template>/.exec(page())?.[1] ?? '';
-    const urls = [...home.matchAll(/<img[^>]* src="([^"]+)"/g)].map(([, url]) => url);
-    expect(urls).toEqual([FRAME.logo, FRAME.progress, FRAME.packages].map((file) => '/' + file));
+    const pictures = [...home.matchAll(/<img[^>]* src="([^"]+)" data-src="([^"]+)"/g)];
+    const frame = [FRAME.logo, FRAME.progress, FRAME.packages];
+    expect(pictures.map(([, copy]) => copy)).toEqual(frame.map(inlineCopy));
+    expect(pictures.map(([, , url]) => url)).toEqual(frame.map((file) => '/' + file));
     // refresh, add, delete-forever and create, as MaterialIcons writes them.
     expect([...home.matchAll(/&#x([0-9a-f]+);/g)].map(([, code]) => code)).toEqual([
       'e5d5',

@@ -9,6 +9,7 @@ const { addPageShell } = require('./page_shell.cjs') as {
 };
 
 const FACE = 'assets/assets/fonts/Inter_500Medium.3fc1bf27.ttf';
+const ICONS = 'assets/assets/fonts/MaterialIcons.fef509ba.woff2';
 const PAGE =
   '<html><head><style id="expo-generated-fonts">@font-face{font-family:"Inter_500Medium"}</style>' +
   '</head><body><div id="root"></div><template id="page-shell-first-visit"></template>' +
@@ -36,6 +37,17 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 const page = () => readFileSync(join(dir, 'index.html'), 'utf8');
+function withFaces() {
+  mkdirSync(dirname(join(dir, FACE)), { recursive: true });
+  copyFileSync('assets/fonts/Inter_500Medium.ttf', join(dir, FACE));
+  writeFileSync(join(dir, ICONS), 'the icon font');
+}
+/** A rule's inline font and its display. */
+function inlineFace(html: string, family: string) {
+  const rule = new RegExp(`@font-face\\{font-family:"${family}";([^}]*)\\}`).exec(html)?.[1] ?? '';
+  const data = /src:url\(data:font\/woff2;base64,([A-Za-z0-9+/=]+)\)/.exec(rule)?.[1] ?? '';
+  return { font: Buffer.from(data, 'base64'), display: /font-display:(\w+)/.exec(rule)?.[1] };
+}
 const addShellFont = () =>
   execFileSync(process.execPath, ['scripts/shell_font.mjs', dir], { stdio: 'pipe' });
 
@@ -49,9 +61,8 @@ function wordsInShellFace(html: string): string {
 }
 
 describe('the shell font', () => {
-  it('holds every letter of the words the shells draw in it, inline, written once; the filled-in words get a file', () => {
-    mkdirSync(dirname(join(dir, FACE)), { recursive: true });
-    copyFileSync('assets/fonts/Inter_500Medium.ttf', join(dir, FACE));
+  it('holds every letter of the words the shells draw in it, inline, written once; the filled-in words get a cut of their own', () => {
+    withFaces();
     addPageShell(dir, 'https://api.example/');
     addShellFont();
     addShellFont();
@@ -69,17 +80,28 @@ describe('the shell font', () => {
     const drawn = wordsInShellFace(html);
     expect(drawn).toContain('Next');
     expect([...drawn].filter((char) => !range.has(char))).toEqual([]);
-    // The app's words that the shell fills in come from a cut of their own, in the build.
-    const words = /@font-face\{font-family:"Inter_500Medium_words";src:url\("\/([^"]+)"\)/.exec(
-      html,
-    );
+    // The app's words that the shell fills in come from a cut of their own, inside the page too.
+    const words =
+      /@font-face\{font-family:"Inter_500Medium_words";src:url\(data:font\/woff2;base64,([A-Za-z0-9+/=]+)\)/.exec(
+        html,
+      );
     expect(
-      readFileSync(join(dir, words?.[1] ?? 'none'))
+      Buffer.from(words?.[1] ?? '', 'base64')
         .subarray(0, 4)
         .toString(),
     ).toBe('wOF2');
     // The whole face is still the app's, declared as before.
     expect(html).toContain('@font-face{font-family:"Inter_500Medium"}');
+  });
+
+  it("carries the icon font inside the page too, as it is, so the file is the app's alone", () => {
+    withFaces();
+    addPageShell(dir, 'https://api.example/');
+    addShellFont();
+    const icons = inlineFace(page(), 'material_shell');
+    expect(icons.font.equals(readFileSync(join(dir, ICONS)))).toBe(true);
+    // As the app's icons: no letter drawn in their place while the face loads.
+    expect(icons.display).toBe('block');
   });
 
   it('stops the build when the page has no face to cut it from', () => {

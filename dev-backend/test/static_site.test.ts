@@ -161,6 +161,56 @@ test('no path leaves the build, and /api, /dev and /pictures never fall back', a
   }
 });
 
+test("the page's answer names its start script, so the browser asks for it with the headers", async () => {
+  const startTag = `<link rel="preload" as="script" href="${bundle}" data-start-script />`;
+  const cases: [string, string, string | undefined][] = [
+    [
+      'a built page',
+      `<html><head>${startTag}</head>shell</html>`,
+      `<${bundle}>; rel=preload; as=script`,
+    ],
+    [
+      'a page that loads its script itself',
+      `<html><script src="${bundle}" defer></script></html>`,
+      undefined,
+    ],
+    [
+      'a preload of something else',
+      `<html><link rel="preload" as="font" href="/a.woff2" data-start-script /></html>`,
+      undefined,
+    ],
+    [
+      'an address that would break the header',
+      '<html><link rel="preload" as="script" href="/a.js>; rel=prefetch, </b.js" data-start-script /></html>',
+      undefined,
+    ],
+    [
+      'an address on another origin',
+      '<html><link rel="preload" as="script" href="//elsewhere.example/a.js" data-start-script /></html>',
+      undefined,
+    ],
+  ];
+  try {
+    for (const [name, html, link] of cases) {
+      writeFileSync(join(webDir, 'index.html'), html);
+      for (const path of ['/', '/index.html', '/packages/123']) {
+        const answer = await bytesOf(`${b.url}${path}`, { 'Accept-Encoding': 'br' });
+        assert.equal(answer.headers.link, link, `${name}: ${path}`);
+      }
+    }
+    // A revalidated page keeps its link; files other than the page have none.
+    writeFileSync(join(webDir, 'index.html'), `<html><head>${startTag}</head>shell</html>`);
+    const first = await bytesOf(`${b.url}/`, {});
+    const again = await bytesOf(`${b.url}/`, { 'If-None-Match': String(first.headers.etag) });
+    assert.equal(again.status, 304);
+    assert.equal(again.headers.link, first.headers.link);
+    assert.equal((await bytesOf(`${b.url}${bundle}`, {})).headers.link, undefined);
+    assert.equal((await bytesOf(`${b.url}/metadata.json`, {})).headers.link, undefined);
+  } finally {
+    writeFileSync(join(webDir, 'index.html'), '<html>app shell</html>');
+  }
+});
+
 test('a web folder without index.html stops the start with a clear message', async () => {
   const dataDir = join(webDir, '..', 'data');
   await assert.rejects(startTestBackend({ webDir: join(webDir, '_expo'), dataDir }), /index\.html/);

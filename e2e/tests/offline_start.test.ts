@@ -19,9 +19,19 @@ test('started without a network, the page is the app with its offline notice, an
   assert.equal(kept, ORIGIN + '/sw.js');
 
   await context.setOffline(true);
-  await page.reload();
+  const answer = await page.reload();
   await page.getByText(/^You are offline/).waitFor({ timeout: 20_000 });
   await app.shot('offline-start');
+  // The kept page still names its start script in its headers, and the worker answers for it.
+  assert.equal(answer?.fromServiceWorker(), true);
+  const start = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map(({ name }) => new URL(name).pathname)
+      .filter((path) => path.startsWith('/_expo/static/js/web/index-')),
+  );
+  assert.equal(start.length, 1);
+  assert.equal(answer?.headers().link, `<${start[0]}>; rel=preload; as=script`);
 
   await context.setOffline(false);
   await page.getByRole('button', { name: 'Try again' }).click();

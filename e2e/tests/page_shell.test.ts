@@ -68,11 +68,12 @@ test("a new device's page draws the onboarding's first page before the script, a
   // The app has started (and kept its device id) before the storage is emptied.
   await app.page.getByRole('button', { name: 'Next' }).waitFor({ timeout: 20_000 });
   await app.page.evaluate(() => localStorage.clear());
-  // Until the app's first answer, the link is the start's but for one picture in each column.
-  assert.equal((await withoutScript(app)).length, 2);
+  // Until the app's first answer, the link is the start's alone (the first picture of each
+  // column is drawn from the page's own copy).
+  assert.deepEqual(await withoutScript(app), []);
+  const shell = app.page.locator('#page-shell');
   await startAnswered(app.page, '#page-shell img');
   const pictures = await columnPicturesFetched(app.page);
-  const shell = app.page.locator('#page-shell');
   assert.equal(await shell.getAttribute('class'), 'first-visit not-ready');
   const drawn = await shell
     .locator('img')

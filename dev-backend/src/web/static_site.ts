@@ -7,6 +7,7 @@ import compressible from 'compressible';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { CompressedFiles, compressStartFiles, type Encoding } from './compressed_files';
+import { PageLinks } from './page_links';
 
 const reservedPrefixes = ['/api', '/dev', '/pictures'];
 
@@ -49,13 +50,16 @@ function addVary(reply: FastifyReply): void {
  * Text files go out compressed, each compressed once and kept until it changes: compressing
  * the start bundle on every request cost each cold start tens of milliseconds.
  * @fastify/static refuses paths that leave the folder. GET paths without a file extension
- * outside /api, /dev and /pictures get index.html (the app's own routes).
+ * outside /api, /dev and /pictures get index.html (the app's own routes). The page's answer names
+ * its start script in a `Link` header: the browser starts it with the page's headers.
  */
 export async function staticSite(
   site: FastifyInstance,
   { root, compressed = new CompressedFiles() }: { root: string; compressed?: CompressedFiles },
 ) {
   checkWebDir(root);
+  const page = join(root, 'index.html');
+  const links = new PageLinks();
   const files = new WeakMap<FastifyReply, { path: string; stat: Stats }>();
   await site.register(fastifyStatic, {
     root,
@@ -69,6 +73,14 @@ export async function staticSite(
   });
   site.addHook('onSend', async (request, reply, payload) => {
     const file = files.get(reply);
+    if (file?.path === page) {
+      try {
+        const link = await links.get(file.path, file.stat);
+        if (link) reply.header('Link', link);
+      } catch (error) {
+        request.log.warn({ err: error }, 'serving the page without its start link');
+      }
+    }
     // Partial answers (206) and revalidations (304) stay as they are.
     if (!file || reply.statusCode !== 200) return payload;
     if (!compressible(String(reply.getHeader('content-type') ?? ''))) return payload;
