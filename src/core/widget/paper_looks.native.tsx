@@ -2,6 +2,7 @@
 export {
   AdaptiveSpinner,
   CardOverlay,
+  DialogLayers,
   PaperScope,
   PlatformAlert,
   SnackBarView,
