@@ -1,15 +1,17 @@
 import type { ComponentType } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
+import { keptSelfiesComeWith } from '../core/intake/kept_selfies/load_kept';
 import { lazyPart } from '../core/widget/lazy_part';
 import { preloadPaperLooks } from '../core/widget/paper_looks';
 
-type Parts = typeof import('./later_parts');
+type Parts = Omit<typeof import('./later_parts'), 'keptSelfies'>;
 
 /** A screen the first one does not show: its export in `later_parts` and how it slides in. */
 export type LaterScreen = { part: keyof Parts; options?: StackNavigationOptions };
 
 const later = () => import('./later_parts');
+keptSelfiesComeWith(later);
 const parts: { preload(): Promise<void> }[] = [];
 
 /**
