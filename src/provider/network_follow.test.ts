@@ -1,8 +1,9 @@
-import type * as Follow from './network_follow';
-
-// The web build's own file (the phones' twin is what a plain import finds here).
+/** The web build's own file; a plain import (and the type checker) finds the phones' twin. */
+type WebFollow = {
+  followNetwork(report: (online: boolean) => void, load: unknown, page: unknown): () => void;
+};
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the web twin by its name
-const { followNetwork } = require('./network_follow.ts') as typeof Follow;
+const { followNetwork } = require('./network_follow.ts') as WebFollow;
 
 type Listener = (state: { isConnected: boolean | null }) => void;
 
@@ -35,11 +36,7 @@ function browser(onLine: boolean | undefined) {
 }
 
 const follow = (tab: ReturnType<typeof browser>, reports: boolean[]) =>
-  followNetwork(
-    (online) => reports.push(online),
-    tab.load as unknown as Parameters<typeof followNetwork>[1],
-    tab.page as unknown as Parameters<typeof followNetwork>[2],
-  );
+  followNetwork((online) => reports.push(online), tab.load, tab.page);
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
