@@ -15,7 +15,7 @@ const browserOnline = (page: Browser) => page.navigator?.onLine !== false;
  */
 export function followNetwork(
   report: (online: boolean) => void,
-  load = () => import('@react-native-community/netinfo'),
+  load = () => import('./network_library'),
   page: Browser = globalThis,
 ): () => void {
   const onChange = () => report(browserOnline(page));
