@@ -2,6 +2,7 @@
 export {
   AdaptiveSpinner,
   CardOverlay,
+  ConfirmDialog,
   DialogLayers,
   PaperScope,
   PlatformAlert,

@@ -24,10 +24,11 @@ function part<K extends Exclude<keyof Parts, 'DialogLayers'>>(
 export const PlatformAlert = part('PlatformAlert');
 export const AdaptiveSpinner = part('AdaptiveSpinner');
 export const CardOverlay = part('CardOverlay');
+export const ConfirmDialog = part('ConfirmDialog');
 // A message that cannot be drawn yet (or at all) takes no room; screen readers have it already.
 export const SnackBarView = part('SnackBarView', { placeholder: () => null, failed: () => null });
 
-const inside = [PlatformAlert, AdaptiveSpinner, CardOverlay];
+const inside = [PlatformAlert, AdaptiveSpinner, CardOverlay, ConfirmDialog];
 
 /**
  * Paper's theme around a dialog. Its load brings the looks inside it too, so a dialog is drawn
