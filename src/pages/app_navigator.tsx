@@ -3,6 +3,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 
 import type { RootStackParamList } from '../core/navigation/routes';
 import { slideScreenOptions } from '../core/navigation/screen_options';
+import { DisclamerView } from './disclamer_page/view/disclamer_view';
 import { HomeShell, StartScreen } from './first_screens';
 import { laterScreens } from './later_screens';
 
@@ -19,8 +20,6 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 // Each screen that the first one does not show, by its route: its export in `later_parts`.
 const laterStack = laterScreens<keyof RootStackParamList>({
-  // After the onboarding's last page: its file is fetched from the user's first tap there on.
-  DisclamerView: { part: 'DisclamerView' },
   AvatarGalleryView: { part: 'AvatarGalleryView' },
   GalleryWidget: { part: 'GalleryWidgetScreen' },
   TextToImagePromptView: { part: 'TextToImagePromptView' },
@@ -37,6 +36,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="InitView" screenOptions={slideScreenOptions}>
       <Stack.Screen name="InitView" component={StartScreen} />
+      <Stack.Screen name="DisclamerView" component={DisclamerView} />
       <Stack.Screen name="BottomNavigationView" component={HomeShell} />
       {laterStack.map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />

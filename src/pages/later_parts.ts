@@ -6,7 +6,6 @@
 export { keptSelfies } from '../core/intake/kept_selfies/kept_selfies';
 export { AvatarGalleryView } from './avatar_gallery_view/view/avatar_gallery_view';
 export { GalleryWidgetScreen } from './avatar_gallery_view/view/gallery_widget_screen';
-export { DisclamerView } from './disclamer_page/view/disclamer_view';
 export { GenderView } from './gender_page/view/gender_view';
 export { ImageSelectView } from './image_select_page/view/image_select_view';
 export { AlbumPage } from './imported_gallery_page/view/album_page';

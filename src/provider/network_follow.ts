@@ -7,15 +7,31 @@ type Browser = Pick<typeof globalThis, 'addEventListener' | 'removeEventListener
 // What the library's web code itself reads: the browser's own flag and its two events.
 const browserOnline = (page: Browser) => page.navigator?.onLine !== false;
 
+let wanted = () => {};
+const libraryWanted = new Promise<void>((resolve) => (wanted = resolve));
+
+/**
+ * Fetches the library now. Asked for with the later screens' code, once the user has first
+ * done something on the home screen: until then the start's own requests have the link.
+ */
+export function fetchNetworkLibrary(): void {
+  wanted();
+}
+
+const libraryWhenWanted = async () => {
+  await libraryWanted;
+  return import('./network_library');
+};
+
 /**
  * Calls `report` with whether the device has a network, now and at every change. The library
- * comes in a file of its own after the start (the start screens do not wait on it); until it is
- * here, and for good if it cannot load, the browser's own flag and events are followed. Its
+ * comes in a file of its own with the later screens' (the start screens do not wait on it); until
+ * it is here, and for good if it cannot load, the browser's own flag and events are followed. Its
  * reachability pings of an outside host stay off: they would tell nothing about our service.
  */
 export function followNetwork(
   report: (online: boolean) => void,
-  load = () => import('./network_library'),
+  load: () => Promise<typeof import('./network_library')> = libraryWhenWanted,
   page: Browser = globalThis,
 ): () => void {
   const onChange = () => report(browserOnline(page));
