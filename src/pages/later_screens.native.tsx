@@ -7,7 +7,10 @@ import * as laterParts from './later_parts';
 const parts: typeof laterParts = laterParts;
 
 /** A screen the first one does not show: its export in `later_parts` and how it slides in. */
-export type LaterScreen = { part: keyof typeof laterParts; options?: StackNavigationOptions };
+export type LaterScreen = {
+  part: keyof Omit<typeof laterParts, 'keptSelfies'>;
+  options?: StackNavigationOptions;
+};
 
 /** The stack's entries for the later screens, their components as they are. */
 export function laterScreens<R extends string>(table: Partial<Record<R, LaterScreen>>) {

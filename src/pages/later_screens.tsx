@@ -1,15 +1,18 @@
 import type { ComponentType } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
+import { keptSelfiesComeWith } from '../core/intake/kept_selfies/load_kept';
 import { lazyPart } from '../core/widget/lazy_part';
 import { preloadPaperLooks } from '../core/widget/paper_looks';
+import { fetchNetworkLibrary } from '../provider/network_follow';
 
-type Parts = typeof import('./later_parts');
+type Parts = Omit<typeof import('./later_parts'), 'keptSelfies'>;
 
 /** A screen the first one does not show: its export in `later_parts` and how it slides in. */
 export type LaterScreen = { part: keyof Parts; options?: StackNavigationOptions };
 
 const later = () => import('./later_parts');
+keptSelfiesComeWith(later);
 const parts: { preload(): Promise<void> }[] = [];
 
 /**
@@ -57,6 +60,7 @@ export function prefetchLaterScreens(): void {
   if (fetched || connection?.saveData) return;
   fetched = true;
   afterFirstInput(() => {
+    fetchNetworkLibrary();
     // One file for all of them, and one for the dialogs. A failed load is not kept: opening a
     // screen or a dialog asks again.
     Promise.all([...parts.map((part) => part.preload()), preloadPaperLooks()]).catch(

@@ -1,22 +1,16 @@
-import NetInfo from '@react-native-community/netinfo';
 import { createStore } from 'zustand/vanilla';
 import { processWide } from '../core/utils/static_values/process_wide';
+import { followNetwork } from './network_follow';
 
 /** Whether the device has a network at all. Unknown counts as online: nothing waits on a guess. */
 export const connectivity = createStore<{ online: boolean }>()(() => ({ online: true }));
 
 let stopFollowing: (() => void) | null = null;
 
-/**
- * Follows the device's network from now on. The library's reachability pings of an outside
- * host stay off: they would tell nothing about our own service and leak that the app runs.
- */
+/** Follows the device's network from now on. */
 export function followConnectivity(): void {
   if (stopFollowing) return;
-  NetInfo.configure({ reachabilityShouldRun: () => false });
-  stopFollowing = NetInfo.addEventListener((state) =>
-    connectivity.setState({ online: state.isConnected !== false }),
-  );
+  stopFollowing = followNetwork((online) => connectivity.setState({ online }));
 }
 
 /**

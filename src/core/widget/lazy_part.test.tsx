@@ -67,6 +67,25 @@ describe('lazyPart', () => {
     await waitFor(() => expect(screen.getByText('part c')).toBeTruthy());
     expect(held.calls).toBe(3);
   });
+
+  it('hands its own failed look the error and a retry that loads again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { held, load } = heldLoad();
+    const Lazy = lazyPart(load, {
+      failed: (_, { error, retry }) => (
+        <Text accessibilityRole="button" onPress={retry}>
+          {`not loaded: ${(error as Error).message}`}
+        </Text>
+      ),
+    });
+    renderWithProviders(<Lazy name="d" />);
+    await act(async () => held.settle(false));
+    fireEvent.press(await screen.findByRole('button', { name: 'not loaded: Failed to fetch' }));
+    await act(async () => held.settle(true));
+    await waitFor(() => expect(screen.getByText('part d')).toBeTruthy());
+    expect(held.calls).toBe(2);
+  });
 });
 
 /** The scripts of a web build, as its server has them after a newer build replaced them. */

@@ -148,7 +148,7 @@ export function lazyPart<P extends object>(
     /** Shown until the code is there; a spinner unless given. */
     placeholder?(props: P): ReactNode;
     /** Shown when the code could not be loaded; a message with "Try again" unless given. */
-    failed?(props: P): ReactNode;
+    failed?(props: P, load: { error: unknown; retry(): void }): ReactNode;
   } = {},
   page: HostPage = browserPage,
 ): LazyPart<P> {
@@ -162,6 +162,7 @@ export function lazyPart<P extends object>(
   };
   const fresh = () => lazy(async () => ({ default: await keep() }));
   let Loaded = fresh();
+  const loadAgain = () => (Loaded = fresh());
 
   function LazyPart(props: P) {
     const { t } = useTranslation();
@@ -169,8 +170,8 @@ export function lazyPart<P extends object>(
     // Code that is already here is drawn as it is: React's lazy would show the spinner a frame.
     const [Part, setPart] = useState(() => ready ?? Loaded);
     const retry = () => {
-      Loaded = fresh();
-      setPart(() => Loaded);
+      const next = loadAgain();
+      setPart(() => next);
       setAttempt((n) => n + 1);
     };
     return (
@@ -180,7 +181,7 @@ export function lazyPart<P extends object>(
           error instanceof PartGoneError ? (
             <NewRelease page={page} script={error.script} />
           ) : looks.failed ? (
-            looks.failed(props)
+            looks.failed(props, { error, retry })
           ) : (
             <ListErrorState message={t(failureKey(error))} onRetry={retry} />
           )

@@ -2,6 +2,8 @@
 export {
   AdaptiveSpinner,
   CardOverlay,
+  ConfirmDialog,
+  DialogLayers,
   PaperScope,
   PlatformAlert,
   SnackBarView,

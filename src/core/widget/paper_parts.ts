@@ -3,6 +3,8 @@
 // dialog or message shows, or once the user has first done something in the page.
 export { AdaptiveSpinner } from '../utils/alert/adaptive_spinner';
 export { CardOverlay } from '../utils/alert/card_overlay';
+export { ConfirmDialog } from '../utils/alert/confirm_dialog';
+export { DialogLayers } from '../utils/alert/dialog_layers';
 export { PlatformAlert } from '../utils/alert/platform_alert';
 export { PaperScope } from './paper_scope';
 export { SnackBarView } from './snack_bar/snack_bar_view';

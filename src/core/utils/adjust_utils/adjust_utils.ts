@@ -2,9 +2,9 @@ import { Platform } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { debugLog } from '../../log/debug_log';
-import { adjustCallbacks, authorizationStatusUpdated } from './adjust_callbacks';
 import { whenAppShown } from './app_shown';
 import { adjustBinding } from './index';
+import { loadAdjustCallbacks } from './load_callbacks';
 import type { AdjustBinding, AdjustEventModel } from './types';
 
 /** Attribution: started once per process; the SDK reports back through the log only. */
@@ -35,7 +35,8 @@ export class AdjustUtils {
     return this.whenShown().then(() => this.start(appToken));
   }
 
-  private start(appToken: string): void {
+  private async start(appToken: string): Promise<void> {
+    const { adjustCallbacks, authorizationStatusUpdated } = await loadAdjustCallbacks();
     this.binding.requestAppTrackingAuthorization(authorizationStatusUpdated);
     this.binding.start({
       appToken,

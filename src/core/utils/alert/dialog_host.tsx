@@ -1,45 +1,19 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { DialogLayer } from './dialog_layer';
+import { DialogLayers } from '../../widget/paper_looks';
 import { dialogStack } from './dialog_host_store';
 import { useInert } from './focus_trap';
 
 /**
- * Draws the open dialogs over the screens. The back button (and Escape in a browser) closes
- * only a dismissible top dialog, and never reaches the screens while a dialog is open.
+ * Draws the open dialogs over the screens. Their code (with Paper's looks) is asked for when
+ * the first dialog opens, if it is not here already: a dialog asked for before that is kept in
+ * the stack and drawn once it is.
  */
 export function DialogHost() {
-  const dialogs = useStore(dialogStack, (state) => state.dialogs);
-
-  useEffect(() => {
-    const top = dialogs.at(-1);
-    if (!top) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      top.controls.dismiss();
-      return true;
-    });
-    if (Platform.OS !== 'web' || typeof document === 'undefined') {
-      return () => subscription.remove();
-    }
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') top.controls.dismiss();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => {
-      subscription.remove();
-      document.removeEventListener('keydown', onKeyDown);
-    };
-  }, [dialogs]);
-
-  return (
-    <>
-      {dialogs.map((entry, index) => (
-        <DialogLayer key={entry.id} entry={entry} isTop={index === dialogs.length - 1} />
-      ))}
-    </>
-  );
+  const open = useStore(dialogStack, (state) => state.dialogs.length > 0);
+  return open ? <DialogLayers /> : null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { PaperScope } from '../../widget/paper_looks';
+import { PaperScope } from '../../widget/paper_scope';
 import type { DialogEntry } from './dialog_host_store';
 import { useDialogFocus, useInert } from './focus_trap';
 
-// A module of its own: the animation library and the dialogs' theme are loaded with the first
-// dialog, not with the start screen.
+// In the web build's file of Paper's looks: the animation library and the dialogs' theme are
+// loaded with the first dialog, not with the start screen.
 const FADE_IN_MS = 150;
 
 /** One open dialog over its scrim, faded in. */

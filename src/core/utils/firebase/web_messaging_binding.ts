@@ -1,7 +1,14 @@
 import { settings } from '../../config/settings';
+import { debugLog } from '../../log/debug_log';
 import { DeviceInfoStatic } from '../device_info/device_info_static';
-import { DevEventStream, type EventSourceLike } from './dev_event_stream';
-import type { AuthorizationStatusName, MessagingBinding } from './types';
+import type { DevEventStream, EventSourceLike } from './dev_event_stream';
+import { loadStreamModule, streamModuleNow } from './load_stream';
+import type {
+  AuthorizationStatusName,
+  ForegroundMessage,
+  MessagingBinding,
+  Unsubscribe,
+} from './types';
 
 const STATUS: Record<NotificationPermission, AuthorizationStatusName> = {
   granted: 'authorized',
@@ -46,11 +53,39 @@ function takePermission(): Promise<NotificationPermission | undefined> {
   return answer;
 }
 
+/**
+ * The one stream, made once its code is here. A listener that comes before is subscribed once
+ * it is (no message can come before the stream is open); one that left meanwhile is not.
+ */
+function streamOnDemand(createEventSource?: (url: string) => EventSourceLike | undefined) {
+  let stream: DevEventStream | undefined;
+  const made = (code: { DevEventStream: typeof DevEventStream }) =>
+    (stream ??= new code.DevEventStream(eventsUrl, createEventSource));
+  return {
+    subscribe(listener: (message: ForegroundMessage) => void): Unsubscribe {
+      const here = streamModuleNow();
+      if (here) return made(here).subscribe(listener);
+      let left = false;
+      let leave: Unsubscribe = () => {};
+      loadStreamModule().then(
+        (code) => {
+          if (!left) leave = made(code).subscribe(listener);
+        },
+        (error: unknown) => debugLog('Dev events: the stream did not load ', error),
+      );
+      return () => {
+        left = true;
+        leave();
+      };
+    },
+  };
+}
+
 /** The app makes one; tests make their own with a fake EventSource. */
 export function createWebMessagingBinding(
   createEventSource?: (url: string) => EventSourceLike | undefined,
 ): MessagingBinding {
-  const stream = new DevEventStream(eventsUrl, createEventSource);
+  const stream = streamOnDemand(createEventSource);
   return {
     // No push service in a browser: the permission is read as it stands, never asked for.
     async requestPermission() {

@@ -3,7 +3,7 @@ import { OutcomeUnknownError } from '../../../core/errors/outcome_unknown_error'
 import type { AvatarFolderModel } from '../../../core/models/avatar_folder_model';
 import type { ImageControlModel } from '../../../core/models/image_control_model';
 import { selfieIdentity } from '../../../core/utils/image_picker_utils/selfie_identity';
-import { keptSelfies } from '../../../core/intake/kept_selfies/kept_selfies';
+import { keptOnDemand } from '../../../core/intake/kept_selfies/kept_on_demand';
 import { StaticValues } from '../../../core/utils/static_values/static_values';
 import { AvatarFoldersService } from '../service/avatar_folders_service';
 
@@ -14,7 +14,7 @@ export class AvatarFoldersViewModel {
 
   constructor(
     private readonly service = new AvatarFoldersService(),
-    private readonly kept = keptSelfies,
+    private readonly kept = keptOnDemand,
   ) {}
 
   /** Whether the last delete was left not knowing if it was done. */

@@ -11,6 +11,15 @@ function loadFocusTrap() {
   return library;
 }
 
+// Where focus was in what a dialog covered, when it covered it: a dialog drawn a moment after it
+// was asked for (its code still coming) finds the focus already gone from the inert screens.
+let focusBeforeCover: HTMLElement | null = null;
+
+function focusedOpener(): HTMLElement | null {
+  const active = document.activeElement as HTMLElement | null;
+  return active && active !== document.body ? active : focusBeforeCover;
+}
+
 /**
  * Keeps the keyboard inside an open dialog: focus moves into it when it opens (its first
  * control, else the dialog itself), Tab cycles within it, and focus goes back to where it was
@@ -22,7 +31,7 @@ export function useDialogFocus(ref: RefObject<unknown>): void {
     if (!node || typeof node.focus !== 'function') return;
     if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
     // Where focus was before the dialog: the trap, set up a moment later, returns it here.
-    const opener = document.activeElement as HTMLElement | null;
+    const opener = focusedOpener();
     let trap: FocusTrap | null = null;
     let closed = false;
     loadFocusTrap().then(
@@ -54,6 +63,11 @@ export function useDialogFocus(ref: RefObject<unknown>): void {
 export function useInert(ref: RefObject<unknown>, inert: boolean): void {
   useEffect(() => {
     const node = ref.current as HTMLElement | null;
-    if (node && 'inert' in node) node.inert = inert;
+    if (!node || !('inert' in node)) return;
+    if (inert && !node.inert) {
+      const active = document.activeElement;
+      focusBeforeCover = active instanceof HTMLElement && node.contains(active) ? active : null;
+    }
+    node.inert = inert;
   }, [ref, inert]);
 }
