@@ -28,6 +28,8 @@ export type App = {
   context: BrowserContext;
   /** Errors the page threw; a test ends by checking there were none. */
   pageErrors: Error[];
+  /** What the page wrote to the console as errors (failed requests among them). */
+  consoleErrors: string[];
   shot(name: string): Promise<void>;
 };
 
@@ -48,12 +50,17 @@ export async function openApp(t: TestContext): Promise<App> {
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   t.after(() => context.close());
   await page.goto(ORIGIN + '/');
   return {
     page,
     context,
     pageErrors,
+    consoleErrors,
     async shot(name) {
       mkdirSync(SCREENSHOTS, { recursive: true });
       await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });

@@ -47,6 +47,27 @@ test('the page declares the fonts: each file is fetched once and in use, none ad
   assert.deepEqual(app.pageErrors, []);
 });
 
+test('a returning device’s start, with the scripts it fetches later, writes no error to the console', async (t) => {
+  const app = await openApp(t);
+  await homeWithPackages(app, [{ status: '3' }]);
+  await app.page
+    .getByLabel(/^Avatar pack/)
+    .first()
+    .waitFor({ timeout: 20_000 });
+  // The home screen follows the service's messages with a script it fetches once it is up, and
+  // the bundler tries that script's module at once before it fetches it.
+  await app.page.waitForFunction(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .some(({ name }) => /\/dev_event_stream-\w+\.js$/.test(name)),
+    null,
+    { timeout: 15_000 },
+  );
+  assert.deepEqual(app.consoleErrors, []);
+  assert.deepEqual(app.pageErrors, []);
+});
+
 declare global {
   interface Window {
     /** When the first screen's text came, and the first spinner after it was watched for. */

@@ -69,20 +69,34 @@ describe('a render error anywhere', () => {
 });
 
 describe('errors and rejections nothing caught', () => {
-  it('logs what reaches React Native’s global handler and still hands it on', () => {
+  const globalHandler = () => {
     const previous = jest.fn();
     let handler = previous as (error: unknown, isFatal?: boolean) => void;
     const ErrorUtils = {
       getGlobalHandler: () => handler,
       setGlobalHandler: (next: typeof handler) => (handler = next),
     };
-    const stop = logUncaughtErrors({ ErrorUtils });
+    return { previous, ErrorUtils, handler: () => handler };
+  };
+
+  it('logs what reaches React Native’s global handler and still hands it on', () => {
+    const { previous, ErrorUtils, handler } = globalHandler();
+    const stop = logUncaughtErrors({ ErrorUtils }, { inBrowser: false });
     const error = new Error('undefined is not a function');
-    handler(error, true);
+    handler()(error, true);
     expect(logged('Fatal error')).toEqual([['Fatal error:', error]]);
     expect(previous).toHaveBeenCalledWith(error, true);
     stop();
-    expect(handler).toBe(previous);
+    expect(handler()).toBe(previous);
+  });
+
+  it('in a browser leaves the global handler alone: the module guard reports to it what a later script’s first try then catches', () => {
+    const { previous, ErrorUtils, handler } = globalHandler();
+    const stop = logUncaughtErrors({ ErrorUtils }, { inBrowser: true });
+    handler()(new Error('Requiring unknown module "791".'), true);
+    expect(logged('Fatal error')).toEqual([]);
+    expect(handler()).toBe(previous);
+    stop();
   });
 
   it('logs a browser window’s uncaught errors and unhandled rejections until stopped', () => {

@@ -1,6 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme } from '../extensions/theme';
 import { dialogStack } from '../utils/alert/dialog_host_store';
@@ -36,9 +36,13 @@ let trackingRejections = false;
  */
 export function logUncaughtErrors(
   sources: UncaughtSources = globalThis as unknown as UncaughtSources,
+  { inBrowser = Platform.OS === 'web' } = {},
 ): () => void {
   const stops: (() => void)[] = [];
-  const errorUtils = sources.ErrorUtils;
+  // In a browser the bundler's module guard also hands the global handler errors its caller
+  // then catches (a later script's module, tried at once before that script is fetched); one
+  // that nothing catches still reaches the window's events.
+  const errorUtils = inBrowser ? undefined : sources.ErrorUtils;
   if (errorUtils) {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
