@@ -82,6 +82,41 @@ describe('pictures on the web', () => {
     });
   }
 
+  test('a grid opened again fades its pictures in from memory as it did the first time', async (t) => {
+    const app = await openApp(t);
+    const { page } = app;
+    await homeWithPackages(app, [{ status: '3' }]);
+    const pack = page.getByRole('button', { name: 'Avatar pack, Ready' });
+    await page.evaluate(() => {
+      const faded = new Set<string>();
+      Object.assign(window, { faded });
+      document.addEventListener('transitionrun', ({ target }) => {
+        if (target instanceof HTMLImageElement) faded.add(new URL(target.src).pathname);
+      });
+    });
+    for (let visit = 1; visit <= 4; visit++) {
+      await page.evaluate(() => (window as unknown as { faded: Set<string> }).faded.clear());
+      await pack.click();
+      await page.getByRole('button', { name: 'Avatar 1 of 60' }).waitFor();
+      await picturesShown(page);
+      const squares = await squaresShown(page);
+      assert.ok(squares.length >= 12);
+      // Every square in the window faded in, on the first visit and on each one after.
+      const drawn = squares.flatMap(({ drawn: pictures }) => pictures);
+      const unfaded = await page.evaluate(
+        (pictures) =>
+          pictures.filter(
+            (picture) => !(window as unknown as { faded: Set<string> }).faded.has(picture),
+          ),
+        drawn,
+      );
+      assert.deepEqual(unfaded, [], `visit ${visit}`);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await pack.waitFor();
+    }
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   test('a slow cover keeps its place, then fades in', async (t) => {
     const app = await openApp(t);
     const { page } = app;
