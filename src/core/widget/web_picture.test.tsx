@@ -124,14 +124,18 @@ describe('a picture on the web', () => {
       expect(shownAddresses()).toEqual([cover(2).uri]);
     });
 
-    it('with a fade keeps the last one under until the fade is done', () => {
+    it.each([
+      ['done', 'onTransitionEnd'],
+      // Its screen hidden mid-fade: the browser drops the fade and draws it whole.
+      ['cut short', 'onTransitionCancel'],
+    ])('with a fade keeps the last one under until the fade is %s', (_, ending) => {
       const picture = draw({ source: cover(1), transition: 120 });
       loaded();
       faded();
       picture.again({ source: cover(2), transition: 120 });
       loaded();
       expect(shownAddresses()).toEqual([cover(1).uri, cover(2).uri]);
-      faded();
+      act(() => top().props[ending]());
       expect(shownAddresses()).toEqual([cover(2).uri]);
     });
 

@@ -62,6 +62,10 @@ export function WebPicture({
   const opaque = !fade || loaded === address;
 
   const onLoaded = ({ currentTarget: image }: SyntheticEvent<HTMLImageElement>) => {
+    // A picture the browser has in memory loads before its transparent style was ever worked
+    // out, and a change from a style never worked out is no transition: no fade, and no end of
+    // it to take the last picture away. Reading the style first makes the fade run.
+    if (fade) void image.ownerDocument?.defaultView?.getComputedStyle(image).opacity;
     setLoaded(address);
     if (!fade) setDrawn(address);
     onLoad?.({
@@ -93,6 +97,10 @@ export function WebPicture({
           onLoad={onLoaded}
           onError={onFailed}
           onTransitionEnd={() => setDrawn(address)}
+          // Cut short (its screen hidden), the fade is over all the same. (React handles the
+          // event; the lint rule's list of them is older.)
+          // eslint-disable-next-line react/no-unknown-property
+          onTransitionCancel={() => setDrawn(address)}
           style={{
             ...picture,
             opacity: opaque ? 1 : 0,
