@@ -8,8 +8,8 @@ const { join } = require('node:path');
 const MARK = '<!-- service worker -->';
 // Later scripts a start without a network still needs: the dialogs (their looks and their focus
 // trap), so that a dialog opened offline shows, and what the start asks for after its first
-// screen: the network library and the development backend's message stream.
-const OFFLINE_PARTS = /^(paper_parts|focus-trap|network_library|dev_event_stream)-[\w]+\.js$/;
+// screen: the development backend's message stream.
+const OFFLINE_PARTS = /^(paper_parts|focus-trap|dev_event_stream)-[\w]+\.js$/;
 const SCRIPTS = '/_expo/static/js/web/';
 
 /** The worker's code: `files` are kept at install; the page is asked of the network first. */

@@ -4,7 +4,6 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { keptSelfiesComeWith } from '../core/intake/kept_selfies/load_kept';
 import { lazyPart } from '../core/widget/lazy_part';
 import { preloadPaperLooks } from '../core/widget/paper_looks';
-import { fetchNetworkLibrary } from '../provider/network_follow';
 
 type Parts = Omit<typeof import('./later_parts'), 'keptSelfies'>;
 
@@ -60,7 +59,6 @@ export function prefetchLaterScreens(): void {
   if (fetched || connection?.saveData) return;
   fetched = true;
   afterFirstInput(() => {
-    fetchNetworkLibrary();
     // One file for all of them, and one for the dialogs. A failed load is not kept: opening a
     // screen or a dialog asks again.
     Promise.all([...parts.map((part) => part.preload()), preloadPaperLooks()]).catch(

@@ -9,6 +9,3 @@ export function followNetwork(report: (online: boolean) => void): () => void {
   NetInfo.configure({ reachabilityShouldRun: () => false });
   return NetInfo.addEventListener((state) => report(state.isConnected !== false));
 }
-
-/** Nothing to fetch: the phones' bundle holds the library. */
-export function fetchNetworkLibrary(): void {}
