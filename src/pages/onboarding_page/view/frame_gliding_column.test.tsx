@@ -11,6 +11,17 @@ const VIEWPORT = 844;
 // 26 cells of 166: the column's far end.
 const END = 26 * 166 - VIEWPORT;
 
+/** The men's column at the screen's height, as the onboarding draws it. */
+const renderColumn = () =>
+  render(
+    <FrameGlidingColumn
+      pictures={onboardingManPictures}
+      secondsPerLeg={130}
+      viewport={VIEWPORT}
+      testID="column"
+    />,
+  );
+
 /** The indexes of the cells the column has built, lowest first. */
 const builtCells = () =>
   screen
@@ -35,14 +46,7 @@ describe('a gliding column on the web', () => {
     ['part way', 2000, 10, 20],
     ['at the far end', END, 18, 25],
   ])('builds only the cells around its view %s', (_, y, first, last) => {
-    render(
-      <FrameGlidingColumn
-        pictures={onboardingManPictures}
-        secondsPerLeg={130}
-        viewport={VIEWPORT}
-        testID="column"
-      />,
-    );
+    renderColumn();
     if (y > 0) scrollTo(y);
     const built = builtCells();
     expect(built[0]).toBe(first);
@@ -52,14 +56,7 @@ describe('a gliding column on the web', () => {
   });
 
   it('keeps the whole list high, so its scroll range is the full one from the first frame', () => {
-    render(
-      <FrameGlidingColumn
-        pictures={onboardingManPictures}
-        secondsPerLeg={130}
-        viewport={VIEWPORT}
-        testID="column"
-      />,
-    );
+    renderColumn();
     const cells = screen.getByTestId('column-cells', HIDDEN);
     expect(StyleSheet.flatten(cells.props.style)).toMatchObject({ height: 26 * 166 });
     // The last cell built sits where it would in the full list.
@@ -97,15 +94,6 @@ describe('the glide on the web', () => {
     });
   });
 
-  const renderColumn = () =>
-    render(
-      <FrameGlidingColumn
-        pictures={onboardingManPictures}
-        secondsPerLeg={130}
-        viewport={VIEWPORT}
-        testID="column"
-      />,
-    );
   const column = () => screen.getByTestId('column', HIDDEN);
   // 130 s from one end to the other.
   const perSecond = END / 130;
